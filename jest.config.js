@@ -1,0 +1,20 @@
+// Libraries that ship untranspiled ESM (mobx 7, react-navigation, react-native-*) must go
+// through Babel; everything else in node_modules is taken as it is.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-navigation',
+  'mobx',
+  'mobx-react-lite',
+  'react-native-.*',
+  'axios',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  clearMocks: true,
+};

@@ -1,0 +1,4 @@
+export * from './profile';
+export * from './routes';
+export * from './constants';
+export { BuildSettings } from './buildSettings';
