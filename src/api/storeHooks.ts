@@ -1,0 +1,20 @@
+// The request layer shows the loading indicator and ends the login through the stores, which are
+// built later and import the API themselves. The stores register these hooks when they are created,
+// so the request layer never imports a store.
+
+export interface RequestStoreHooks {
+  /** Global store: show or hide the loading indicator. */
+  setLoading(visible: boolean, text?: string): void;
+  /** Authentication store: end the login (token expired or missing). */
+  logout(): unknown;
+}
+
+let hooks: Partial<RequestStoreHooks> = {};
+
+export function registerRequestStoreHooks(next: Partial<RequestStoreHooks>): void {
+  hooks = { ...hooks, ...next };
+}
+
+export function requestStoreHooks(): Partial<RequestStoreHooks> {
+  return hooks;
+}
