@@ -1,0 +1,56 @@
+// Phone binding of the secure store: the Keychain (iOS) or Keystore-backed storage (Android)
+// through react-native-keychain, one generic password per key, named by the key.
+import { TurboModuleRegistry } from 'react-native';
+import type { SecureStore } from './types';
+
+export type { SecureStore } from './types';
+
+type Keychain = typeof import('react-native-keychain');
+
+// The library looks its native module up eagerly and throws where it is missing, so only load
+// it once we know the host app has it.
+function loadKeychain(): Keychain | null {
+  try {
+    if (!TurboModuleRegistry.get('RNKeychainManager')) {
+      return null;
+    }
+    return require('react-native-keychain') as Keychain;
+  } catch {
+    return null;
+  }
+}
+
+const keychain = loadKeychain();
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error('secure store unavailable'));
+}
+
+export const secureStore: SecureStore = {
+  available: keychain !== null,
+
+  async getItem(key) {
+    if (!keychain) {
+      return unavailable();
+    }
+    const found = await keychain.getGenericPassword({ service: key });
+    return found ? found.password : null;
+  },
+
+  async setItem(key, value) {
+    if (!keychain) {
+      return unavailable();
+    }
+    const saved = await keychain.setGenericPassword(key, value, { service: key });
+    if (!saved) {
+      throw new Error(`secure store refused to keep ${key}`);
+    }
+  },
+
+  async removeItem(key) {
+    if (!keychain) {
+      return unavailable();
+    }
+    await keychain.resetGenericPassword({ service: key });
+  },
+};

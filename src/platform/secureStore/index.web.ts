@@ -1,0 +1,39 @@
+// Browser stand-in of the secure store: a browser has none, so the value lives in localStorage
+// (the page's own origin), apart from the client's other stored values.
+import type { SecureStore } from './types';
+
+export type { SecureStore } from './types';
+
+interface WebStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+// Reading localStorage throws where the page may not use it (sandboxed frames, some private
+// modes); then there is no store and the caller falls back.
+function pageStorage(): WebStorage | null {
+  try {
+    return (globalThis as { localStorage?: WebStorage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function createWebSecureStore(storage: WebStorage | null): SecureStore {
+  const missing = () => Promise.reject(new Error('secure store unavailable'));
+  return {
+    available: storage !== null,
+    async getItem(key) {
+      return storage ? storage.getItem(key) : missing();
+    },
+    async setItem(key, value) {
+      return storage ? storage.setItem(key, value) : missing();
+    },
+    async removeItem(key) {
+      return storage ? storage.removeItem(key) : missing();
+    },
+  };
+}
+
+export const secureStore: SecureStore = createWebSecureStore(pageStorage());

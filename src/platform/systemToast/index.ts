@@ -1,0 +1,30 @@
+// Phone binding of the system toast: Android's ToastAndroid (other phones have no system toast).
+import { ToastAndroid } from 'react-native';
+import type { SystemToast, SystemToastGravity } from './types';
+
+export type { SystemToast, SystemToastDuration, SystemToastGravity, SystemToastOptions } from './types';
+
+function gravityOf(gravity: SystemToastGravity): number {
+  switch (gravity) {
+    case 'top':
+      return ToastAndroid.TOP;
+    case 'center':
+      return ToastAndroid.CENTER;
+    default:
+      return ToastAndroid.BOTTOM;
+  }
+}
+
+export const systemToast: SystemToast = {
+  show(message, { duration, gravity, xOffset = 0, yOffset = 0 }) {
+    if (!ToastAndroid) {
+      return;
+    }
+    const length = duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT;
+    if (gravity) {
+      ToastAndroid.showWithGravityAndOffset(message, length, gravityOf(gravity), xOffset, yOffset);
+    } else {
+      ToastAndroid.show(message, length);
+    }
+  },
+};
