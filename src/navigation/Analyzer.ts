@@ -1,8 +1,75 @@
-// Analytics wrapper. Page reports of the root stack and the tabs come through here.
-// TODO(analytics): report to the analytics module once the platform binding exists.
+// Analytics wrapper: page views and labelled events go to the analytics SDK, never in development
+// builds. Event labels carry the signed-in user, read from storage without making the event wait.
+import type { UserRecord } from '../api/types';
+import { Storage } from '../config';
+import { UMAnalyticsModule, type AnalyticsModule } from '../platform/analytics';
+import { getStorage, isDEV } from '../utils';
 
-export const Analyzer = {
-  startPage(_name: string): void {},
-  endPage(_name: string): void {},
-  touch(_event: string, _label?: string): void {},
-};
+const LABEL_SEPARATOR = ' : ';
+
+function hasUserId(user: UserRecord): boolean {
+  return (
+    user.userId !== undefined && user.userId !== null && user.userId !== ''
+  );
+}
+
+class AnalyzerWrapper {
+  analyzer: AnalyticsModule | null = UMAnalyticsModule;
+  /** The stored user as last read; empty until the first read has come back. */
+  user: UserRecord = {};
+  private reading = false;
+
+  private reporter(): AnalyticsModule | null {
+    return isDEV() ? null : this.analyzer;
+  }
+
+  startPage(name: string): void {
+    this.reporter()?.onPageStart(name);
+  }
+
+  endPage(name: string): void {
+    this.reporter()?.onPageEnd(name);
+  }
+
+  touch(event: string, label = ''): void {
+    const analyzer = this.reporter();
+    if (!analyzer) {
+      return;
+    }
+    // The cache is refreshed on every event, not only while it is empty, so that after a logout
+    // or a change of account the events stop carrying the previous user. The event itself never
+    // waits for storage: it goes out with the cache as it stands.
+    this.refreshUser();
+    const user = this.user;
+    const parts: string[] = [];
+    if (label) {
+      parts.push(label);
+    }
+    if (hasUserId(user)) {
+      parts.push(String(user.userId));
+    }
+    if (typeof user.mobile === 'string' && user.mobile !== '') {
+      parts.push(user.mobile);
+    }
+    analyzer.onEventWithLabel(event, parts.join(LABEL_SEPARATOR));
+  }
+
+  private refreshUser(): void {
+    if (this.reading) {
+      return;
+    }
+    this.reading = true;
+    getStorage<UserRecord>(Storage.USER)
+      .then(stored => {
+        this.user = typeof stored === 'object' && stored !== null ? stored : {};
+      })
+      .catch(() => {
+        // Unreadable storage: keep what we had; labels are informational.
+      })
+      .finally(() => {
+        this.reading = false;
+      });
+  }
+}
+
+export const Analyzer = new AnalyzerWrapper();

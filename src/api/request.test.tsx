@@ -1,0 +1,333 @@
+import React from 'react';
+import { View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { isAxiosError } from 'axios';
+import { Storage } from '../config';
+import { KitProvider, removeStorage, setStorage } from '../utils';
+import { setDeviceBrand } from './deviceBrand';
+import {
+  DEFAULT_FAILURE_TEXT,
+  LOADING_TEXT,
+  requestCMS,
+  requestMarketing,
+  requestRights,
+  SILENT,
+} from './request';
+import { registerRequestStoreHooks } from './storeHooks';
+import {
+  startTestServer,
+  testServerBase,
+  type Reply,
+  type TestServer,
+} from './testServer';
+import type { RequestDescription } from './types';
+
+jest.mock('../config', () =>
+  jest.requireActual('./testServer').configAtTestServer(),
+);
+
+let server: TestServer;
+const loading: [boolean, string | undefined][] = [];
+const logout = jest.fn();
+
+beforeAll(async () => {
+  server = await startTestServer();
+  registerRequestStoreHooks({
+    setLoading: (visible, text) => loading.push([visible, text]),
+    logout,
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  loading.length = 0;
+  server.requests.length = 0;
+  server.reply({ body: { code: 1 } });
+  await removeStorage(Storage.TOKEN);
+  render(
+    <KitProvider>
+      <View />
+    </KitProvider>,
+  );
+});
+
+/** Lets a toast that may have been asked for reach the screen. */
+async function settle(): Promise<void> {
+  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+}
+
+const LOADING_SHOWN_AND_HIDDEN = [
+  [true, LOADING_TEXT],
+  [false, LOADING_TEXT],
+];
+const LOADING_ONLY_HIDDEN = [[false, LOADING_TEXT]];
+
+interface Case {
+  name: string;
+  reply: Reply;
+  silent?: boolean;
+  /** What the caller gets. */
+  gives:
+    | { resolves: unknown }
+    | { rejectsWith: unknown }
+    | { rejectsWithStatus: number };
+  toast?: string;
+  logsOut?: boolean;
+}
+
+const cases: Case[] = [
+  {
+    name: 'code 1 succeeds with the whole envelope',
+    reply: { body: { code: 1, result: { a: 1 } } },
+    gives: { resolves: { code: 1, result: { a: 1 } } },
+  },
+  {
+    name: 'code "1" as text succeeds',
+    reply: { body: { code: '1', data: { token: 't' } } },
+    gives: { resolves: { code: '1', data: { token: 't' } } },
+  },
+  {
+    name: 'success null with an empty result list succeeds',
+    reply: { body: { success: null, result: [] } },
+    gives: { resolves: { success: null, result: [] } },
+  },
+  {
+    name: 'success "success" succeeds',
+    reply: { body: { success: 'success', data: 5 } },
+    gives: { resolves: { success: 'success', data: 5 } },
+  },
+  {
+    name: 'success null with result 0 fails with the default toast',
+    reply: { body: { success: null, result: 0 } },
+    gives: { rejectsWith: { success: null, result: 0 } },
+    toast: DEFAULT_FAILURE_TEXT,
+  },
+  {
+    name: 'success null without result fails',
+    reply: { body: { success: null } },
+    gives: { rejectsWith: { success: null } },
+    toast: DEFAULT_FAILURE_TEXT,
+  },
+  {
+    name: 'code 0 shows msg',
+    reply: { body: { code: 0, msg: '验证码错误' } },
+    gives: { rejectsWith: { code: 0, msg: '验证码错误' } },
+    toast: '验证码错误',
+  },
+  {
+    name: 'an empty msg gives way to message',
+    reply: { body: { code: 0, msg: '', message: '账号不存在' } },
+    gives: { rejectsWith: { code: 0, msg: '', message: '账号不存在' } },
+    toast: '账号不存在',
+  },
+  {
+    name: 'success true does not count as success',
+    reply: { body: { success: true, result: { a: 1 } } },
+    gives: { rejectsWith: { success: true, result: { a: 1 } } },
+    toast: DEFAULT_FAILURE_TEXT,
+  },
+  {
+    name: 'a silent envelope failure gives no value and shows nothing',
+    reply: { body: { code: 0, msg: '失败' } },
+    silent: true,
+    gives: { resolves: undefined },
+  },
+  {
+    name: 'code 401 logs out without a toast',
+    reply: { body: { code: 401, msg: '请登录' } },
+    gives: { rejectsWith: { code: 401, msg: '请登录' } },
+    logsOut: true,
+  },
+  {
+    name: 'code "401" on a silent request logs out and fails',
+    reply: { body: { code: '401' } },
+    silent: true,
+    gives: { rejectsWith: { code: '401' } },
+    logsOut: true,
+  },
+  {
+    name: 'HTTP 401 logs out and fails with the error',
+    reply: { status: 401, body: { msg: '未登录' } },
+    gives: { rejectsWithStatus: 401 },
+    logsOut: true,
+  },
+  {
+    name: 'HTTP 500 fails with the error and no toast',
+    reply: { status: 500, body: { msg: '服务错误' } },
+    gives: { rejectsWithStatus: 500 },
+  },
+  {
+    name: 'a 2xx other than 200 fails with the body',
+    reply: { status: 201, body: { code: 1 } },
+    gives: { rejectsWith: { code: 1 } },
+  },
+  {
+    name: 'a 200 whose body is not JSON fails like an empty envelope',
+    reply: { raw: '<html>502 Bad Gateway</html>' },
+    gives: { rejectsWith: {} },
+    toast: DEFAULT_FAILURE_TEXT,
+  },
+  {
+    name: 'a silent 200 whose body is not JSON gives no value',
+    reply: { raw: '{"code": 1' },
+    silent: true,
+    gives: { resolves: undefined },
+  },
+  {
+    name: 'a JSON list is no envelope',
+    reply: { body: [{ code: 1 }] },
+    gives: { rejectsWith: {} },
+    toast: DEFAULT_FAILURE_TEXT,
+  },
+];
+
+describe('answers', () => {
+  it.each(cases)('$name', async ({ reply, silent, gives, toast, logsOut }) => {
+    server.reply(reply);
+    const description: RequestDescription = {
+      url: '/api/x',
+      ...(silent ? { headers: SILENT } : {}),
+    };
+    let settled: { value: unknown } | { error: unknown } = { value: 'pending' };
+    // The toast is drawn by the kit, so the answer is handled inside act.
+    await act(async () => {
+      settled = await requestMarketing(description).then(
+        value => ({ value }),
+        error => ({ error }),
+      );
+    });
+
+    if ('resolves' in gives) {
+      expect(settled).toEqual({ value: gives.resolves });
+    } else if ('rejectsWith' in gives) {
+      expect(settled).toEqual({ error: gives.rejectsWith });
+    } else {
+      const { error } = settled as unknown as { error: unknown };
+      expect(isAxiosError(error) && error.response?.status).toBe(
+        gives.rejectsWithStatus,
+      );
+    }
+    expect(loading).toEqual(
+      silent ? LOADING_ONLY_HIDDEN : LOADING_SHOWN_AND_HIDDEN,
+    );
+    expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    await settle();
+    if (toast) {
+      await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
+      expect(screen.getAllByText('×')).toHaveLength(1);
+    } else {
+      expect(screen.queryByText('×')).toBeNull();
+    }
+  });
+});
+
+describe('headers and addresses', () => {
+  it.each([
+    ['marketing', requestMarketing, '/market', true],
+    ['rights', requestRights, '/rights', true],
+    ['content', requestCMS, '/cms', false],
+  ] as const)(
+    '%s requests go to their base with the common headers',
+    async (_service, request, prefix, sendsToken) => {
+      await setStorage(Storage.TOKEN, 'tok-123');
+      setDeviceBrand('HUAWEI');
+      await request({ url: '/api/user/center', data: { a: '中文' } });
+
+      const received = server.last();
+      expect(received.method).toBe('POST');
+      expect(received.url).toBe(`${prefix}/api/user/center`);
+      expect(received.json).toEqual({ a: '中文' });
+      expect(received.headers).toMatchObject({
+        appversion: '2.1.8',
+        uri: `${testServerBase()}${prefix}`,
+        fjbrand: 'HUAWEI',
+      });
+      expect(received.headers.token).toBe(sendsToken ? 'tok-123' : undefined);
+      expect(received.headers.ishidetoast).toBeUndefined();
+    },
+  );
+
+  it('sends no token while none is stored, and an empty brand before the phone answered', async () => {
+    setDeviceBrand('');
+    await requestRights({ url: '/p', headers: SILENT });
+    const { headers } = server.last();
+    expect(headers.token).toBeUndefined();
+    expect(headers.fjbrand).toBe('');
+    expect(headers.ishidetoast).toBe('1');
+  });
+
+  it('reads the token for every request, so a login takes effect at once', async () => {
+    await requestMarketing({ url: '/a' });
+    await setStorage(Storage.TOKEN, 'fresh');
+    await requestMarketing({ url: '/b' });
+    expect(server.requests.map(r => r.headers.token)).toEqual([
+      undefined,
+      'fresh',
+    ]);
+  });
+
+  it('sends an absolute url unchanged, with the method and query given', async () => {
+    await requestCMS({
+      url: `${testServerBase()}/elsewhere/page`,
+      method: 'GET',
+      params: { key: '优惠' },
+    });
+    const received = server.last();
+    expect(received.method).toBe('GET');
+    expect(received.url).toBe(
+      `/elsewhere/page?key=${encodeURIComponent('优惠')}`,
+    );
+    expect(received.headers.uri).toBe(`${testServerBase()}/cms`);
+  });
+
+  it('does not change the caller’s description', async () => {
+    const description = { url: '/a', headers: SILENT };
+    await requestMarketing(description);
+    expect(description).toEqual({ url: '/a', headers: { isHideToast: '1' } });
+  });
+});
+
+describe('requests that do not complete', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after 5000 ms, hides the indicator and shows no toast', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    server.reply({ hang: true });
+    let settled: unknown;
+    const pending = requestMarketing({ url: '/slow' }).catch(error => {
+      settled = error;
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+
+    await act(async () => {
+      jest.advanceTimersByTime(4999);
+    });
+    expect(settled).toBeUndefined();
+    expect(loading).toEqual([[true, LOADING_TEXT]]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+      await pending;
+    });
+    expect(isAxiosError(settled)).toBe(true);
+    expect(loading).toEqual(LOADING_SHOWN_AND_HIDDEN);
+    expect(logout).not.toHaveBeenCalled();
+    jest.useRealTimers();
+    await settle();
+    expect(screen.queryByText('×')).toBeNull();
+  });
+
+  it('fails with "网络异常" and leaves the indicator alone when the request cannot be issued', async () => {
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('storage broken'));
+    await expect(requestRights({ url: '/a' })).rejects.toEqual({
+      success: false,
+      message: '网络异常',
+    });
+    expect(loading).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,220 @@
+// The one HTTP client of the three backend services: base address, token and brand headers, the
+// loading indicator, the response envelope, the login expiry and the failure toast.
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { APP_tavrel, Storage, URI } from '../config';
+import { getStorage, showToast } from '../utils';
+import { deviceBrand } from './deviceBrand';
+import { requestStoreHooks } from './storeHooks';
+import type {
+  Envelope,
+  LoudRequest,
+  RequestDescription,
+  SilentRequest,
+} from './types';
+
+export const LOADING_TEXT = '加载中';
+export const DEFAULT_FAILURE_TEXT = '网络异常，请稍后再试';
+
+/** Headers of a silent request: no loading indicator, no failure toast, no value on failure. */
+export const SILENT = { isHideToast: '1' } as const;
+
+export const http = axios.create({
+  timeout: 5000,
+  headers: { appVersion: APP_tavrel.version },
+});
+
+type Service = keyof Pick<typeof URI, 'MARKET' | 'RIGHTS' | 'CMS'>;
+
+function setLoading(visible: boolean): void {
+  requestStoreHooks().setLoading?.(visible, LOADING_TEXT);
+}
+
+function logout(): void {
+  try {
+    const pending = requestStoreHooks().logout?.();
+    // The store may end the login asynchronously; its failure must not surface here.
+    if (pending instanceof Promise) {
+      pending.catch(() => undefined);
+    }
+  } catch {
+    // Ending the login is best effort; the request still fails as it should.
+  }
+}
+
+function isSilent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Services send numbers or numeric texts ("1", 401); anything else is no code. */
+function codeIs(code: unknown, expected: number): boolean {
+  return (
+    (typeof code === 'number' || (typeof code === 'string' && code !== '')) &&
+    Number(code) === expected
+  );
+}
+
+function isRecord(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEnvelopeSuccess(body: Envelope): boolean {
+  if (codeIs(body.code, 1)) {
+    return true;
+  }
+  // The content service marks success with null and puts the payload in result.
+  if ('success' in body && body.success === null && 'result' in body) {
+    const result = body.result;
+    if (
+      result !== undefined &&
+      result !== null &&
+      result !== '' &&
+      result !== 0 &&
+      result !== false
+    ) {
+      return true;
+    }
+  }
+  return body.success === 'success';
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' ? String(value) : '';
+}
+
+function statusOf(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+// The base address comes from the URI header, so the client itself has no base URL; an absolute
+// url (one beginning with "http") goes out unchanged.
+http.interceptors.request.use(config => {
+  try {
+    const url = config.url ?? '';
+    if (!url.startsWith('http')) {
+      config.url = `${config.headers.get('URI') ?? ''}${url}`;
+    }
+    if (!isSilent(config.headers.get('isHideToast'))) {
+      setLoading(true);
+    }
+    return config;
+  } catch (error) {
+    setLoading(false);
+    throw error;
+  }
+});
+
+function judge(response: AxiosResponse, silent: boolean): Envelope | undefined {
+  // A body that is not a JSON record (an HTML error page, broken JSON) carries no envelope
+  // fields, so it is judged as an empty envelope: a failure like any other.
+  const body: Envelope = isRecord(response.data) ? response.data : {};
+  if (response.status !== 200) {
+    throw body;
+  }
+  if (isEnvelopeSuccess(body)) {
+    return body;
+  }
+  if (codeIs(body.code, 401)) {
+    logout();
+    throw body;
+  }
+  if (silent) {
+    return undefined;
+  }
+  showToast({
+    title: text(body.msg) || text(body.message) || DEFAULT_FAILURE_TEXT,
+  });
+  throw body;
+}
+
+async function send(
+  service: Service,
+  description: RequestDescription,
+  withToken: boolean,
+): Promise<Envelope | undefined> {
+  let config: AxiosRequestConfig;
+  let silent: boolean;
+  try {
+    const headers: Record<string, string> = { ...description.headers };
+    headers.URI = URI[service];
+    if (withToken) {
+      const token = await getStorage(Storage.TOKEN);
+      if (typeof token === 'string' && token !== '') {
+        headers.token = token;
+      }
+    }
+    headers.fjBrand = deviceBrand();
+    silent = isSilent(headers.isHideToast);
+    config = {
+      url: String(description.url ?? ''),
+      method: description.method ?? 'POST',
+      data: description.data,
+      params: description.params,
+      headers,
+    };
+  } catch {
+    throw { success: false, message: '网络异常' };
+  }
+
+  let response: AxiosResponse;
+  try {
+    response = await http.request(config);
+  } catch (error) {
+    setLoading(false);
+    if (statusOf(error) === 401) {
+      logout();
+    }
+    throw error;
+  }
+  setLoading(false);
+  return judge(response, silent);
+}
+
+// Silent requests give no value when the envelope reports failure; ordinary ones always give the
+// envelope or fail. The overloads let callers see which of the two they made.
+export function requestMarketing<E extends Envelope = Envelope>(
+  description: SilentRequest,
+): Promise<E | undefined>;
+export function requestMarketing<E extends Envelope = Envelope>(
+  description: LoudRequest,
+): Promise<E>;
+export function requestMarketing<E extends Envelope = Envelope>(
+  description: RequestDescription,
+): Promise<E | undefined>;
+export function requestMarketing(
+  description: RequestDescription,
+): Promise<Envelope | undefined> {
+  return send('MARKET', description, true);
+}
+
+export function requestRights<E extends Envelope = Envelope>(
+  description: SilentRequest,
+): Promise<E | undefined>;
+export function requestRights<E extends Envelope = Envelope>(
+  description: LoudRequest,
+): Promise<E>;
+export function requestRights<E extends Envelope = Envelope>(
+  description: RequestDescription,
+): Promise<E | undefined>;
+export function requestRights(
+  description: RequestDescription,
+): Promise<Envelope | undefined> {
+  return send('RIGHTS', description, true);
+}
+
+export function requestCMS<E extends Envelope = Envelope>(
+  description: SilentRequest,
+): Promise<E | undefined>;
+export function requestCMS<E extends Envelope = Envelope>(
+  description: LoudRequest,
+): Promise<E>;
+export function requestCMS<E extends Envelope = Envelope>(
+  description: RequestDescription,
+): Promise<E | undefined>;
+export function requestCMS(
+  description: RequestDescription,
+): Promise<Envelope | undefined> {
+  return send('CMS', description, false);
+}

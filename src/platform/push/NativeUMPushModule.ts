@@ -1,0 +1,13 @@
+// Typed contract of the host app's Umeng push module; null when the app was built without it.
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+
+export interface Spec extends TurboModule {
+  appInfo(): Promise<string>;
+  isOpenPermission(): Promise<boolean>;
+  openPermission(): void;
+  // Required by the event emitter of the module.
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+export default TurboModuleRegistry.get<Spec>('UMPushModule');
