@@ -1,0 +1,10 @@
+/// <reference lib="dom" />
+// Browser entry: registers and starts the same root component the phones run, inside #root.
+import { AppRegistry } from 'react-native';
+import App from '../src/app/App';
+import { name as appName } from '../app.json';
+
+AppRegistry.registerComponent(appName, () => App);
+AppRegistry.runApplication(appName, {
+  rootTag: document.getElementById('root'),
+});
