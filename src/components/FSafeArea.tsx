@@ -7,7 +7,7 @@ import { isAndroid } from '../utils/platform';
 
 export function FSafeArea() {
   const insets = useSafeAreaInsets();
-  const height = isAndroid() ? StatusBar.currentHeight ?? 0 : insets.top;
+  const height = isAndroid() ? (StatusBar.currentHeight ?? 0) : insets.top;
   return <View testID="FSafeArea" style={{ alignSelf: 'stretch', height }} />;
 }
 

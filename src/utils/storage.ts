@@ -73,7 +73,10 @@ async function writeSecret(key: string, text: string): Promise<void> {
 }
 
 async function removeSecret(key: string): Promise<void> {
-  await Promise.all([secureStore.removeItem(key), AsyncStorage.removeItem(key)]);
+  await Promise.all([
+    secureStore.removeItem(key),
+    AsyncStorage.removeItem(key),
+  ]);
 }
 
 /**
@@ -93,7 +96,10 @@ export async function getStorage<T extends object = StoredRecord>(
 }
 
 /** Stores texts as they are and records (lists and null included) as JSON text. */
-export async function setStorage(key: string, value: unknown): Promise<null | void> {
+export async function setStorage(
+  key: string,
+  value: unknown,
+): Promise<null | void> {
   if (!key) {
     return null;
   }
@@ -117,7 +123,9 @@ export async function removeStorage(key: string): Promise<null | void> {
 /** Removes every value of the client, the secure token included. */
 export async function clearStorage(): Promise<void> {
   const secrets = secureStore.available
-    ? serialSecret(() => Promise.all([...SECRET_KEYS].map(key => secureStore.removeItem(key))))
+    ? serialSecret(() =>
+        Promise.all([...SECRET_KEYS].map(key => secureStore.removeItem(key))),
+      )
     : Promise.resolve([]);
   const results = await Promise.allSettled([AsyncStorage.clear(), secrets]);
   const failed = results.find(result => result.status === 'rejected');

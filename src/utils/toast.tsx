@@ -1,10 +1,10 @@
 // The client's two toasts: the UI kit's toast (top of the screen, one at a time) and the Android
 // system toast. showToast is called from stores and the request layer too, so it reaches the
 // kit through a handle that KitProvider sets, not through a hook.
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ToastProvider, useToast } from 'react-native-toast-notifications';
-import type { ToastOptions, ToastType } from 'react-native-toast-notifications';
+import ToastContainer from 'react-native-toast-notifications';
+import type { ToastOptions } from 'react-native-toast-notifications';
 import { systemToast } from '../platform/systemToast';
 import { isAndroid } from './platform';
 import { px2DP } from './scale';
@@ -16,16 +16,97 @@ export interface ShowToastOptions extends ToastOptions {
   closable?: boolean;
 }
 
+type ToastEntry = ToastContainer['state']['toasts'][number] & {
+  serial: number;
+};
+type ContainerProps = React.ComponentProps<typeof ToastContainer>;
+
 const TOAST_DURATION_MS = 1500;
 
-let kit: ToastType | null = null;
-// The kit draws a shown toast on the next frame; until then isOpen cannot see it, so the title
-// is remembered here to keep a repeated call from stacking a second copy.
-let pendingTitle: string | null = null;
+let nextSerial = 1;
 
-function isKit(value: unknown): value is ToastType {
-  return typeof (value as ToastType | null)?.show === 'function';
+/**
+ * The kit's container computes each change from `this.state`, which lags behind changes made in
+ * the same frame (a toast that finished closing could wipe out the one just shown), and it adds
+ * a shown toast a frame later, where "close all" cannot reach it. Same operations here, computed
+ * from the pending state; a toast still waiting for its frame counts as open.
+ */
+class KitToastContainer extends ToastContainer {
+  private waiting: ToastEntry[] = [];
+
+  show = (
+    message: string | React.JSX.Element,
+    toastOptions?: ToastOptions,
+  ): string => {
+    const id = toastOptions?.id || Math.random().toString();
+    const serial = nextSerial++;
+    const entry: ToastEntry = {
+      id,
+      serial,
+      message,
+      open: true,
+      onHide: () => this.hide(id),
+      onDestroy: () => {
+        toastOptions?.onClose?.();
+        this.setState(state => ({
+          toasts: state.toasts.filter(
+            toast => (toast as ToastEntry).serial !== serial,
+          ),
+        }));
+      },
+      ...this.props,
+      ...toastOptions,
+    };
+    this.waiting.push(entry);
+    requestAnimationFrame(() => {
+      if (!this.waiting.includes(entry)) {
+        return; // closed before it was drawn
+      }
+      this.waiting = this.waiting.filter(waiting => waiting !== entry);
+      this.setState(state => ({
+        toasts: [
+          entry,
+          ...state.toasts.filter(toast => toast.open && toast.id !== id),
+        ],
+      }));
+    });
+    return id;
+  };
+
+  update = (
+    id: string,
+    message: string | React.JSX.Element,
+    toastOptions?: ToastOptions,
+  ) => {
+    this.setState(state => ({
+      toasts: state.toasts.map(toast =>
+        toast.id === id ? { ...toast, message, ...toastOptions } : toast,
+      ),
+    }));
+  };
+
+  hide = (id: string) => {
+    this.waiting = this.waiting.filter(waiting => waiting.id !== id);
+    this.setState(state => ({
+      toasts: state.toasts.map(toast =>
+        toast.id === id ? { ...toast, open: false } : toast,
+      ),
+    }));
+  };
+
+  hideAll = () => {
+    this.waiting = [];
+    this.setState(state => ({
+      toasts: state.toasts.map(toast => ({ ...toast, open: false })),
+    }));
+  };
+
+  isOpen = (id: string): boolean =>
+    this.waiting.some(waiting => waiting.id === id) ||
+    this.state.toasts.some(toast => toast.id === id && toast.open);
 }
+
+let kit: KitToastContainer | null = null;
 
 /**
  * Shows `title` at the top for 1500 ms after closing every other toast. While a toast with the
@@ -34,11 +115,16 @@ function isKit(value: unknown): value is ToastType {
  */
 export function showToast(options: ShowToastOptions): void {
   const toast = kit;
-  if (!toast || !options || typeof options.title !== 'string' || options.title === '') {
+  if (
+    !toast ||
+    !options ||
+    typeof options.title !== 'string' ||
+    options.title === ''
+  ) {
     return;
   }
   const { title, closable = true, ...overrides } = options;
-  if (pendingTitle === title || toast.isOpen(title)) {
+  if (toast.isOpen(title)) {
     return;
   }
   toast.hideAll();
@@ -49,12 +135,6 @@ export function showToast(options: ShowToastOptions): void {
     ...overrides,
     data: { closable, ...overrides.data },
   });
-  pendingTitle = title;
-  requestAnimationFrame(() => {
-    if (pendingTitle === title) {
-      pendingTitle = null;
-    }
-  });
 }
 
 /** Android system toast at the top of the screen; nothing elsewhere. */
@@ -62,10 +142,15 @@ export function showToastApp(text: string): void {
   if (!isAndroid()) {
     return;
   }
-  systemToast.show(text, { duration: 'long', gravity: 'top', xOffset: 25, yOffset: 0 });
+  systemToast.show(text, {
+    duration: 'long',
+    gravity: 'top',
+    xOffset: 25,
+    yOffset: 0,
+  });
 }
 
-type KitToastProps = Parameters<NonNullable<React.ComponentProps<typeof ToastProvider>['renderToast']>>[0];
+type KitToastProps = Parameters<NonNullable<ContainerProps['renderToast']>>[0];
 
 const TYPE_COLORS: Record<string, string> = {
   success: 'rgb(46, 125, 50)',
@@ -74,7 +159,17 @@ const TYPE_COLORS: Record<string, string> = {
 };
 
 function KitToast(props: KitToastProps) {
-  const { message, type = 'normal', style, textStyle, icon, onPress, onHide, data, id } = props;
+  const {
+    message,
+    type = 'normal',
+    style,
+    textStyle,
+    icon,
+    onPress,
+    onHide,
+    data,
+    id,
+  } = props;
   const backgroundColor =
     (type === 'success' && props.successColor) ||
     (type === 'danger' && props.dangerColor) ||
@@ -112,30 +207,30 @@ function KitToast(props: KitToastProps) {
   );
 }
 
-// Keeps the module handle pointing at the mounted kit, and lets go of it on unmount.
-function KitHandle() {
-  const toast = useToast();
+/**
+ * The UI kit's toast layer with the client's theme (toasts px2DP(100) from the top, title size
+ * px2DP(32)), drawn above `children`. Mount it once, near the root; showToast uses it.
+ */
+export function KitProvider({ children }: { children?: React.ReactNode }) {
+  const container = useRef<KitToastContainer>(null);
   useEffect(() => {
-    if (!isKit(toast)) {
-      return;
-    }
-    kit = toast;
+    const mounted = container.current;
+    kit = mounted;
     return () => {
-      if (kit === toast) {
+      if (kit === mounted) {
         kit = null;
       }
     };
-  }, [toast]);
-  return null;
-}
-
-/** The UI kit's provider with the client's theme: toasts px2DP(100) from the top, title px2DP(32). */
-export function KitProvider({ children }: { children: React.ReactNode }) {
+  }, []);
   return (
-    <ToastProvider offsetTop={px2DP(100)} renderToast={KitToast}>
-      <KitHandle />
+    <>
       {children}
-    </ToastProvider>
+      <KitToastContainer
+        ref={container}
+        offsetTop={px2DP(100)}
+        renderToast={KitToast}
+      />
+    </>
   );
 }
 
@@ -151,7 +246,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { marginRight: 5 },
-  title: { flexShrink: 1, color: '#ffffff', fontSize: px2DP(32), fontWeight: '500' },
+  title: {
+    flexShrink: 1,
+    color: '#ffffff',
+    fontSize: px2DP(32),
+    fontWeight: '500',
+  },
   close: { marginLeft: 10 },
   closeMark: { color: '#ffffff', fontSize: px2DP(32), lineHeight: px2DP(36) },
 });

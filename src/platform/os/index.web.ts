@@ -9,12 +9,17 @@ interface PageLocation {
   search?: string;
 }
 
-export function osFromPage(search: string | undefined, buildOS: string): PhoneOS {
+export function osFromPage(
+  search: string | undefined,
+  buildOS: string,
+): PhoneOS {
   if (buildOS === 'android') {
     return 'android';
   }
   try {
-    return new URLSearchParams(search ?? '').get('os') === 'android' ? 'android' : 'ios';
+    return new URLSearchParams(search ?? '').get('os') === 'android'
+      ? 'android'
+      : 'ios';
   } catch {
     return 'ios';
   }

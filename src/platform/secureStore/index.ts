@@ -41,7 +41,9 @@ export const secureStore: SecureStore = {
     if (!keychain) {
       return unavailable();
     }
-    const saved = await keychain.setGenericPassword(key, value, { service: key });
+    const saved = await keychain.setGenericPassword(key, value, {
+      service: key,
+    });
     if (!saved) {
       throw new Error(`secure store refused to keep ${key}`);
     }

@@ -2,7 +2,12 @@
 // Android rules that use it can be seen in a browser.
 import type { SystemToast, SystemToastGravity } from './types';
 
-export type { SystemToast, SystemToastDuration, SystemToastGravity, SystemToastOptions } from './types';
+export type {
+  SystemToast,
+  SystemToastDuration,
+  SystemToastGravity,
+  SystemToastOptions,
+} from './types';
 
 // Android's own lengths of a short and a long toast.
 const DURATION_MS = { short: 2000, long: 3500 } as const;
@@ -19,7 +24,10 @@ interface PageDocument {
   createElement(tag: string): PillElement;
 }
 
-function placement(gravity: SystemToastGravity | undefined, yOffset: number): Record<string, string> {
+function placement(
+  gravity: SystemToastGravity | undefined,
+  yOffset: number,
+): Record<string, string> {
   if (gravity === 'top') {
     return { top: `${24 + yOffset}px` };
   }

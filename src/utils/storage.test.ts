@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Storage } from '../config';
+import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
+
+// A secure store that keeps values in memory and can be switched off or made to fail.
+interface FakeSecureStore {
+  available: boolean;
+  values: Map<string, string>;
+  failSet: boolean;
+  getItem: jest.Mock<Promise<string | null>, [string]>;
+  setItem: jest.Mock<Promise<void>, [string, string]>;
+  removeItem: jest.Mock<Promise<void>, [string]>;
+}
+
+const mockSecure: FakeSecureStore = {
+  available: false,
+  values: new Map<string, string>(),
+  failSet: false,
+  getItem: jest.fn(async (key: string) => mockSecure.values.get(key) ?? null),
+  setItem: jest.fn(async (key: string, value: string) => {
+    if (mockSecure.failSet) {
+      throw new Error('keystore locked');
+    }
+    mockSecure.values.set(key, value);
+  }),
+  removeItem: jest.fn(async (key: string) => {
+    mockSecure.values.delete(key);
+  }),
+};
+
+jest.mock('../platform/secureStore', () => ({
+  get secureStore() {
+    return mockSecure;
+  },
+}));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSecure.values.clear();
+  mockSecure.available = false;
+  mockSecure.failSet = false;
+});
+
+describe('storage round trips', () => {
+  it.each([
+    ['a text', '1', '1'],
+    ['a time written as text', '1700000000000', '1700000000000'],
+    [
+      'a record',
+      { userId: 7, vip: true, name: '小维' },
+      { userId: 7, vip: true, name: '小维' },
+    ],
+    ['a list, which comes back as its text', [1, 2], '[1,2]'],
+    ['a list of records, as text', [{ a: 1 }], '[{"a":1}]'],
+    ['an empty record, as text', {}, '{}'],
+    ['null, as its text', null, 'null'],
+    ['a number, as text', 3, '3'],
+  ])('%s', async (_case, value, expected) => {
+    await setStorage(Storage.USER, value);
+    expect(await getStorage(Storage.USER)).toEqual(expected);
+  });
+
+  it('stores records as JSON text in the underlying storage', async () => {
+    await setStorage(Storage.USER, { userId: 7 });
+    expect(await AsyncStorage.getItem(Storage.USER)).toBe('{"userId":7}');
+  });
+
+  it('parses only texts that begin with "{" and end with "}"', async () => {
+    await AsyncStorage.setItem(Storage.SIGN, ' {"a":1}');
+    expect(await getStorage(Storage.SIGN)).toBe(' {"a":1}');
+    await AsyncStorage.setItem(Storage.SIGN, '{"a":1}');
+    expect(await getStorage(Storage.SIGN)).toEqual({ a: 1 });
+  });
+
+  it('gives null for a missing key, and null without touching storage for an empty key', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    const remove = jest.spyOn(AsyncStorage, 'removeItem');
+    expect(await getStorage(Storage.GUIDE)).toBeNull();
+    read.mockClear();
+    expect(await getStorage('')).toBeNull();
+    expect(await setStorage('', 'x')).toBeNull();
+    expect(await removeStorage('')).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+    read.mockRestore();
+    write.mockRestore();
+    remove.mockRestore();
+  });
+
+  it('removes a key', async () => {
+    await setStorage(Storage.PROTOCOL, '1');
+    await removeStorage(Storage.PROTOCOL);
+    expect(await getStorage(Storage.PROTOCOL)).toBeNull();
+  });
+});
+
+describe('storage failures', () => {
+  it('rejects a stored text in braces that is not JSON', async () => {
+    await AsyncStorage.setItem(Storage.USER, '{broken');
+    await expect(getStorage(Storage.USER)).resolves.toBe('{broken');
+    await AsyncStorage.setItem(Storage.USER, '{broken}');
+    await expect(getStorage(Storage.USER)).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['a function', () => 1],
+  ])('refuses to store %s and keeps the old value', async (_case, value) => {
+    await setStorage(Storage.SIGN, '1');
+    await expect(setStorage(Storage.SIGN, value)).rejects.toThrow(TypeError);
+    expect(await getStorage(Storage.SIGN)).toBe('1');
+  });
+
+  it('passes failures of the underlying storage to the caller', async () => {
+    const failure = new Error('disk full');
+    const spies = [
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure),
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure),
+      jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure),
+      jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(failure),
+    ];
+    await expect(getStorage(Storage.USER)).rejects.toBe(failure);
+    await expect(setStorage(Storage.USER, 'x')).rejects.toBe(failure);
+    await expect(removeStorage(Storage.USER)).rejects.toBe(failure);
+    await expect(clearStorage()).rejects.toBe(failure);
+    spies.forEach(spy => spy.mockRestore());
+  });
+});
+
+describe('the login token', () => {
+  it('stays in the plain storage where there is no secure store', async () => {
+    await setStorage(Storage.TOKEN, 'tk-1');
+    expect(await AsyncStorage.getItem(Storage.TOKEN)).toBe('tk-1');
+    expect(await getStorage(Storage.TOKEN)).toBe('tk-1');
+    expect(mockSecure.setItem).not.toHaveBeenCalled();
+  });
+
+  describe('with a secure store', () => {
+    beforeEach(() => {
+      mockSecure.available = true;
+    });
+
+    it('is kept only in the secure store and read back through the same calls', async () => {
+      await setStorage(Storage.TOKEN, 'tk-1');
+      expect(mockSecure.values.get(Storage.TOKEN)).toBe('tk-1');
+      expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+      expect(await getStorage(Storage.TOKEN)).toBe('tk-1');
+
+      await removeStorage(Storage.TOKEN);
+      expect(await getStorage(Storage.TOKEN)).toBeNull();
+    });
+
+    it('leaves other keys in the plain storage', async () => {
+      await setStorage(Storage.USER, { userId: 1 });
+      expect(mockSecure.setItem).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(Storage.USER)).toBe('{"userId":1}');
+    });
+
+    it('moves a token left in the plain storage by an older build', async () => {
+      await AsyncStorage.setItem(Storage.TOKEN, 'old-tk');
+      expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
+      expect(mockSecure.values.get(Storage.TOKEN)).toBe('old-tk');
+      expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+      expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
+    });
+
+    it('keeps the old token readable when the secure store refuses it', async () => {
+      await AsyncStorage.setItem(Storage.TOKEN, 'old-tk');
+      mockSecure.failSet = true;
+      expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
+      expect(await AsyncStorage.getItem(Storage.TOKEN)).toBe('old-tk');
+      mockSecure.failSet = false;
+      expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
+      expect(mockSecure.values.get(Storage.TOKEN)).toBe('old-tk');
+    });
+
+    it('does not let a move of the old token overwrite a token written meanwhile', async () => {
+      await AsyncStorage.setItem(Storage.TOKEN, 'old-tk');
+      const read = getStorage(Storage.TOKEN);
+      const write = setStorage(Storage.TOKEN, 'new-tk');
+      await Promise.all([read, write]);
+      expect(await getStorage(Storage.TOKEN)).toBe('new-tk');
+      expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+    });
+
+    it('rejects a token the secure store refuses instead of keeping it in the clear', async () => {
+      mockSecure.failSet = true;
+      await expect(setStorage(Storage.TOKEN, 'tk-2')).rejects.toThrow(
+        'keystore locked',
+      );
+      expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
+    });
+
+    it('is removed by clearStorage together with every other key', async () => {
+      await setStorage(Storage.TOKEN, 'tk-1');
+      await setStorage(Storage.USER, { userId: 1 });
+      await setStorage('userRecommendOff', '1');
+      await clearStorage();
+      expect(await getStorage(Storage.TOKEN)).toBeNull();
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,156 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { KitProvider, showToast, showToastApp } from './toast';
+
+const mockOS = { os: 'android' as 'android' | 'ios' };
+jest.mock('../platform/os', () => ({
+  get OS() {
+    return mockOS;
+  },
+}));
+
+const mockSystemToast = { show: jest.fn() };
+jest.mock('../platform/systemToast', () => ({
+  get systemToast() {
+    return mockSystemToast;
+  },
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function renderKit() {
+  render(
+    <KitProvider>
+      <Text>页面</Text>
+    </KitProvider>,
+  );
+  advance(0);
+}
+
+function toast(title: string, options: object = {}) {
+  act(() => {
+    showToast({ title, ...options });
+  });
+  // The kit adds a toast on the next frame; let it draw.
+  advance(20);
+}
+
+describe('showToast', () => {
+  it('drops calls made before the provider mounts', () => {
+    expect(() => showToast({ title: '太早了' })).not.toThrow();
+    renderKit();
+    advance(100);
+    expect(screen.queryByText('太早了')).toBeNull();
+    screen.unmount();
+  });
+
+  it('shows the title with a close control and closes it after 1500 ms', () => {
+    renderKit();
+    toast('网络异常，请稍后再试');
+    expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+    expect(screen.getByLabelText('关闭')).toBeTruthy();
+    advance(1400);
+    expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+    advance(600);
+    expect(screen.queryByText('网络异常，请稍后再试')).toBeNull();
+  });
+
+  it('closes the toast with its close control', () => {
+    renderKit();
+    toast('请输入手机号');
+    fireEvent.press(screen.getByLabelText('关闭'));
+    advance(400);
+    expect(screen.queryByText('请输入手机号')).toBeNull();
+  });
+
+  it.each([
+    ['one after the other', true],
+    ['in the same tick', false],
+  ])(
+    'keeps only the second of two different toasts shown %s',
+    (_case, settle) => {
+      renderKit();
+      if (settle) {
+        toast('第一条');
+        expect(screen.getByText('第一条')).toBeTruthy();
+        toast('第二条');
+      } else {
+        act(() => {
+          showToast({ title: '第一条' });
+          showToast({ title: '第二条' });
+        });
+        advance(20);
+      }
+      advance(300);
+      expect(screen.queryByText('第一条')).toBeNull();
+      expect(screen.getByText('第二条')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['while it is up', true],
+    ['in the same tick', false],
+  ])('shows one copy of a title repeated %s', (_case, settle) => {
+    renderKit();
+    if (settle) {
+      toast('验证码已发送');
+      toast('验证码已发送');
+    } else {
+      act(() => {
+        showToast({ title: '验证码已发送' });
+        showToast({ title: '验证码已发送' });
+      });
+      advance(20);
+    }
+    advance(300);
+    expect(screen.getAllByText('验证码已发送')).toHaveLength(1);
+  });
+
+  it('lets given options override the defaults', () => {
+    renderKit();
+    toast('长一点', { duration: 4000, closable: false });
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    advance(3000);
+    expect(screen.getByText('长一点')).toBeTruthy();
+    advance(1500);
+    expect(screen.queryByText('长一点')).toBeNull();
+  });
+
+  it('ignores a call without a text', () => {
+    renderKit();
+    expect(() => showToast({ title: '' })).not.toThrow();
+    expect(() => showToast(undefined as never)).not.toThrow();
+  });
+});
+
+describe('showToastApp', () => {
+  it('shows a long system toast at the top on Android', () => {
+    mockOS.os = 'android';
+    showToastApp('已复制');
+    expect(mockSystemToast.show).toHaveBeenCalledWith('已复制', {
+      duration: 'long',
+      gravity: 'top',
+      xOffset: 25,
+      yOffset: 0,
+    });
+  });
+
+  it('does nothing on iOS', () => {
+    mockOS.os = 'ios';
+    showToastApp('已复制');
+    expect(mockSystemToast.show).not.toHaveBeenCalled();
+  });
+});
