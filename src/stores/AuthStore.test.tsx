@@ -1,0 +1,700 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import type { AuthStore as AuthStoreType } from './AuthStore';
+import type { GlobalConfig as GlobalConfigType } from './GlobalConfig';
+import {
+  deferred,
+  failure,
+  ok,
+  okData,
+  startFakeServices,
+  type FakeServices,
+} from './testing/fakeServices';
+
+jest.mock('../navigation/links', () => ({
+  goTo: jest.fn(),
+  replaceTo: jest.fn(),
+}));
+
+const TOKEN = 'QVNR-TOKEN';
+const USER = 'QVNR-USER';
+const MOBILE = '13800138000';
+
+let services: FakeServices;
+let AuthStore: typeof AuthStoreType;
+let GlobalConfig: typeof GlobalConfigType;
+let AsyncStorage: typeof AsyncStorageType;
+let KitProvider: typeof import('../utils').KitProvider;
+let goTo: jest.Mock;
+let Analyzer: typeof import('../navigation/Analyzer').Analyzer;
+let LINKS: typeof import('../config').LINKS;
+
+beforeAll(async () => {
+  services = await startFakeServices();
+  // Loaded only now: the service addresses are read when the configuration loads.
+  ({ AuthStore } = require('./AuthStore'));
+  ({ GlobalConfig } = require('./GlobalConfig'));
+  AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  ({ KitProvider } = require('../utils'));
+  goTo = require('../navigation/links').goTo;
+  ({ Analyzer } = require('../navigation/Analyzer'));
+  ({ LINKS } = require('../config'));
+});
+
+afterAll(() => services.close());
+
+let store: AuthStoreType;
+
+beforeEach(async () => {
+  services.reset();
+  await AsyncStorage.clear();
+  // The request layer reaches the newest stores through their hooks.
+  store = new AuthStore(new GlobalConfig());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Fake timers for the client, real ones for the sockets of the local services. */
+function useClientFakeTimers() {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
+
+function renderToasts() {
+  render(
+    <KitProvider>
+      <View />
+    </KitProvider>,
+  );
+}
+
+async function settle(ms = 20) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function stored(key: string) {
+  return AsyncStorage.getItem(key);
+}
+
+const LOGIN_TOASTS = [
+  '请先输入手机号',
+  '手机号格式不正确',
+  '请先输入验证信息',
+  '请先输入密码',
+  '请先同意并勾选《用户协议》',
+  '需同时含有字母和数字，长度在6-12之间',
+];
+
+describe('input checks of the login paths', () => {
+  type Op = 'sms' | 'password' | 'enroll' | 'amend';
+  const full = {
+    mobile: MOBILE,
+    code: '123456',
+    password: 'abc123',
+    isChecked: true,
+  };
+
+  it.each<[string, Op, Partial<typeof full>, string]>([
+    [
+      'empty mobile before anything else',
+      'sms',
+      { mobile: '', code: '', isChecked: false },
+      '请先输入手机号',
+    ],
+    ['twelve digits', 'sms', { mobile: '138001380001' }, '手机号格式不正确'],
+    [
+      'eleven digits not starting with 1',
+      'password',
+      { mobile: '23800138000' },
+      '手机号格式不正确',
+    ],
+    [
+      'sms: empty code before the agreement',
+      'sms',
+      { code: '', isChecked: false },
+      '请先输入验证信息',
+    ],
+    [
+      'sms: an empty password is never reported',
+      'sms',
+      { password: '', isChecked: false },
+      '请先同意并勾选《用户协议》',
+    ],
+    [
+      'password: empty password',
+      'password',
+      { password: '', code: '' },
+      '请先输入密码',
+    ],
+    [
+      'password: an empty code is never reported',
+      'password',
+      { code: '', isChecked: false },
+      '请先同意并勾选《用户协议》',
+    ],
+    [
+      'enroll: password before code',
+      'enroll',
+      { password: '', code: '' },
+      '请先输入密码',
+    ],
+    ['enroll: empty code', 'enroll', { code: '' }, '请先输入验证信息'],
+    [
+      'enroll: agreement before the password rule',
+      'enroll',
+      { password: 'abc', isChecked: false },
+      '请先同意并勾选《用户协议》',
+    ],
+    [
+      'enroll: password rule last',
+      'enroll',
+      { password: 'abcdef' },
+      '需同时含有字母和数字，长度在6-12之间',
+    ],
+    [
+      'amend: password rule',
+      'amend',
+      { password: '12345678' },
+      '需同时含有字母和数字，长度在6-12之间',
+    ],
+  ])('%s', async (_case, op, fields, expected) => {
+    useClientFakeTimers();
+    renderToasts();
+    const done = jest.fn();
+    store.setForm({ ...full, ...fields });
+    await act(async () => {
+      if (op === 'sms' || op === 'password') {
+        await store.login({}, done, op === 'sms');
+      } else {
+        await store.forgotPwd({}, done, op);
+      }
+    });
+    await settle();
+    expect(screen.getByText(expected)).toBeTruthy();
+    for (const other of LOGIN_TOASTS.filter(text => text !== expected)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+    expect(services.seen).toHaveLength(0);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('password rule', () => {
+  it.each([
+    ['abc123', true],
+    ['abcdef123456', true],
+    ['A1b2C3', true],
+    ['abcdef', false],
+    ['123456', false],
+    ['ab123', false],
+    ['abcdef1234567', false],
+    ['abc_123', false],
+    ['abc 123', false],
+    ['abc123中', false],
+    ['', false],
+  ])('%j passes: %s', (password, expected) => {
+    store.setForm({ password });
+    expect(store.judgePwd()).toBe(expected);
+  });
+});
+
+describe('SMS code countdown', () => {
+  it('counts 59 down to 2 and allows a new code 58 s after the send', async () => {
+    useClientFakeTimers();
+    services.answer('rights', '/addons/shopro/sms/send', okData());
+    store.setForm({ mobile: MOBILE });
+
+    await store.getSMSMessage('mobilelogin');
+    expect(store.form.seconds).toBe(59);
+    expect(
+      services.requestsTo('rights', '/addons/shopro/sms/send')[0].body,
+    ).toEqual({
+      mobile: MOBILE,
+      event: 'mobilelogin',
+    });
+
+    jest.advanceTimersByTime(1000);
+    expect(store.form.seconds).toBe(58);
+
+    // While it runs a new request is neither sent nor reported.
+    await store.getSMSMessage('mobilelogin');
+    expect(
+      services.requestsTo('rights', '/addons/shopro/sms/send'),
+    ).toHaveLength(1);
+
+    jest.advanceTimersByTime(56000);
+    expect(store.form.seconds).toBe(2);
+    jest.advanceTimersByTime(1000);
+    expect(store.form.seconds).toBe(60);
+    expect(jest.getTimerCount()).toBe(0);
+
+    await store.getSMSMessage('register');
+    expect(
+      services.requestsTo('rights', '/addons/shopro/sms/send'),
+    ).toHaveLength(2);
+  });
+
+  it('shows the success toast; a failed send starts no countdown', async () => {
+    useClientFakeTimers();
+    renderToasts();
+    store.setForm({ mobile: MOBILE });
+    services.answer('rights', '/addons/shopro/sms/send', failure('发送太频繁'));
+    await act(() => store.getSMSMessage('mobilelogin'));
+    await settle();
+    expect(store.form.seconds).toBe(60);
+    expect(screen.getByText('发送太频繁')).toBeTruthy();
+
+    services.answer('rights', '/addons/shopro/sms/send', okData());
+    await act(() => store.getSMSMessage('mobilelogin'));
+    await settle();
+    expect(screen.getByText('验证码发送成功')).toBeTruthy();
+  });
+
+  it('clearForm ends a running countdown', async () => {
+    useClientFakeTimers();
+    services.answer('rights', '/addons/shopro/sms/send', okData());
+    store.setForm({ mobile: MOBILE });
+    await store.getSMSMessage('resetpwd');
+    store.clearForm();
+    expect(store.form).toMatchObject({ mobile: '', seconds: 60 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('login', () => {
+  beforeEach(() => {
+    store.setForm({
+      mobile: MOBILE,
+      code: '654321',
+      password: 'abc123',
+      isChecked: true,
+    });
+  });
+
+  it('SMS login keeps the token, loads the user and then completes', async () => {
+    const touch = jest.spyOn(Analyzer, 'touch');
+    services.answer(
+      'rights',
+      '/addons/shopro/user/smsLogin',
+      okData({ token: 'tok-1' }),
+    );
+    services.answer(
+      'market',
+      '/api/user/center',
+      ok({ userId: 7, nickName: '小明', imgUrl: 'a.png' }),
+    );
+    const done = jest.fn(() => {
+      expect(store.user.userId).toBe(7);
+    });
+
+    await store.login({ uniqueNo: 'x', uniqueType: 'OAID' }, done, true);
+
+    expect(
+      services.requestsTo('rights', '/addons/shopro/user/smsLogin')[0].body,
+    ).toEqual({
+      mobile: MOBILE,
+      code: '654321',
+    });
+    expect(touch).toHaveBeenCalledWith('E_LOGIN', MOBILE);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(store.token).toBe('tok-1');
+    expect(store.isLogin()).toBe(true);
+    expect(store.infoForm).toEqual({
+      nickname: '小明',
+      avatar: 'a.png',
+      isEdit: false,
+    });
+    expect(await stored(TOKEN)).toBe('tok-1');
+    expect(
+      services.requestsTo('market', '/api/user/center')[0].headers.token,
+    ).toBe('tok-1');
+  });
+
+  it('password login sends account and password, and reports the attempt even when it fails', async () => {
+    const touch = jest.spyOn(Analyzer, 'touch');
+    services.answer(
+      'rights',
+      '/addons/shopro/user/accountLogin',
+      failure('密码错误'),
+    );
+    const done = jest.fn();
+    await store.login({}, done, false);
+    expect(
+      services.requestsTo('rights', '/addons/shopro/user/accountLogin')[0].body,
+    ).toEqual({
+      account: MOBILE,
+      password: 'abc123',
+    });
+    expect(touch).toHaveBeenCalledWith('E_LOGIN', MOBILE);
+    expect(done).not.toHaveBeenCalled();
+    expect(store.token).toBe('');
+  });
+
+  it('an answer without a token completes and stays logged out', async () => {
+    services.answer('rights', '/addons/shopro/user/smsLogin', okData({}));
+    const done = jest.fn();
+    await store.login({}, done, true);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(store.isLogin()).toBe(false);
+    expect(await stored(TOKEN)).toBeNull();
+    expect(services.requestsTo('market', '/api/user/center')).toHaveLength(0);
+  });
+
+  it('a failing user center still completes; the next start then finds no user and drops the token', async () => {
+    services.answer(
+      'rights',
+      '/addons/shopro/user/smsLogin',
+      okData({ token: 'tok-2' }),
+    );
+    services.answer('market', '/api/user/center', { status: 500, body: {} });
+    const done = jest.fn();
+    await store.login({}, done, true);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(store.token).toBe('tok-2');
+    expect(store.user).toEqual({});
+
+    const next = new AuthStore(new GlobalConfig());
+    await next.initUser();
+    expect(next.token).toBe('');
+    expect(await stored(TOKEN)).toBeNull();
+  });
+
+  it.each([
+    [
+      'result',
+      {
+        code: 1,
+        result: { token: 'from-result' },
+        data: { token: 'from-data' },
+      },
+      'from-result',
+    ],
+    ['data', { code: 1, data: { token: 'from-data' } }, 'from-data'],
+  ])(
+    'registration takes the token from %s and sends the device identity',
+    async (_where, body, token) => {
+      services.answer('market', '/api/login/register', { body });
+      services.answer('market', '/api/user/center', ok({ userId: 3 }));
+      const done = jest.fn();
+      await store.forgotPwd(
+        { uniqueNo: 'dev-1', uniqueType: 'IMEI' },
+        done,
+        'enroll',
+      );
+      expect(
+        services.requestsTo('market', '/api/login/register')[0].body,
+      ).toEqual({
+        mobile: MOBILE,
+        code: '654321',
+        password: 'abc123',
+        uniqueNo: 'dev-1',
+        uniqueType: 'IMEI',
+      });
+      expect(store.token).toBe(token);
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('password reset sends mobile, code and password and logs in with the new token', async () => {
+    services.answer(
+      'rights',
+      '/addons/shopro/user/forgotPwd',
+      okData({ token: 'reset-tok' }),
+    );
+    services.answer('market', '/api/user/center', ok({ userId: 4 }));
+    await store.forgotPwd(
+      { uniqueNo: 'dev-1', uniqueType: 'IMEI' },
+      undefined,
+      'amend',
+    );
+    expect(
+      services.requestsTo('rights', '/addons/shopro/user/forgotPwd')[0].body,
+    ).toEqual({
+      mobile: MOBILE,
+      code: '654321',
+      password: 'abc123',
+    });
+    expect(store.user.userId).toBe(4);
+  });
+});
+
+describe('afterLogin and the pending sign page', () => {
+  it.each([
+    ['a slow user-record write', true],
+    ['an instant user-record write', false],
+  ])(
+    'with %s: completion first, sign page only once the record is stored',
+    async (_case, slow) => {
+      services.answer('market', '/api/user/center', ok({ userId: 11 }));
+      const events: string[] = [];
+      const gate = deferred();
+      const realSetItem = AsyncStorage.setItem.bind(AsyncStorage);
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockImplementation(async (key: string, value: string) => {
+          if (key === USER && slow) {
+            await gate.promise;
+          }
+          await realSetItem(key, value);
+          if (key === USER) {
+            events.push('user stored');
+          }
+        });
+      goTo.mockImplementation(() => events.push('sign page'));
+      const navigation = { navigate: jest.fn() };
+
+      await store.signToday(3);
+      await store.afterLogin('tok', navigation, () => events.push('done'));
+      if (slow) {
+        // The screen may close while the record is still being written; the sign page waits.
+        expect(events).toEqual(['done']);
+      }
+
+      gate.resolve();
+      await new Promise(resolve => setTimeout(resolve, 10));
+      expect(events).toHaveLength(3);
+      expect(events.indexOf('done')).toBeLessThan(events.indexOf('sign page'));
+      expect(events.indexOf('user stored')).toBeLessThan(
+        events.indexOf('sign page'),
+      );
+      expect(goTo).toHaveBeenCalledWith(
+        LINKS.SIGN_INDEX,
+        { day: 3 },
+        navigation,
+      );
+      expect(store.isFromSignToLogin).toBe(false);
+      expect(store.dayFromSignToLogin).toBe(0);
+    },
+  );
+
+  it('without a navigation handle clears the pending visit without opening it', async () => {
+    services.answer('market', '/api/user/center', ok({ userId: 11 }));
+    await store.signToday(0);
+    expect(store.dayFromSignToLogin).toBe(1);
+    await store.afterLogin('tok');
+    await new Promise(resolve => setTimeout(resolve, 10));
+    expect(goTo).not.toHaveBeenCalled();
+    expect(store.isFromSignToLogin).toBe(false);
+  });
+});
+
+describe('one-click login', () => {
+  it('takes the user from the answer at once, then the user-center record', async () => {
+    services.answer(
+      'market',
+      '/api/login/v1/mobileAuthLogin',
+      ok({ userId: 9, token: 'op-tok', vip: false }),
+    );
+    const center = deferred();
+    services.answer('market', '/api/user/center', async () => {
+      await center.promise;
+      return ok({ userId: 9, vip: true });
+    });
+    const done = jest.fn();
+    await store.onePassLogin('operator', 'dev-9', 'OAID', undefined, done);
+    expect(
+      services.requestsTo('market', '/api/login/v1/mobileAuthLogin')[0].body,
+    ).toEqual({
+      token: 'operator',
+      uniqueNo: 'dev-9',
+      uniqueType: 'OAID',
+    });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(store.user).toMatchObject({ userId: 9, vip: false });
+    center.resolve();
+    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(store.isVip()).toBe(true);
+    expect(await stored(TOKEN)).toBe('op-tok');
+  });
+
+  it('a failed exchange runs nothing', async () => {
+    services.answer(
+      'market',
+      '/api/login/v1/mobileAuthLogin',
+      failure('认证失败'),
+    );
+    const done = jest.fn();
+    await store.onePassLogin('operator', '', '', undefined, done);
+    expect(done).not.toHaveBeenCalled();
+    expect(store.isLogin()).toBe(false);
+  });
+});
+
+describe('restoring the login at start', () => {
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      { login: boolean; token: string; refreshed: boolean },
+    ]
+  >([
+    [
+      'user and token',
+      { [USER]: '{"userId":1}', [TOKEN]: 't' },
+      { login: true, token: 't', refreshed: true },
+    ],
+    [
+      'a user without a token is logged in, not refreshed',
+      { [USER]: '{"userId":1}' },
+      { login: true, token: '', refreshed: false },
+    ],
+    [
+      'a token without a user is removed',
+      { [TOKEN]: 't' },
+      { login: false, token: '', refreshed: false },
+    ],
+    [
+      'a damaged user record counts as none',
+      { [USER]: '{"userId":1', [TOKEN]: 't' },
+      { login: false, token: '', refreshed: false },
+    ],
+    [
+      'a user record that is not JSON counts as none',
+      { [USER]: '{userId:1}', [TOKEN]: 't' },
+      { login: false, token: '', refreshed: false },
+    ],
+    [
+      'an empty record text counts as none',
+      { [USER]: '{}', [TOKEN]: 't' },
+      { login: false, token: '', refreshed: false },
+    ],
+  ])('%s', async (_case, storage, expected) => {
+    for (const [key, value] of Object.entries(storage)) {
+      await AsyncStorage.setItem(key, value);
+    }
+    services.answer(
+      'market',
+      '/api/user/center',
+      ok({ userId: 1, nickName: '新' }),
+    );
+
+    await expect(store.init()).resolves.toBeUndefined();
+
+    expect(store.isLogin()).toBe(expected.login);
+    expect(store.token).toBe(expected.token);
+    expect(services.requestsTo('market', '/api/user/center')).toHaveLength(
+      expected.refreshed ? 1 : 0,
+    );
+    if (expected.refreshed) {
+      expect(store.user.nickName).toBe('新');
+    }
+    if (!expected.login) {
+      expect(await stored(TOKEN)).toBeNull();
+      expect(await stored(USER)).toBeNull();
+    }
+  });
+});
+
+describe('logout on an answer 401', () => {
+  it.each([
+    ['an envelope code 401', { body: { code: 401, msg: '登录过期' } }],
+    ['an HTTP status 401', { status: 401, body: {} }],
+  ])('%s logs out', async (_case, answer) => {
+    await AsyncStorage.setItem(USER, '{"userId":5}');
+    await AsyncStorage.setItem(TOKEN, 'old');
+    services.answer('market', '/api/user/center', answer);
+    await store.initUser();
+    await new Promise(resolve => setTimeout(resolve, 10));
+    expect(store.user).toEqual({});
+    expect(store.token).toBe('');
+    expect(await stored(TOKEN)).toBeNull();
+    expect(await stored(USER)).toBeNull();
+  });
+
+  it('logout keeps the form and the pop-up fields', () => {
+    store.setForm({ mobile: MOBILE });
+    store.offOnce(true);
+    store.logout();
+    expect(store.form.mobile).toBe(MOBILE);
+    expect(store.isOnce).toBe(true);
+  });
+});
+
+describe('account operations', () => {
+  async function logIn(user: Record<string, unknown>) {
+    services.answer('market', '/api/user/center', ok(user));
+    await store.afterLogin('tok');
+  }
+
+  it('deleteAccount completes with true even when the deletion fails', async () => {
+    services.answer('market', '/api/user/deleteByUserID', {
+      status: 500,
+      body: {},
+    });
+    await expect(store.deleteAccount()).resolves.toBe(true);
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(
+      services.requestsTo('market', '/api/user/deleteByUserID')[0].method,
+    ).toBe('GET');
+  });
+
+  it('createVipOrder sends one membership line and an empty mobile when the user has none', async () => {
+    await logIn({ userId: 1 });
+    services.answer(
+      'rights',
+      '/api/business/landing/order/create',
+      okData({ order: { id: 88 } }),
+    );
+    await expect(store.createVipOrder()).resolves.toBe(88);
+    expect(
+      services.requestsTo('rights', '/api/business/landing/order/create')[0]
+        .body,
+    ).toEqual({
+      mobile: '',
+      goods_list: [
+        { goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 },
+      ],
+    });
+
+    services.answer('rights', '/api/business/landing/order/create', okData({}));
+    await expect(store.createVipOrder()).resolves.toBeUndefined();
+  });
+
+  it('profile editing: nothing unchanged is sent, an empty nickname is refused, a save reloads the user', async () => {
+    useClientFakeTimers();
+    renderToasts();
+    await logIn({ userId: 1, nickName: '旧', imgUrl: 'old.png' });
+
+    await store.updateUserInfo();
+    expect(
+      services.requestsTo('rights', '/addons/shopro/user/profile'),
+    ).toHaveLength(0);
+
+    store.setInfoForm({ nickname: '' });
+    await act(() => store.updateUserInfo());
+    await settle();
+    expect(screen.getByText('昵称不能为空')).toBeTruthy();
+    expect(
+      services.requestsTo('rights', '/addons/shopro/user/profile'),
+    ).toHaveLength(0);
+
+    services.answer('rights', '/addons/shopro/user/profile', okData());
+    services.answer(
+      'market',
+      '/api/user/center',
+      ok({ userId: 1, nickName: '新', imgUrl: 'new.png' }),
+    );
+    store.setInfoForm({ nickname: '新', avatar: 'new.png' });
+    expect(store.infoForm.isEdit).toBe(true);
+    await act(() => store.updateUserInfo());
+    await act(async () => {
+      await new Promise(resolve => setImmediate(resolve));
+      jest.advanceTimersByTime(20);
+    });
+    expect(
+      services.requestsTo('rights', '/addons/shopro/user/profile')[0].body,
+    ).toEqual({
+      nickname: '新',
+      avatar: 'new.png',
+    });
+    expect(screen.getByText('更新个人信息成功')).toBeTruthy();
+  });
+});

@@ -1,0 +1,55 @@
+// The store container: makes the six process-wide stores reachable from every screen.
+import React, {
+  createContext,
+  useContext,
+  useState,
+  type ReactNode,
+} from 'react';
+import { observable } from 'mobx';
+import { rootStore, type RootStore } from './stores';
+
+export * from './stores';
+export { AuthStore } from './AuthStore';
+export type {
+  ForgotPwdMode,
+  InfoForm,
+  LoginForm,
+  NavigationHandle,
+} from './AuthStore';
+export { GlobalConfig, defaultConfig } from './GlobalConfig';
+export type {
+  AppConfig,
+  DeviceIdentity,
+  DeviceIdType,
+  InterceptPage,
+  LoadingState,
+  SplashAdEvent,
+  StoreNavigation,
+  TabInterception,
+} from './GlobalConfig';
+export { HomeStore } from './HomeStore';
+export { CouponStore } from './CouponStore';
+export { VipStore } from './VipStore';
+export { InteractStore } from './InteractStore';
+
+export const STORE_INIT_ERROR = '状态初始化异常';
+
+const StoreContext = createContext<RootStore | null>(null);
+
+export function Provider({ children }: { children?: ReactNode }) {
+  // The stores themselves are observable; the record only holds them, by reference.
+  const [store] = useState(() =>
+    observable(rootStore, undefined, { deep: false }),
+  );
+  return (
+    <StoreContext.Provider value={store}>{children}</StoreContext.Provider>
+  );
+}
+
+export function useStore(): RootStore {
+  const store = useContext(StoreContext);
+  if (!store) {
+    throw new Error(STORE_INIT_ERROR);
+  }
+  return store;
+}
