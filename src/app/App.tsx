@@ -1,0 +1,33 @@
+// The root component: navigation container, UI kit, stores and the root stack, in that order from
+// the outside in.
+import React, { useCallback } from 'react';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Routes } from '../config';
+import { Provider } from '../stores';
+import { KitProvider } from '../utils/toast';
+import { FStackNavigator } from './FStackNavigator';
+import { navigator } from './navigator';
+import { rootRoutes } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+export default function App() {
+  const keepHandle = useCallback((handle: NavigationContainerRef<ParamListBase> | null) => {
+    navigator.navigation = handle;
+  }, []);
+  return (
+    // Link routing reaches the tabs (Home, Coupon, …) by name through the root stack.
+    <NavigationContainer ref={keepHandle} navigationInChildEnabled>
+      <KitProvider>
+        <Provider>
+          <ScreenErrorBoundary>
+            <FStackNavigator initRoute={Routes.Tabs} routes={rootRoutes} />
+          </ScreenErrorBoundary>
+        </Provider>
+      </KitProvider>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,78 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import Svg, { Path } from 'react-native-svg';
+import { IconClose, IconFont, ICONS } from './index';
+
+function fills(view: ReturnType<typeof render>): unknown[] {
+  return view.UNSAFE_getAllByType(Path).map(path => path.props.fill);
+}
+
+describe('IconFont', () => {
+  it.each([
+    ['back', '#000000', ['#000000']],
+    ['close', undefined, ['#333333', '#333333', '#333333']],
+    ['close', ['#111111', '#222222'], ['#111111', '#222222', '#333333']],
+    ['close', '', ['#333333', '#333333', '#333333']],
+    ['home', '#FF0000', ['#FF0000', '#FF0000']],
+    ['zhifubao', undefined, ['#02A9F1']],
+  ] as const)('draws "%s" with colour %p as fills %p', (name, color, expected) => {
+    expect(fills(render(<IconFont name={name} color={color} />))).toEqual(expected);
+  });
+
+  it('draws nothing, and complains about nothing, for a name outside the set', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<IconFont name="no-such-icon" color="#000000" />);
+    expect(view.toJSON()).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('sizes the 1024 box to 24 by default and passes other drawing properties on', () => {
+    const small = render(<IconFont name="search" />).UNSAFE_getByType(Svg);
+    expect(small.props).toMatchObject({ viewBox: '0 0 1024 1024', width: 24, height: 24 });
+
+    const big = render(<IconClose size={38} opacity={0.5} testID="x" />).UNSAFE_getByType(Svg);
+    expect(big.props).toMatchObject({ width: 38, height: 38, opacity: 0.5, testID: 'x' });
+  });
+});
+
+describe('icon defaults', () => {
+  const table: [keyof typeof ICONS, string[]][] = [
+    ['wallet', ['#333333']],
+    ['play-circle', ['#5C5C66']],
+    ['alert', ['#333333']],
+    ['setting-empty', ['#333333', '#333333']],
+    ['setting', ['#333333']],
+    ['play', ['#5C5C66']],
+    ['dui', ['#333333']],
+    ['star', ['#333333']],
+    ['home', ['#333333', '#333333']],
+    ['weixin', ['#333333', '#333333']],
+    ['zhifubao', ['#02A9F1']],
+    ['xiala', ['#333333']],
+    ['close', ['#333333', '#333333', '#333333']],
+    ['kejian', ['#545E68']],
+    ['yincang', ['#333333', '#333333']],
+    ['to-right', ['#484D55']],
+    ['search', ['#333333']],
+    ['check', ['#262626']],
+    ['back', ['#333333']],
+    ['guanbi', ['#444444']],
+    ['right', ['#333333']],
+  ];
+
+  it('covers the whole set', () => {
+    expect(table.map(([name]) => name).sort()).toEqual(Object.keys(ICONS).sort());
+  });
+
+  it.each(table)('"%s" draws its paths in %p', (name, expected) => {
+    const view = render(<IconFont name={name} />);
+    expect(fills(view)).toEqual(expected);
+    view.UNSAFE_getAllByType(Path).forEach(path => {
+      // Every drawing stays inside the 1024 box.
+      const numbers = String(path.props.d).match(/-?\d+(\.\d+)?/g) ?? [];
+      expect(numbers.length).toBeGreaterThan(0);
+      numbers.forEach(v => expect(Math.abs(Number(v))).toBeLessThanOrEqual(1024));
+    });
+  });
+});

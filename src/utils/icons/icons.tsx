@@ -1,0 +1,333 @@
+// The client's 21 icons, drawn in the 1024-unit box. Each takes `size`, `color` and any further
+// drawing properties.
+import { createIcon } from './createIcon';
+import {
+  circle,
+  crossPoints,
+  ellipse,
+  gearPoints,
+  polygon,
+  rect,
+  roundRect,
+  starPoints,
+} from './shapes';
+
+const DARK = '#333333';
+
+export const IconWallet = createIcon('IconWallet', [
+  {
+    d:
+      roundRect(96, 224, 832, 576, 64) +
+      rect(160, 288, 704, 448, false) +
+      rect(608, 448, 256, 128) +
+      circle(672, 512, 28, false),
+    fill: DARK,
+  },
+]);
+
+export const IconPlayCircle = createIcon('IconPlayCircle', [
+  {
+    d:
+      circle(512, 512, 448) +
+      circle(512, 512, 384, false) +
+      polygon([
+        [416, 320],
+        [736, 512],
+        [416, 704],
+      ]),
+    fill: '#5C5C66',
+  },
+]);
+
+export const IconAlert = createIcon('IconAlert', [
+  {
+    d:
+      'M512 96C352 96 256 224 256 384V608L160 736V800H864V736L768 608V384C768 224 672 96 512 96Z' +
+      'M416 848A96 96 0 0 0 608 848Z',
+    fill: DARK,
+  },
+]);
+
+export const IconSettingEmpty = createIcon('IconSettingEmpty', [
+  {
+    d:
+      polygon(gearPoints(512, 512, 448, 376, 8)) +
+      polygon(gearPoints(512, 512, 384, 312, 8), false),
+    fill: DARK,
+  },
+  { d: circle(512, 512, 160) + circle(512, 512, 96, false), fill: DARK },
+]);
+
+export const IconSetting = createIcon('IconSetting', [
+  { d: polygon(gearPoints(512, 512, 448, 360, 8)) + circle(512, 512, 144, false), fill: DARK },
+]);
+
+export const IconPlay = createIcon('IconPlay', [
+  {
+    d: polygon([
+      [288, 160],
+      [832, 512],
+      [288, 864],
+    ]),
+    fill: '#5C5C66',
+  },
+]);
+
+export const IconDui = createIcon('IconDui', [
+  {
+    d: polygon([
+      [128, 544],
+      [224, 448],
+      [416, 640],
+      [800, 256],
+      [896, 352],
+      [416, 832],
+    ]),
+    fill: DARK,
+  },
+]);
+
+export const IconStar = createIcon('IconStar', [
+  { d: polygon(starPoints(512, 544, 460, 184, 5)), fill: DARK },
+]);
+
+export const IconHome = createIcon('IconHome', [
+  // Roof
+  {
+    d: polygon([
+      [512, 96],
+      [960, 480],
+      [896, 552],
+      [512, 224],
+      [128, 552],
+      [64, 480],
+    ]),
+    fill: DARK,
+  },
+  // Walls with the door left open
+  {
+    d: polygon([
+      [512, 288],
+      [832, 560],
+      [832, 928],
+      [608, 928],
+      [608, 704],
+      [416, 704],
+      [416, 928],
+      [192, 928],
+      [192, 560],
+    ]),
+    fill: DARK,
+  },
+]);
+
+export const IconWeixin = createIcon('IconWeixin', [
+  // Large speech bubble with two eyes
+  {
+    d:
+      ellipse(416, 400, 336, 280) +
+      polygon([
+        [200, 600],
+        [320, 640],
+        [176, 768],
+      ]) +
+      circle(304, 320, 40, false) +
+      circle(528, 320, 40, false),
+    fill: DARK,
+  },
+  // Small speech bubble in front
+  {
+    d:
+      ellipse(704, 704, 256, 208) +
+      polygon([
+        [800, 880],
+        [880, 856],
+        [896, 960],
+      ]) +
+      circle(624, 656, 32, false) +
+      circle(784, 656, 32, false),
+    fill: DARK,
+  },
+]);
+
+export const IconZhifubao = createIcon('IconZhifubao', [
+  {
+    d:
+      roundRect(64, 64, 896, 896, 192) +
+      polygon(
+        [
+          [480, 192],
+          [544, 192],
+          [544, 336],
+          [736, 336],
+          [736, 400],
+          [544, 400],
+          [544, 464],
+          [480, 464],
+          [480, 400],
+          [288, 400],
+          [288, 336],
+          [480, 336],
+        ],
+        false,
+      ) +
+      rect(288, 496, 448, 64, false) +
+      polygon(
+        [
+          [352, 560],
+          [432, 560],
+          [784, 784],
+          [752, 840],
+        ],
+        false,
+      ),
+    fill: '#02A9F1',
+  },
+]);
+
+export const IconXiala = createIcon('IconXiala', [
+  {
+    d: polygon([
+      [192, 352],
+      [832, 352],
+      [512, 704],
+    ]),
+    fill: DARK,
+  },
+]);
+
+/** A stroke of the close cross, falling (1) or rising (-1) from left to right. */
+function bar(direction: 1 | -1): [number, number][] {
+  const c = 512;
+  const len = 240;
+  const half = 36;
+  const along: [number, number] = [Math.SQRT1_2, direction * Math.SQRT1_2];
+  const across: [number, number] = [-along[1], along[0]];
+  const p = (s: number, t: number): [number, number] => [
+    c + along[0] * s + across[0] * t,
+    c + along[1] * s + across[1] * t,
+  ];
+  return [p(-len, -half), p(len, -half), p(len, half), p(-len, half)];
+}
+
+export const IconClose = createIcon('IconClose', [
+  // Ring
+  { d: circle(512, 512, 464) + circle(512, 512, 400, false), fill: DARK },
+  // The two strokes of the cross
+  { d: polygon(bar(1)), fill: DARK },
+  { d: polygon(bar(-1)), fill: DARK },
+]);
+
+export const IconKejian = createIcon('IconKejian', [
+  {
+    d:
+      'M64 512Q512 96 960 512Q512 928 64 512Z' +
+      'M160 512Q512 800 864 512Q512 224 160 512Z' +
+      circle(512, 512, 128),
+    fill: '#545E68',
+  },
+]);
+
+export const IconYincang = createIcon('IconYincang', [
+  // Closed lid
+  { d: 'M96 400Q512 880 928 400L976 448Q512 1000 48 448Z', fill: DARK },
+  // Lashes
+  {
+    d:
+      rect(480, 736, 64, 160) +
+      polygon([
+        [240, 640],
+        [296, 672],
+        [224, 800],
+        [168, 768],
+      ]) +
+      polygon([
+        [784, 640],
+        [728, 672],
+        [800, 800],
+        [856, 768],
+      ]),
+    fill: DARK,
+  },
+]);
+
+export const IconToRight = createIcon('IconToRight', [
+  {
+    d: polygon([
+      [128, 464],
+      [640, 464],
+      [640, 288],
+      [896, 512],
+      [640, 736],
+      [640, 560],
+      [128, 560],
+    ]),
+    fill: '#484D55',
+  },
+]);
+
+export const IconSearch = createIcon('IconSearch', [
+  {
+    d:
+      circle(448, 448, 320) +
+      circle(448, 448, 256, false) +
+      polygon([
+        [640, 688],
+        [688, 640],
+        [928, 880],
+        [880, 928],
+      ]),
+    fill: DARK,
+  },
+]);
+
+export const IconCheck = createIcon('IconCheck', [
+  {
+    d:
+      circle(512, 512, 448) +
+      polygon(
+        [
+          [272, 528],
+          [336, 464],
+          [448, 576],
+          [688, 336],
+          [752, 400],
+          [448, 704],
+        ],
+        false,
+      ),
+    fill: '#262626',
+  },
+]);
+
+export const IconBack = createIcon('IconBack', [
+  {
+    d: polygon([
+      [672, 96],
+      [752, 176],
+      [416, 512],
+      [752, 848],
+      [672, 928],
+      [256, 512],
+    ]),
+    fill: DARK,
+  },
+]);
+
+export const IconGuanbi = createIcon('IconGuanbi', [
+  { d: polygon(crossPoints(512, 512, 400, 48, Math.PI / 4)), fill: '#444444' },
+]);
+
+export const IconRight = createIcon('IconRight', [
+  {
+    d: polygon([
+      [352, 176],
+      [416, 112],
+      [816, 512],
+      [416, 912],
+      [352, 848],
+      [688, 512],
+    ]),
+    fill: DARK,
+  },
+]);
