@@ -61,7 +61,7 @@ function isEnvelopeSuccess(body: Envelope): boolean {
   if (codeIs(body.code, 1)) {
     return true;
   }
-  // The content service marks success with null and puts the payload in result.
+  // Some answers mark success with success null and a payload in result.
   if ('success' in body && body.success === null && 'result' in body) {
     const result = body.result;
     if (
@@ -75,6 +75,10 @@ function isEnvelopeSuccess(body: Envelope): boolean {
     }
   }
   return body.success === 'success';
+}
+
+function isForm(value: unknown): boolean {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
 function text(value: unknown): string {
@@ -146,6 +150,11 @@ async function send(
       }
     }
     headers.fjBrand = deviceBrand();
+    if (isForm(description.data)) {
+      // Said outright so that no adapter falls back to a url-encoded body; the boundary is
+      // added by whoever writes the form out.
+      headers['Content-Type'] = 'multipart/form-data';
+    }
     silent = isSilent(headers.isHideToast);
     config = {
       url: String(description.url ?? ''),

@@ -17,7 +17,7 @@ class AnalyzerWrapper {
   analyzer: AnalyticsModule | null = UMAnalyticsModule;
   /** The stored user as last read; empty until the first read has come back. */
   user: UserRecord = {};
-  private reading = false;
+  private reads = 0;
 
   private reporter(): AnalyticsModule | null {
     return isDEV() ? null : this.analyzer;
@@ -48,26 +48,28 @@ class AnalyzerWrapper {
     if (hasUserId(user)) {
       parts.push(String(user.userId));
     }
-    if (typeof user.mobile === 'string' && user.mobile !== '') {
-      parts.push(user.mobile);
+    const mobile = user.mobile as unknown;
+    if (
+      (typeof mobile === 'string' && mobile !== '') ||
+      typeof mobile === 'number'
+    ) {
+      parts.push(String(mobile));
     }
     analyzer.onEventWithLabel(event, parts.join(LABEL_SEPARATOR));
   }
 
   private refreshUser(): void {
-    if (this.reading) {
-      return;
-    }
-    this.reading = true;
+    // Only the latest read may fill the cache, so a slow read never brings back an older user.
+    const read = ++this.reads;
     getStorage<UserRecord>(Storage.USER)
       .then(stored => {
-        this.user = typeof stored === 'object' && stored !== null ? stored : {};
+        if (read === this.reads) {
+          this.user =
+            typeof stored === 'object' && stored !== null ? stored : {};
+        }
       })
       .catch(() => {
         // Unreadable storage: keep what we had; labels are informational.
-      })
-      .finally(() => {
-        this.reading = false;
       });
   }
 }

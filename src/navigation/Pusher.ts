@@ -109,7 +109,10 @@ class PushWrapper {
     if (isAndroid()) {
       this.pusher?.openPermission();
     } else {
-      Linking.openURL('app-settings:').catch(ignore);
+      // The client's own page in the system settings; nothing to do when it cannot open.
+      Promise.resolve()
+        .then(() => Linking.openURL('app-settings:'))
+        .catch(ignore);
     }
   }
 

@@ -1,0 +1,255 @@
+import { Linking } from 'react-native';
+import { startTestServer, type TestServer } from '../api/testServer';
+import { Routes } from '../config';
+import {
+  JPushModule,
+  PUSH_CUSTOM_EVENT,
+  UMPushModule,
+  type PushCustomEvent,
+} from '../platform/push';
+import { goTo } from './links';
+import { Pusher } from './Pusher';
+
+jest.mock('../config', () =>
+  jest.requireActual('../api/testServer').configAtTestServer(),
+);
+
+let mockOs: 'android' | 'ios' = 'android';
+jest.mock('../platform/os', () => ({
+  OS: {
+    get os() {
+      return mockOs;
+    },
+  },
+}));
+
+type MockListener = (mockEvent: unknown) => void;
+
+// Recording fakes of the two push SDKs; emit raises a tapped message as the Umeng module would.
+jest.mock('../platform/push', () => {
+  const listeners = new Set<MockListener>();
+  return {
+    ...jest.requireActual('../platform/push/types'),
+    UMPushModule: {
+      appInfo: jest.fn(),
+      isOpenPermission: jest.fn(),
+      openPermission: jest.fn(),
+      addListener: jest.fn((_name: string, listener: MockListener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }),
+      emit: (event: unknown) =>
+        [...listeners].forEach(listener => listener(event)),
+      listenerCount: () => listeners.size,
+    },
+    JPushModule: {
+      appInfo: jest.fn(),
+      readNotifyMsg: jest.fn(),
+      getDeviceBrand: jest.fn(),
+    },
+  };
+});
+
+// Routing is another module's business; here only the hand-over to goTo matters.
+jest.mock('./links', () => ({ goTo: jest.fn() }));
+
+type UMFake = jest.Mocked<Required<NonNullable<typeof UMPushModule>>> & {
+  emit(event: PushCustomEvent | undefined): void;
+  listenerCount(): number;
+};
+const um = UMPushModule as UMFake;
+const jpush = JPushModule as jest.Mocked<
+  Required<NonNullable<typeof JPushModule>>
+>;
+const navigation = { navigate: jest.fn() };
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  Pusher.destroy();
+  Pusher.pusher = um;
+  Pusher.jPusher = jpush;
+  Pusher.navigation = null;
+  Pusher.deviceToken = '';
+  Pusher.jpushID = '';
+  Pusher.facility = '';
+  jpush.appInfo.mockResolvedValue('jp-1');
+  jpush.getDeviceBrand.mockResolvedValue('Xiaomi');
+  um.appInfo.mockResolvedValue('um-1');
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** Lets the answers of the fake modules come back. */
+const answers = () => new Promise(resolve => setImmediate(resolve));
+
+describe('init', () => {
+  it('learns the identifiers and the brand, and reports the device 2000 ms later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    Pusher.init(navigation);
+    await answers();
+
+    expect(Pusher.jpushID).toBe('jp-1');
+    expect(Pusher.deviceToken).toBe('um-1');
+    expect(Pusher.facility).toBe('Xiaomi');
+    expect(jpush.readNotifyMsg).toHaveBeenCalledTimes(1);
+    expect(um.listenerCount()).toBe(1);
+
+    jest.advanceTimersByTime(1999);
+    await answers();
+    expect(server.requests).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    jest.useRealTimers();
+    await waitForRequests(1);
+    const report = server.last();
+    expect(report.url).toBe('/market/api/appv/device');
+    expect(report.json).toEqual({
+      os: 'ANDROID',
+      umToken: 'um-1',
+      jpushId: 'jp-1',
+    });
+    expect(report.headers.fjbrand).toBe('Xiaomi');
+  });
+
+  it('calls a phone without a brand "unknow", and requests carry it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jpush.getDeviceBrand.mockResolvedValue('');
+    Pusher.init(navigation);
+    await answers();
+    expect(Pusher.facility).toBe('unknow');
+
+    jest.advanceTimersByTime(2000);
+    jest.useRealTimers();
+    await waitForRequests(1);
+    expect(server.last().headers.fjbrand).toBe('unknow');
+  });
+
+  it('skips the device report when the Umeng token is empty', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    um.appInfo.mockResolvedValue('');
+    Pusher.init(navigation);
+    await answers();
+    jest.advanceTimersByTime(5000);
+    await answers();
+    expect(Pusher.deviceToken).toBe('');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('without JPush only subscribes: no identifiers, no report, no brand', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    Pusher.jPusher = null;
+    Pusher.init(navigation);
+    await answers();
+    jest.advanceTimersByTime(5000);
+    await answers();
+
+    expect(um.appInfo).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+    expect(Pusher.facility).toBe('');
+    expect(um.listenerCount()).toBe(1);
+  });
+
+  it('without either module does nothing and does not fail', () => {
+    Pusher.jPusher = null;
+    Pusher.pusher = null;
+    expect(() => Pusher.init(navigation)).not.toThrow();
+    expect(Pusher.emitter).toBeNull();
+  });
+});
+
+async function waitForRequests(count: number): Promise<void> {
+  for (let i = 0; i < 100 && server.requests.length < count; i++) {
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+  expect(server.requests).toHaveLength(count);
+}
+
+describe('push message taps', () => {
+  it.each([
+    ['a sign message', '{"action":"sign","title":"签到"}', true],
+    ['another action', '{"action":"mall"}', false],
+    ['custom data that is not JSON', '{action:sign', false],
+    ['a JSON text that is no record', '"sign"', false],
+    ['a message without custom data', undefined, false],
+  ])('%s', (_case, custom, opens) => {
+    Pusher.jPusher = null;
+    Pusher.init(navigation);
+    expect(() => um.emit({ custom })).not.toThrow();
+    if (opens) {
+      expect(goTo).toHaveBeenCalledWith(Routes.Coupon, {}, navigation);
+    } else {
+      expect(goTo).not.toHaveBeenCalled();
+    }
+  });
+
+  it('listens to the custom event and ignores a missing payload', () => {
+    Pusher.subscribe();
+    expect(um.addListener).toHaveBeenCalledWith(
+      PUSH_CUSTOM_EVENT,
+      expect.any(Function),
+    );
+    expect(() => um.emit(undefined)).not.toThrow();
+  });
+
+  it('opens nothing before init has given a navigation', () => {
+    Pusher.subscribe();
+    um.emit({ custom: '{"action":"sign"}' });
+    expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it('a second subscribe replaces the first, and destroy ends it', () => {
+    Pusher.jPusher = null;
+    Pusher.init(navigation);
+    Pusher.subscribe();
+    expect(um.listenerCount()).toBe(1);
+    um.emit({ custom: '{"action":"sign"}' });
+    expect(goTo).toHaveBeenCalledTimes(1);
+
+    Pusher.destroy();
+    um.emit({ custom: '{"action":"sign"}' });
+    expect(goTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('notification permission', () => {
+  it.each([true, false])(
+    'answers %s as the Umeng module does',
+    async allowed => {
+      um.isOpenPermission.mockResolvedValue(allowed);
+      await expect(Pusher.isOpenPermission()).resolves.toBe(allowed);
+    },
+  );
+
+  it('never answers without the Umeng module', async () => {
+    Pusher.pusher = null;
+    const answer = await Promise.race([
+      Pusher.isOpenPermission(),
+      new Promise(resolve => setTimeout(() => resolve('no answer'), 20)),
+    ]);
+    expect(answer).toBe('no answer');
+  });
+
+  it('opens the notification settings through the module on Android', () => {
+    mockOs = 'android';
+    Pusher.goToNotifyPermission();
+    expect(um.openPermission).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens the client’s page of the system settings on iOS', async () => {
+    mockOs = 'ios';
+    (Linking.openURL as jest.Mock).mockRejectedValueOnce(
+      new Error('cannot open'),
+    );
+    Pusher.goToNotifyPermission();
+    await answers();
+    expect(Linking.openURL).toHaveBeenCalledWith('app-settings:');
+    expect(um.openPermission).not.toHaveBeenCalled();
+  });
+});
