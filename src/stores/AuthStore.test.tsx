@@ -593,6 +593,21 @@ describe('restoring the login at start', () => {
   });
 });
 
+it('a token that cannot be read leaves the stored user logged in, unrefreshed', async () => {
+  await AsyncStorage.setItem(USER, '{"userId":2}');
+  await AsyncStorage.setItem(TOKEN, 't');
+  const realGetItem = AsyncStorage.getItem.bind(AsyncStorage);
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation(async (key: string) =>
+      key === TOKEN ? Promise.reject(new Error('locked')) : realGetItem(key),
+    );
+  await store.initUser();
+  expect(store.isLogin()).toBe(true);
+  expect(store.token).toBe('');
+  expect(services.seen).toHaveLength(0);
+});
+
 describe('logout on an answer 401', () => {
   it.each([
     ['an envelope code 401', { body: { code: 401, msg: '登录过期' } }],

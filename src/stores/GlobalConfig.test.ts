@@ -454,6 +454,19 @@ describe('activation report', () => {
     });
   });
 
+  it('an unreadable mark reports nothing this time rather than twice', async () => {
+    const realGetItem = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(async (key: string) =>
+        key === ACTIVE ? Promise.reject(new Error('io')) : realGetItem(key),
+      );
+    const store = await created();
+    await store.reportDeviceInfo();
+    expect(store.Device.uniqueNo).toBe('idfa-7');
+    expect(services.seen).toHaveLength(0);
+  });
+
   it('without an identifier nothing is reported or marked', async () => {
     mockIds.ios = null;
     const store = await created();
