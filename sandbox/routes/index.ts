@@ -1,0 +1,36 @@
+// Every route of the sandbox, in one place.
+import type { FaultRegistry } from '../faults';
+import type { RequestLog } from '../requestLog';
+import type { Router } from '../router';
+import type { SandboxState } from '../state';
+import { registerCms } from './cms';
+import { registerControl } from './control';
+import { registerH5 } from './h5';
+import { registerImages } from './images';
+import { registerMarket } from './market';
+import { registerRights } from './rights';
+import { publicUser } from './users';
+import { webRootHandler } from './webRoot';
+
+export function registerRoutes(deps: {
+  router: Router;
+  control: Router;
+  state: SandboxState;
+  faults: FaultRegistry;
+  requests: RequestLog;
+  webRoot: string;
+}): void {
+  const { router, control, state } = deps;
+  registerControl(control, {
+    state,
+    faults: deps.faults,
+    requests: deps.requests,
+    publicUser: (u, ctx) => publicUser(u, state, ctx),
+  });
+  registerMarket(router, state);
+  registerRights(router, state);
+  registerCms(router, state);
+  registerImages(router);
+  registerH5(router);
+  router.under('/', webRootHandler(deps.webRoot));
+}
