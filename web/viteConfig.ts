@@ -74,6 +74,7 @@ export function webConfig({
   mode = 'production',
   env = process.env,
 }: WebBuildOptions): InlineConfig {
+  const define = buildDefines(env, mode);
   return {
     configFile: false,
     root,
@@ -81,7 +82,7 @@ export function webConfig({
     base: '/',
     logLevel: 'warn',
     plugins: [react()],
-    define: buildDefines(env, mode),
+    define,
     resolve: {
       extensions,
       alias: [
@@ -95,8 +96,27 @@ export function webConfig({
         },
       ],
     },
+    // The dev server pre-bundles node_modules with its own resolver settings: give it the same
+    // platform-file order and build settings, or it reaches the native halves of libraries.
     optimizeDeps: {
-      extensions: ['.web.js', '.web.tsx', '.web.ts'],
+      rolldownOptions: {
+        resolve: { extensions },
+        transform: { define },
+      },
+    },
+    // `vite -c web/vite.config.ts` for development: the services come from a running sandbox.
+    server: {
+      proxy: Object.fromEntries(
+        ['/market', '/rights', '/cms', '/h5', '/im53', '/__sandbox'].map(
+          prefix => [
+            prefix,
+            {
+              target: env.SANDBOX_URL || 'http://127.0.0.1:8080',
+              changeOrigin: true,
+            },
+          ],
+        ),
+      ),
     },
     build: {
       outDir,

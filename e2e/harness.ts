@@ -1,0 +1,149 @@
+/// <reference lib="dom" />
+// What every browser test needs: Debian's Chromium, a current build of the client and a sandbox
+// of its own on a free port, started once per test file and stopped after it.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { build } from 'vite';
+import { startSandbox } from '../sandbox/server';
+import { clientDist, ensureClientBuilt } from '../web/build';
+import { webConfig } from '../web/viteConfig';
+import { findChromium, launchChromium, PHONE } from './chromium';
+
+export interface LoggedRequest {
+  id: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface WatchedPage {
+  page: Page;
+  /** Uncaught errors of the page, in order. */
+  errors: Error[];
+}
+
+export interface E2ERun {
+  url: string;
+  browser: Browser;
+  /** A fresh browser context (empty storage) with one page, sized as a phone. */
+  openPage(options?: BrowserContextOptions): Promise<WatchedPage>;
+  /** The sandbox's request log, oldest first; `pathPrefix` narrows it. */
+  requests(pathPrefix?: string): Promise<LoggedRequest[]>;
+  /** Polls the request log until a request matches, or fails after `timeoutMs`. */
+  waitForRequest(
+    match: (request: LoggedRequest) => boolean,
+    timeoutMs?: number,
+  ): Promise<LoggedRequest>;
+  close(): Promise<void>;
+}
+
+export interface RunOptions {
+  /** A test page of e2e/pages, built with the client's settings and served in its place. */
+  testPage?: string;
+}
+
+async function buildTestPage(name: string): Promise<string> {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-${name}-`));
+  await build(webConfig({ root: path.join(__dirname, 'pages', name), outDir }));
+  return outDir;
+}
+
+export async function startRun(options: RunOptions = {}): Promise<E2ERun> {
+  // Fail on a missing browser before spending a build on it.
+  findChromium();
+  let webRoot = clientDist;
+  let tempRoot: string | undefined;
+  if (options.testPage) {
+    tempRoot = webRoot = await buildTestPage(options.testPage);
+  } else {
+    await ensureClientBuilt();
+  }
+  const removeTemp = () => {
+    if (tempRoot) {
+      fs.rmSync(tempRoot, { recursive: true, force: true });
+    }
+  };
+  const sandbox = await startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    log: false,
+  });
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (err) {
+    await sandbox.close();
+    removeTemp();
+    throw err;
+  }
+
+  const requests = async (pathPrefix?: string): Promise<LoggedRequest[]> => {
+    const res = await fetch(new URL('/__sandbox/requests', sandbox.url));
+    if (!res.ok) {
+      throw new Error(`sandbox request log answered HTTP ${res.status}`);
+    }
+    const body = (await res.json()) as unknown;
+    const list = Array.isArray(body)
+      ? body
+      : (((body as { requests?: unknown })?.requests as
+          unknown[] | undefined) ?? []);
+    const entries = list as LoggedRequest[];
+    return pathPrefix
+      ? entries.filter(r => r.path.startsWith(pathPrefix))
+      : entries;
+  };
+
+  return {
+    url: sandbox.url,
+    browser,
+    async openPage(contextOptions) {
+      const context = await browser.newContext({ ...PHONE, ...contextOptions });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', err => errors.push(err));
+      return { page, errors };
+    },
+    requests,
+    async waitForRequest(match, timeoutMs = 15000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = (await requests()).find(match);
+        if (found) {
+          return found;
+        }
+        if (Date.now() > deadline) {
+          const seen = (await requests()).map(r => `${r.method} ${r.path}`);
+          throw new Error(
+            `no matching request reached the sandbox within ${timeoutMs} ms; seen: ${
+              seen.join(', ') || 'none'
+            }`,
+          );
+        }
+        await new Promise(resolve => setTimeout(resolve, 100));
+      }
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await sandbox.close();
+      removeTemp();
+    },
+  };
+}
+
+/** Resolves once the client has drawn visible text into its root; answers that text. */
+export async function waitForFirstScreen(
+  page: Page,
+  timeoutMs = 15000,
+): Promise<string> {
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    undefined,
+    { timeout: timeoutMs },
+  );
+  return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
+}
