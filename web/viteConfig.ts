@@ -2,7 +2,7 @@
 // app), kept in one place so that the two are built alike.
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { InlineConfig } from 'vite';
+import type { InlineConfig, Plugin } from 'vite';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
@@ -45,6 +45,45 @@ export function buildDefines(
   return defines;
 }
 
+const platformDir = path.join(repoRoot, 'src/platform') + path.sep;
+
+/**
+ * The phone half of a platform module (its index.ts or a Native*.ts codegen spec), or undefined.
+ * In the browser the stand-in (index.web.ts) must take its place.
+ */
+export function phoneBindingOf(file: string): string | undefined {
+  const clean = file.split('?')[0];
+  if (!clean.startsWith(platformDir)) {
+    return undefined;
+  }
+  const rest = clean.slice(platformDir.length).split(path.sep);
+  const name = rest[rest.length - 1];
+  const isBinding =
+    /^index\.(ts|tsx|js)$/.test(name) || /^Native\w*\.(ts|tsx|js)$/.test(name);
+  return rest.length >= 2 && isBinding
+    ? path.relative(repoRoot, clean)
+    : undefined;
+}
+
+// A platform module without a browser stand-in would ship its phone binding, which finds no
+// native module and quietly does nothing; stop the build instead.
+function noPhoneBindings(): Plugin {
+  return {
+    name: 'velmora:no-phone-bindings',
+    enforce: 'pre',
+    load(id) {
+      const binding = phoneBindingOf(id);
+      if (binding) {
+        this.error(
+          `${binding} is the phone binding of a platform module; the browser build needs a ` +
+            `stand-in beside it (index.web.ts) that does not import it`,
+        );
+      }
+      return null;
+    },
+  };
+}
+
 export interface WebBuildOptions {
   /** Folder holding index.html. */
   root: string;
@@ -81,7 +120,7 @@ export function webConfig({
     mode,
     base: '/',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [noPhoneBindings(), react()],
     define,
     resolve: {
       extensions,

@@ -1,0 +1,107 @@
+// The browser build's own rules: settings taken from the build environment, and no phone binding
+// of a platform module inside a browser bundle.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { after, describe, it } from 'node:test';
+import { build } from 'vite';
+import {
+  buildDefines,
+  phoneBindingOf,
+  repoRoot,
+  webConfig,
+} from './viteConfig';
+
+const inRepo = (file: string) => path.join(repoRoot, file);
+
+describe('phone bindings', () => {
+  const cases: Array<[string, boolean]> = [
+    ['src/platform/pay/index.ts', true],
+    ['src/platform/pay/index.tsx', true],
+    ['src/platform/pay/NativePay.ts', true],
+    ['src/platform/pay/index.ts?import', true],
+    ['src/platform/pay/index.web.ts', false],
+    ['src/platform/pay/types.ts', false],
+    ['src/platform/pay/helpers/format.ts', false],
+    ['src/utils/index.ts', false],
+    ['node_modules/x/src/platform/a/index.ts', false],
+  ];
+  for (const [file, isBinding] of cases) {
+    it(`${file} ${isBinding ? 'is' : 'is not'} a phone binding`, () => {
+      assert.equal(phoneBindingOf(inRepo(file)) !== undefined, isBinding);
+    });
+  }
+
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-binding-'));
+  after(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+  it('stops a build that reaches one, naming the file', async () => {
+    const binding = inRepo('src/platform/os/index.ts');
+    fs.writeFileSync(
+      path.join(tmp, 'index.html'),
+      '<script type="module" src="./main.ts"></script>',
+    );
+    fs.writeFileSync(
+      path.join(tmp, 'main.ts'),
+      `import * as os from ${JSON.stringify(binding)};\nconsole.log(os);\n`,
+    );
+    await assert.rejects(
+      build({
+        ...webConfig({ root: tmp, outDir: path.join(tmp, 'dist') }),
+        logLevel: 'silent',
+      }),
+      /src\/platform\/os\/index\.ts is the phone binding/,
+    );
+  });
+});
+
+describe('build settings', () => {
+  it('inlines settings given to the build as literals', () => {
+    const defines = buildDefines(
+      { VELMORA_CMS: 'https://cms.example.com/cms', VELMORA_OS: 'android' },
+      'production',
+    );
+    assert.equal(
+      defines['process.env.VELMORA_CMS'],
+      '"https://cms.example.com/cms"',
+    );
+    assert.equal(defines['process.env.VELMORA_OS'], '"android"');
+    assert.equal(defines.__DEV__, 'false');
+  });
+
+  it('points services without a setting at the server that served the page', () => {
+    const defines = buildDefines({ VELMORA_MARKET: '' }, 'development');
+    const origin = { origin: 'http://127.0.0.1:41234', hostname: '127.0.0.1' };
+    // As the page would run it: the bundle's global is a page with this location.
+    const evaluate = (expr: string) =>
+      vm.runInNewContext(expr, { location: origin });
+    assert.equal(
+      evaluate(defines['process.env.VELMORA_MARKET']),
+      'http://127.0.0.1:41234/market',
+    );
+    assert.equal(
+      evaluate(defines['process.env.VELMORA_H5']),
+      'http://127.0.0.1:41234/h5',
+    );
+    assert.equal(
+      evaluate(defines['process.env.VELMORA_PROTOCOL']),
+      '127.0.0.1',
+    );
+    // Settings with no served default stay unset, so the client's own defaults apply.
+    assert.equal(defines['process.env.VELMORA_CHANNEL'], 'undefined');
+    assert.equal(defines.__DEV__, 'true');
+  });
+
+  it('a setting containing quotes stays one string literal', () => {
+    const defines = buildDefines(
+      { VELMORA_COMPANY: 'A"); alert(1); ("' },
+      'production',
+    );
+    assert.equal(
+      JSON.parse(defines['process.env.VELMORA_COMPANY']),
+      'A"); alert(1); ("',
+    );
+  });
+});
