@@ -131,14 +131,14 @@ async function main() {
   };
   const rows = [
     {
-      label: 'initial JS, gzipped',
+      label: 'initial JS (gzip -9)',
       bare: kB(js.bare),
       client: kB(js.client),
       ratio: js.client / js.bare,
       target: TARGETS.initialJs,
     },
     {
-      label: `first screen, median of ${LOADS}`,
+      label: `first screen (FCP, median of ${LOADS})`,
       bare: ms(firstScreen.bare),
       client: ms(firstScreen.client),
       ratio: firstScreen.client / firstScreen.bare,
@@ -152,14 +152,14 @@ async function main() {
     `Browser build benchmark (headless Chromium ${version}, fresh context per load)`,
   );
   console.log(
-    `${pad('', 28)}${pad('bare app', 12)}${pad('client', 12)}${pad('ratio', 9)}target`,
+    `${pad('', 34)}${pad('bare app', 12)}${pad('client', 12)}${pad('ratio', 9)}target`,
   );
   let missed = false;
   for (const row of rows) {
     const ok = row.ratio <= row.target;
     missed = missed || !ok;
     console.log(
-      `${pad(row.label, 28)}${pad(row.bare, 12)}${pad(row.client, 12)}${pad(
+      `${pad(row.label, 34)}${pad(row.bare, 12)}${pad(row.client, 12)}${pad(
         `${row.ratio.toFixed(2)}x`,
         9,
       )}<= ${row.target}x ${ok ? 'ok' : 'MISSED'}`,
