@@ -70,36 +70,38 @@ export class Canvas {
   }
 
   private blend(x: number, y: number, c: RGBA): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) {
-      return;
-    }
+    const d = this.data;
     const i = (y * this.width + x) * 4;
     const a = c[3] / 255;
-    const da = this.data[i + 3] / 255;
+    if (a >= 1) {
+      d[i] = c[0];
+      d[i + 1] = c[1];
+      d[i + 2] = c[2];
+      d[i + 3] = 255;
+      return;
+    }
+    const da = d[i + 3] / 255;
     const outA = a + da * (1 - a);
     if (outA === 0) {
       return;
     }
-    for (let k = 0; k < 3; k++) {
-      this.data[i + k] = Math.round(
-        (c[k] * a + this.data[i + k] * da * (1 - a)) / outA,
-      );
-    }
-    this.data[i + 3] = Math.round(outA * 255);
+    const keep = (da * (1 - a)) / outA;
+    const put = a / outA;
+    d[i] = c[0] * put + d[i] * keep;
+    d[i + 1] = c[1] * put + d[i + 1] * keep;
+    d[i + 2] = c[2] * put + d[i + 2] * keep;
+    d[i + 3] = outA * 255;
   }
 
   /** Fills the whole picture with a top-to-bottom gradient. */
   gradient(top: RGBA, bottom: RGBA): this {
+    const row = Buffer.alloc(4);
     for (let y = 0; y < this.height; y++) {
       const t = this.height === 1 ? 0 : y / (this.height - 1);
-      const c = top.map((v, k) => Math.round(v + (bottom[k] - v) * t));
-      for (let x = 0; x < this.width; x++) {
-        const i = (y * this.width + x) * 4;
-        this.data[i] = c[0];
-        this.data[i + 1] = c[1];
-        this.data[i + 2] = c[2];
-        this.data[i + 3] = c[3];
+      for (let k = 0; k < 4; k++) {
+        row[k] = Math.round(top[k] + (bottom[k] - top[k]) * t);
       }
+      this.data.fill(row, y * this.width * 4, (y + 1) * this.width * 4);
     }
     return this;
   }
@@ -123,9 +125,21 @@ export class Canvas {
         x < Math.min(this.width, Math.ceil(x0 + w));
         x++
       ) {
-        const cx = Math.min(Math.max(x + 0.5, x0 + rad), x0 + w - rad);
-        const cy = Math.min(Math.max(y + 0.5, y0 + rad), y0 + h - rad);
-        if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= rad * rad) {
+        const px = x + 0.5;
+        const py = y + 0.5;
+        const dx =
+          px < x0 + rad
+            ? x0 + rad - px
+            : px > x0 + w - rad
+              ? px - (x0 + w - rad)
+              : 0;
+        const dy =
+          py < y0 + rad
+            ? y0 + rad - py
+            : py > y0 + h - rad
+              ? py - (y0 + h - rad)
+              : 0;
+        if (dx * dx + dy * dy <= rad * rad) {
           this.blend(x, y, c);
         }
       }
@@ -144,7 +158,9 @@ export class Canvas {
         x < Math.min(this.width, Math.ceil(cx + r));
         x++
       ) {
-        const d = (x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2;
+        const dx = x + 0.5 - cx;
+        const dy = y + 0.5 - cy;
+        const d = dx * dx + dy * dy;
         if (d <= r * r && d >= inner * inner) {
           this.blend(x, y, c);
         }

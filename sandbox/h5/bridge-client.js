@@ -1,0 +1,331 @@
+/* eslint-env browser */
+// Shared script of the sandbox's H5 pages: the web bridge (page messages out, answers and events
+// in), page parameters and the login token, calls to the sandbox services, and DOM building that
+// only ever sets text (textContent), never markup, from outside data.
+(function () {
+  'use strict';
+
+  var TOKEN_KEY = 'RIGHTS_TOKEN';
+  // The client calls window.__RightsBridge__[name](record) for every answer and event.
+  var handlers = (window.__RightsBridge__ = window.__RightsBridge__ || {});
+  var listeners = {};
+  var IDENT = /^[A-Za-z_$][\w$]*$/;
+
+  function dispatch(name, record) {
+    (listeners[name] || []).slice().forEach(function (fn) {
+      try {
+        fn(record);
+      } catch (e) {
+        console.error(e);
+      }
+    });
+  }
+
+  /** Listens to answers of an action or to an event ("__registerEvent_isFocused"); gives an unsubscribe. */
+  function on(name, fn) {
+    if (!IDENT.test(name)) {
+      throw new Error('bad bridge name ' + name);
+    }
+    if (!listeners[name]) {
+      listeners[name] = [];
+      handlers[name] = function (record) {
+        dispatch(name, record);
+      };
+    }
+    listeners[name].push(fn);
+    return function () {
+      listeners[name] = (listeners[name] || []).filter(function (f) {
+        return f !== fn;
+      });
+    };
+  }
+
+  function inApp() {
+    return !!(window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function');
+  }
+
+  /** Resolves true once the client has placed its globals, false after `timeoutMs` (3000) without them. */
+  function ready(timeoutMs) {
+    var limit = timeoutMs === undefined ? 3000 : timeoutMs;
+    return new Promise(function (resolve) {
+      var started = Date.now();
+      (function check() {
+        if (inApp()) {
+          resolve(true);
+        } else if (Date.now() - started >= limit) {
+          resolve(false);
+        } else {
+          setTimeout(check, 50);
+        }
+      })();
+    });
+  }
+
+  /** Posts one page message; false when the page is not inside the client. */
+  function post(action, data) {
+    if (!inApp()) {
+      return false;
+    }
+    var message = { action: action };
+    if (data !== undefined) {
+      message.data = data;
+    }
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+    return true;
+  }
+
+  /** Posts an action and resolves with its first answer record. */
+  function call(action, data, timeoutMs) {
+    return new Promise(function (resolve, reject) {
+      var timer;
+      var off = on(action, function (record) {
+        off();
+        clearTimeout(timer);
+        resolve(record);
+      });
+      if (timeoutMs) {
+        timer = setTimeout(function () {
+          off();
+          reject(new Error('没有收到回答 (' + action + ')'));
+        }, timeoutMs);
+      }
+      if (!post(action, data)) {
+        off();
+        clearTimeout(timer);
+        reject(new Error('未在 App 内打开'));
+      }
+    });
+  }
+
+  function params() {
+    var out = {};
+    new URLSearchParams(location.search).forEach(function (value, key) {
+      out[key] = value;
+    });
+    return out;
+  }
+
+  /** The login token: `_t` of the address (kept for later pages), else the one kept before. */
+  function token() {
+    var p = new URLSearchParams(location.search);
+    try {
+      if (p.has('_t')) {
+        var t = p.get('_t') || '';
+        if (t) {
+          localStorage.setItem(TOKEN_KEY, t);
+        } else {
+          localStorage.removeItem(TOKEN_KEY);
+        }
+        return t;
+      }
+      return localStorage.getItem(TOKEN_KEY) || '';
+    } catch (e) {
+      return p.get('_t') || '';
+    }
+  }
+
+  /** Calls a sandbox service; resolves { ok, data, msg, needLogin, envelope }. */
+  function api(path, options) {
+    var opts = options || {};
+    var headers = { 'content-type': 'application/json' };
+    var t = token();
+    if (t) {
+      headers.token = t;
+    }
+    var init = { method: opts.method || (opts.body === undefined ? 'GET' : 'POST'), headers: headers };
+    if (opts.body !== undefined) {
+      init.body = JSON.stringify(opts.body);
+    }
+    return fetch(path, init)
+      .then(function (res) {
+        return res.json().catch(function () {
+          return { code: res.status, msg: '返回数据格式错误' };
+        });
+      })
+      .then(
+        function (env) {
+          var ok = Number(env.code) === 1 || env.success === 'success';
+          return {
+            ok: ok,
+            data: env.data !== undefined ? env.data : env.result,
+            msg: env.msg || env.message || (ok ? '' : '网络异常，请稍后再试'),
+            needLogin: Number(env.code) === 401,
+            envelope: env,
+          };
+        },
+        function () {
+          return { ok: false, data: null, msg: '网络异常，请稍后再试', needLogin: false, envelope: null };
+        },
+      );
+  }
+
+  /** el('div', { className, text, href, onClick, attrs }, [children]) with text only, never markup. */
+  function el(tag, props, children) {
+    var node = document.createElement(tag);
+    var p = props || {};
+    if (p.className) {
+      node.className = p.className;
+    }
+    if (p.text !== undefined && p.text !== null) {
+      node.textContent = String(p.text);
+    }
+    if (p.href !== undefined) {
+      var href = String(p.href);
+      // Only web and page-relative addresses; "javascript:" and the like never reach an href.
+      node.setAttribute('href', /^(https?:\/\/|\/|\?|#)/i.test(href) ? href : '#');
+    }
+    if (p.src !== undefined) {
+      var src = String(p.src);
+      node.setAttribute('src', /^(https?:\/\/|\/)/i.test(src) ? src : '');
+    }
+    if (p.onClick) {
+      node.addEventListener('click', p.onClick);
+    }
+    Object.keys(p.attrs || {}).forEach(function (k) {
+      if (!/^on/i.test(k)) {
+        node.setAttribute(k, String(p.attrs[k]));
+      }
+    });
+    (children || []).forEach(function (c) {
+      if (c !== null && c !== undefined && c !== false) {
+        node.appendChild(typeof c === 'string' || typeof c === 'number' ? document.createTextNode(String(c)) : c);
+      }
+    });
+    return node;
+  }
+
+  function clear(node) {
+    while (node.firstChild) {
+      node.removeChild(node.firstChild);
+    }
+    return node;
+  }
+
+  var toastTimer;
+  function toast(message) {
+    var box = document.getElementById('vm-toast');
+    if (!box) {
+      box = el('div', { className: 'toast', attrs: { id: 'vm-toast', role: 'status' } });
+      document.body.appendChild(box);
+    }
+    box.textContent = String(message);
+    box.classList.add('show');
+    clearTimeout(toastTimer);
+    toastTimer = setTimeout(function () {
+      box.classList.remove('show');
+    }, 1800);
+  }
+
+  /** The notice shown when the page runs outside the client. */
+  function notInAppBanner() {
+    if (document.getElementById('vm-not-in-app')) {
+      return;
+    }
+    var banner = el('div', { className: 'banner', attrs: { id: 'vm-not-in-app' } }, [
+      el('strong', { text: '未在 App 内打开' }),
+      '：支付、广告、授权等功能需要在 Velmora App 中使用。',
+      el('span', { className: 'en', text: 'Not running inside the app: bridge features are unavailable.' }),
+    ]);
+    document.body.insertBefore(banner, document.body.firstChild);
+  }
+
+  /** A block listing the page's address parameters. */
+  function paramsBlock(open) {
+    var p = params();
+    var keys = Object.keys(p);
+    var rows = keys.map(function (k) {
+      return el('tr', {}, [el('th', { text: k }), el('td', { text: p[k] === '' ? '（空）' : p[k] })]);
+    });
+    return el('details', { className: 'card params', attrs: open ? { open: '' } : {} }, [
+      el('summary', { text: '页面参数（' + keys.length + '）' }),
+      keys.length ? el('table', {}, rows) : el('p', { className: 'muted', text: '没有参数' }),
+    ]);
+  }
+
+  function needLoginBlock(message) {
+    return el('div', { className: 'card center' }, [
+      el('p', { text: message || '请先登录后再查看' }),
+      el('button', {
+        className: 'btn',
+        text: '去登录',
+        onClick: function () {
+          if (!post('__goPage', { url: 'Mine', params: {}, options: {} })) {
+            toast('请在 App 内登录');
+          }
+        },
+      }),
+    ]);
+  }
+
+  function fen(value) {
+    var n = Number(value) || 0;
+    return String(Math.round(n) / 100);
+  }
+
+  function yuan(value) {
+    var n = Number(value) || 0;
+    return String(Math.round(n * 100) / 100);
+  }
+
+  /** Opens another sandbox page inside this web view, carrying the token and client parameters. */
+  function openPage(path, extra) {
+    var here = new URLSearchParams(location.search);
+    var next = new URLSearchParams();
+    Object.keys(extra || {}).forEach(function (k) {
+      next.set(k, extra[k]);
+    });
+    ['_t', '_v', 'report', 'uniqueNo'].forEach(function (k) {
+      if (here.has(k) && !next.has(k)) {
+        next.set(k, here.get(k) || '');
+      }
+    });
+    location.href = path + (path.indexOf('?') === -1 ? '?' : '&') + next.toString();
+  }
+
+  // Going back: inside the page's own history when this page was reached from another sandbox
+  // page; otherwise the page asks the client to close it.
+  window.rightsBridge = {
+    goBack: function () {
+      var fromOwnPage = false;
+      try {
+        fromOwnPage = !!document.referrer && new URL(document.referrer).origin === location.origin &&
+          new URL(document.referrer).pathname.indexOf('/h5/') === 0;
+      } catch (e) {
+        fromOwnPage = false;
+      }
+      if (fromOwnPage) {
+        history.back();
+      } else {
+        post('__goBack');
+      }
+    },
+    logout: function () {
+      try {
+        localStorage.removeItem(TOKEN_KEY);
+      } catch (e) {
+        // Storage may be off; nothing is kept then.
+      }
+      dispatch('logout', {});
+    },
+  };
+
+  window.Velmora = {
+    on: on,
+    ready: ready,
+    inApp: inApp,
+    post: post,
+    call: call,
+    params: params,
+    token: token,
+    api: api,
+    el: el,
+    clear: clear,
+    toast: toast,
+    notInAppBanner: notInAppBanner,
+    paramsBlock: paramsBlock,
+    needLoginBlock: needLoginBlock,
+    openPage: openPage,
+    fen: fen,
+    yuan: yuan,
+  };
+})();
