@@ -190,6 +190,25 @@ describe('fault rules of the control path', () => {
     expect((await sb.post('/market/api/goods/query', {})).status).toBe(200);
   });
 
+  it('keeps a rule without a path to service calls, so pages and images still load', async () => {
+    const sb = sandbox();
+    await sb.post('/__sandbox/faults', { fault: 'status:500' });
+    expect((await sb.post('/rights/addons/shopro/sms/send', {})).status).toBe(
+      500,
+    );
+    expect((await sb.get('/h5/sign/index')).status).toBe(200);
+    expect(
+      (await fetch(`${sb.url}/market/app/images/home/btn.png`)).status,
+    ).toBe(200);
+    await sb.post('/__sandbox/faults', {
+      path: '/market/app',
+      fault: 'status:404',
+    });
+    expect(
+      (await fetch(`${sb.url}/market/app/images/home/btn.png`)).status,
+    ).toBe(404);
+  });
+
   it('never faults the control paths, and reset clears the rules', async () => {
     const sb = sandbox();
     await sb.post('/__sandbox/faults', { fault: 'status:500' });

@@ -99,9 +99,14 @@ export function decodeFaultHeader(raw: string): string {
   return value;
 }
 
+/** A call of one of the three services (not its images, uploads or pages). */
+export function isServiceCall(path: string): boolean {
+  return /^\/(market|rights|cms)\/(api|addons)\//.test(path);
+}
+
 export interface FaultRule {
   id: number;
-  /** Request path prefix; every path when missing. */
+  /** Request path prefix; every service call (not pages, images or the client) when missing. */
   path?: string;
   /** HTTP method; every method when missing. */
   method?: string;
@@ -166,11 +171,18 @@ export class FaultRegistry {
     this.rules = [];
   }
 
-  /** The fault for this request, if a rule matches: the newest matching rule wins and is used up. */
+  /**
+   * The fault for this request, if a rule matches: the newest matching rule wins and is used up.
+   * A rule without a path only catches service calls, so the client and its images still load.
+   */
   take(method: string, path: string): Fault | undefined {
     for (let i = this.rules.length - 1; i >= 0; i--) {
       const rule = this.rules[i];
-      if (rule.path !== undefined && !path.startsWith(rule.path)) {
+      if (
+        rule.path === undefined
+          ? !isServiceCall(path)
+          : !path.startsWith(rule.path)
+      ) {
         continue;
       }
       if (rule.method !== undefined && rule.method !== method) {
