@@ -1,0 +1,261 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import {
+  ok,
+  okData,
+  startFakeServices,
+  type FakeServices,
+} from '../../stores/testing/fakeServices';
+
+jest.mock('../../navigation', () => ({ goToProtocolUser: jest.fn() }));
+jest.mock('../../navigation/links', () => ({ goTo: jest.fn(), replaceTo: jest.fn() }));
+
+const MOBILE = '13800138000';
+// Kept before the clock is faked: the local services answer in real time.
+const realSetTimeout = global.setTimeout;
+const SMS_SENT = ['rights', '/addons/shopro/sms/send'] as const;
+
+let services: FakeServices;
+let Auth: typeof import('./Auth').default;
+let stores: typeof import('../../stores');
+let KitProvider: typeof import('../../utils').KitProvider;
+let goToProtocolUser: jest.Mock;
+let Analyzer: typeof import('../../navigation/Analyzer').Analyzer;
+let AsyncStorage: typeof AsyncStorageType;
+
+beforeAll(async () => {
+  services = await startFakeServices();
+  // Loaded only now: the service addresses are read when the configuration loads.
+  Auth = require('./Auth').default;
+  stores = require('../../stores');
+  ({ KitProvider } = require('../../utils'));
+  ({ goToProtocolUser } = require('../../navigation'));
+  ({ Analyzer } = require('../../navigation/Analyzer'));
+  AsyncStorage = require('@react-native-async-storage/async-storage').default;
+});
+
+afterAll(() => services.close());
+
+beforeEach(async () => {
+  services.reset();
+  await AsyncStorage.clear();
+  stores.authStore.logout();
+  stores.globalStore.Device = {};
+  // Fake timers for the client, real ones for the sockets of the local services.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  stores.authStore.clearForm();
+  jest.useRealTimers();
+});
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+type Nav = NavigationContainerRef<{ Home: undefined; Auth: undefined }>;
+
+/** The screen over a home screen in a real stack, inside the store and toast providers. */
+async function renderAuth() {
+  const Stack = createNativeStackNavigator();
+  const ref = React.createRef<Nav>();
+  render(
+    <stores.Provider>
+      <KitProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Auth">
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="Auth" component={Auth as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KitProvider>
+    </stores.Provider>,
+  );
+  await act(async () => {});
+  // Put home below the login screen, as goTo leaves it.
+  await act(async () => {
+    ref.current?.resetRoot({ index: 1, routes: [{ name: 'Home' }, { name: 'Auth' }] });
+  });
+  return ref;
+}
+
+/** Waits in real time, letting network traffic through without moving the client's clock. */
+async function realWait(ms: number) {
+  await act(() => new Promise<void>(resolve => realSetTimeout(resolve, ms)));
+}
+
+async function until(condition: () => boolean, rounds = 400) {
+  for (let i = 0; i < rounds && !condition(); i++) {
+    await realWait(5);
+  }
+  if (!condition()) {
+    throw new Error('condition not met in time');
+  }
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const form = () => stores.authStore.form;
+const typeMobile = (mobile = MOBILE) =>
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), mobile);
+
+async function sendCode() {
+  services.answer(...SMS_SENT, okData(null));
+  fireEvent.press(screen.getByText('获取验证码'));
+  await until(() => form().seconds < 60);
+  expect(screen.getByText('59s')).toBeTruthy();
+}
+
+describe('Auth screen', () => {
+  it('opens in SMS login and reports the page', async () => {
+    const touch = jest.spyOn(Analyzer, 'touch');
+    await renderAuth();
+    expect(touch).toHaveBeenCalledWith('E_PAGE', '登录');
+    expect(screen.getAllByText('登录')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('请输入验证码')).toBeTruthy();
+  });
+
+  it('counts the code button down once a code is sent and refuses a second send meanwhile', async () => {
+    await renderAuth();
+    typeMobile();
+    await sendCode();
+    await advance(1000);
+    expect(screen.getByText('58s')).toBeTruthy();
+    fireEvent.press(screen.getByText('58s'));
+    await realWait(30);
+    expect(services.requestsTo(...SMS_SENT)).toHaveLength(1);
+    await advance(57000);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('asks for the mobile number before sending a code', async () => {
+    await renderAuth();
+    fireEvent.press(screen.getByText('获取验证码'));
+    await realWait(30);
+    await advance(20);
+    expect(screen.getByText('请先输入手机号')).toBeTruthy();
+    expect(services.requestsTo(...SMS_SENT)).toHaveLength(0);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it.each([
+    ['the method to password', '密码登录', '请输入密码'],
+    ['the mode to registration', '注册', '请输入密码'],
+  ])('switching %s empties the form and stops the countdown', async (_what, link, shown) => {
+    await renderAuth();
+    typeMobile();
+    fireEvent.press(screen.getByText('同意并阅读'));
+    await sendCode();
+    fireEvent.press(screen.getByText(link));
+    await act(async () => {});
+    expect(screen.getByPlaceholderText(shown)).toBeTruthy();
+    expect(form()).toMatchObject({ mobile: '', isChecked: false, seconds: 60, timer: undefined });
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('');
+    if (link === '注册') {
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+    }
+    await advance(2000);
+    expect(form().seconds).toBe(60);
+  });
+
+  it.each([
+    ['registration from the SMS form', [], '注册', '注册', '请输入验证码', '获取验证码'],
+    ['password change from the password form', ['密码登录'], '忘记密码', '修改密码', '请输入密码', '短信登录'],
+  ])('"返回" from %s returns to that form', async (_what, before, link, title, back, marker) => {
+    await renderAuth();
+    for (const step of before) {
+      fireEvent.press(screen.getByText(step));
+    }
+    fireEvent.press(screen.getByText(link));
+    await act(async () => {});
+    expect(screen.getAllByText(title)).toHaveLength(2);
+    // The code-and-password form: all three inputs.
+    expect(screen.getByPlaceholderText('请输入验证码')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入密码')).toBeTruthy();
+    fireEvent.press(screen.getByText('返回'));
+    await act(async () => {});
+    expect(screen.getAllByText('登录')).toHaveLength(2);
+    expect(screen.getByPlaceholderText(back)).toBeTruthy();
+    expect(screen.getByText(marker)).toBeTruthy();
+  });
+
+  it('ticks the agreement from its label, and opens the agreement without ticking it', async () => {
+    const ref = await renderAuth();
+    fireEvent.press(screen.getByText('《用户协议》'));
+    expect(goToProtocolUser).toHaveBeenCalledTimes(1);
+    expect(form().isChecked).toBe(false);
+    fireEvent.press(screen.getByText('同意并阅读'));
+    expect(form().isChecked).toBe(true);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(form().isChecked).toBe(false);
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Auth');
+  });
+
+  it('keeps the screen and the typed values when a check fails', async () => {
+    const ref = await renderAuth();
+    typeMobile();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    await realWait(30);
+    await advance(20);
+    expect(screen.getByText('请先同意并勾选《用户协议》')).toBeTruthy();
+    expect(form()).toMatchObject({ mobile: MOBILE, code: '123456' });
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Auth');
+  });
+
+  it('logs in by SMS code and closes itself once the user record is in', async () => {
+    services.answer('rights', '/addons/shopro/user/smsLogin', okData({ token: 'sms-token' }));
+    services.answer('market', '/api/user/center', ok({ userId: 11, mobile: MOBILE }));
+    const ref = await renderAuth();
+    typeMobile();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    fireEvent.press(screen.getByText('同意并阅读'));
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
+    const [sent] = services.requestsTo('rights', '/addons/shopro/user/smsLogin');
+    expect(sent.body).toEqual({ mobile: MOBILE, code: '123456' });
+    expect(stores.authStore.isLogin()).toBe(true);
+  });
+
+  it.each([
+    ['enroll', '注册', '/api/login/register', ['REGISTER']],
+    ['amend', '修改密码', '/addons/shopro/user/forgotPwd', []],
+  ] as const)('after a successful %s goes back and reports %j', async (mode, title, path, reports) => {
+    const service = mode === 'enroll' ? 'market' : 'rights';
+    services.answer(service, path, mode === 'enroll' ? ok({ token: 't' }) : okData({ token: 't' }));
+    services.answer('market', '/api/user/center', ok({ userId: 12 }));
+    services.answer('market', '/api/ad/notify/report', ok(null));
+    stores.globalStore.Device = { uniqueNo: 'idfa-1', uniqueType: 'IDFA' };
+    const ref = await renderAuth();
+    if (mode === 'enroll') {
+      fireEvent.press(screen.getByText('注册'));
+    } else {
+      fireEvent.press(screen.getByText('密码登录'));
+      fireEvent.press(screen.getByText('忘记密码'));
+    }
+    await act(async () => {});
+    expect(screen.getAllByText(title)).toHaveLength(2);
+    typeMobile();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc123');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    fireEvent.press(screen.getByText('同意并阅读'));
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
+    await realWait(50);
+    const sent = services.requestsTo('market', '/api/ad/notify/report');
+    expect(sent.map(request => (request.body as { event: string }).event)).toEqual(reports);
+    if (reports.length) {
+      expect(sent[0].body).toMatchObject({ uniqueNo: 'idfa-1', uniqueType: 'IDFA' });
+    }
+  });
+});

@@ -1,0 +1,156 @@
+// The inputs the login forms share: mobile number, SMS code with its countdown button, and a password with its eye toggle.
+import React, { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { NoteType } from '../../config';
+import { SECONDS_IDLE } from '../../stores/AuthStore';
+import { useStore } from '../../stores';
+import { IconKejian, IconYincang } from '../../utils/icons';
+import { px2DP } from '../../utils/scale';
+import { Theme } from '../../utils/theme';
+
+export const MobileInput = observer(function MobileField() {
+  const { authStore } = useStore();
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        placeholder="请输入手机号"
+        placeholderTextColor={Theme.auth.placeholderColor}
+        keyboardType="number-pad"
+        maxLength={11}
+        clearButtonMode="while-editing"
+        value={authStore.form.mobile}
+        onChangeText={mobile => authStore.setForm({ mobile })}
+      />
+    </View>
+  );
+});
+
+/** "获取验证码" while idle, else the seconds still to wait. */
+export function codeButtonLabel(seconds: number): string {
+  return seconds === SECONDS_IDLE ? '获取验证码' : `${seconds}s`;
+}
+
+export const CodeInput = observer(function CodeField({ event }: { event: NoteType }) {
+  const { authStore } = useStore();
+  const { code, seconds } = authStore.form;
+  const counting = seconds < SECONDS_IDLE;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        placeholder="请输入验证码"
+        placeholderTextColor={Theme.auth.placeholderColor}
+        keyboardType="number-pad"
+        maxLength={6}
+        value={code}
+        onChangeText={text => authStore.setForm({ code: text })}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ disabled: counting }}
+        disabled={counting}
+        onPress={() => {
+          authStore.getSMSMessage(event).catch(() => undefined);
+        }}
+      >
+        <Text style={[styles.codeButton, counting && styles.codeButtonWaiting]}>
+          {codeButtonLabel(seconds)}
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+/** Masked each time its form is shown; the eye shows the text in the clear. */
+export const PasswordInput = observer(function PasswordField() {
+  const { authStore } = useStore();
+  const [masked, setMasked] = useState(true);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        placeholder="请输入密码"
+        placeholderTextColor={Theme.auth.placeholderColor}
+        secureTextEntry={masked}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={authStore.form.password}
+        onChangeText={password => authStore.setForm({ password })}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={masked ? '显示密码' : '隐藏密码'}
+        onPress={() => setMasked(value => !value)}
+      >
+        {masked ? (
+          <IconYincang size={px2DP(36)} color={Theme.auth.fontColor} />
+        ) : (
+          <IconKejian size={px2DP(36)} color={Theme.auth.fontColor} />
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+/** A pair of text links under a form. */
+export function FormLinks({
+  left,
+  right,
+}: {
+  left?: { text: string; onPress: () => void };
+  right?: { text: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.links}>
+      {left ? (
+        <Text accessibilityRole="link" style={styles.link} onPress={left.onPress}>
+          {left.text}
+        </Text>
+      ) : (
+        <View />
+      )}
+      {right ? (
+        <Text accessibilityRole="link" style={styles.link} onPress={right.onPress}>
+          {right.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px2DP(96),
+    marginTop: px2DP(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.auth.primaryColor,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    fontSize: px2DP(30),
+    color: '#333333',
+  },
+  codeButton: {
+    paddingLeft: px2DP(20),
+    fontSize: px2DP(28),
+    color: Theme.auth.noteColor,
+  },
+  codeButtonWaiting: { color: Theme.auth.placeholderColor },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: px2DP(28),
+  },
+  link: { fontSize: px2DP(26), color: Theme.auth.fontColor },
+});
