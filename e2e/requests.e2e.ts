@@ -55,21 +55,13 @@ describe('requests from the browser', () => {
     assert.deepEqual(errors.map(String), []);
   });
 
-  it(
-    'sends the stored login token to the marketing service',
-    {
-      todo:
-        'the browser secure store keeps the token under the same localStorage key that ' +
-        'AsyncStorage then clears, so a stored token is gone at once (src/platform/secureStore)',
-    },
-    async () => {
-      const { page } = await run.openPage();
-      await page.goto(run.url);
-      await callProbe(page, 'queryMarketingAs', 'e2e-token-123');
-      const call = await lastRequest('/market/');
-      assert.equal(call.headers.token, 'e2e-token-123');
-      assert.equal(call.headers.appversion, '2.1.8');
-      assert.equal(call.headers.uri, new URL('/market', run.url).href);
-    },
-  );
+  it('sends the stored login token to the marketing service', async () => {
+    const { page } = await run.openPage();
+    await page.goto(run.url);
+    await callProbe(page, 'queryMarketingAs', 'e2e-token-123');
+    const call = await lastRequest('/market/');
+    assert.equal(call.headers.token, 'e2e-token-123');
+    assert.equal(call.headers.appversion, '2.1.8');
+    assert.equal(call.headers.uri, new URL('/market', run.url).href);
+  });
 });

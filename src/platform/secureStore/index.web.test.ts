@@ -15,6 +15,10 @@ describe('secure store in the browser', () => {
     expect(store.available).toBe(true);
     await store.setItem('QVNR-TOKEN', 'tk-1');
     expect(await store.getItem('QVNR-TOKEN')).toBe('tk-1');
+    // AsyncStorage's browser build shares the page storage under bare keys: removing its copy
+    // of the key must not take the secure value with it.
+    page.delete('QVNR-TOKEN');
+    expect(await store.getItem('QVNR-TOKEN')).toBe('tk-1');
     await store.removeItem('QVNR-TOKEN');
     expect(await store.getItem('QVNR-TOKEN')).toBeNull();
   });

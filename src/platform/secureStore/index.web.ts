@@ -20,18 +20,22 @@ function pageStorage(): WebStorage | null {
   }
 }
 
+// AsyncStorage's browser build keeps the client's other values in the same localStorage under
+// their bare keys; a prefix keeps the two stores from overwriting or deleting each other's value.
+const PREFIX = 'secure:';
+
 export function createWebSecureStore(storage: WebStorage | null): SecureStore {
   const missing = () => Promise.reject(new Error('secure store unavailable'));
   return {
     available: storage !== null,
     async getItem(key) {
-      return storage ? storage.getItem(key) : missing();
+      return storage ? storage.getItem(PREFIX + key) : missing();
     },
     async setItem(key, value) {
-      return storage ? storage.setItem(key, value) : missing();
+      return storage ? storage.setItem(PREFIX + key, value) : missing();
     },
     async removeItem(key) {
-      return storage ? storage.removeItem(key) : missing();
+      return storage ? storage.removeItem(PREFIX + key) : missing();
     },
   };
 }
