@@ -261,13 +261,10 @@ async function handle(
   if (m && 'handler' in m) {
     reply = await m.handler(ctx);
   } else if (m) {
-    reply = { ...json({ code: 405, msg: '请求方式错误' }, 405) };
+    reply = json({ code: 405, msg: '请求方式错误' }, 405);
     reply.headers.allow = m.allowed.join(', ');
   } else {
-    const service = serviceOf(path);
-    reply = service
-      ? json(fail(service, '接口不存在', 404), 404)
-      : text('404 Not found', 404);
+    reply = text('404 Not found', 404);
   }
   send(req, res, reply, cors);
 }

@@ -284,6 +284,12 @@ describe('the browser client at /', () => {
     ).not.toContain('root:');
   });
 
+  it('never answers an unknown service call with the client page', async () => {
+    const res = await sandbox().get('/market/api/no/such/call');
+    expect(res.status).toBe(404);
+    expect(res.body).toMatchObject({ success: 'fail', msg: '接口不存在' });
+  });
+
   it('explains how to build the client when the build is missing', async () => {
     let other: Sandbox | undefined;
     try {

@@ -1,5 +1,7 @@
 // Every route of the sandbox, in one place.
+import { fail, SERVICE_PREFIX, type Service } from '../envelopes';
 import type { FaultRegistry } from '../faults';
+import { json } from '../http';
 import type { RequestLog } from '../requestLog';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
@@ -32,5 +34,11 @@ export function registerRoutes(deps: {
   registerCms(router, state);
   registerImages(router);
   registerH5(router);
+  // Anything else below a service is an unknown call of that service, never a page of the client.
+  for (const [service, prefix] of Object.entries(SERVICE_PREFIX)) {
+    router.under(prefix, () =>
+      json(fail(service as Service, '接口不存在', 404), 404),
+    );
+  }
   router.under('/', webRootHandler(deps.webRoot));
 }
