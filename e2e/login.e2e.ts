@@ -1,0 +1,104 @@
+// A visitor of the browser client logs in on the client's own login screen with the sandbox's SMS
+// code, after the tab bar has been drawn the way the sandbox's "global" template asks.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startRun, waitForFirstScreen, type E2ERun } from './harness';
+
+const MOBILE = '13800138000';
+const SMS_CODE = '123456';
+
+async function sandboxPost(run: E2ERun, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(path, run.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
+  return res.json();
+}
+
+/** The seeded "global" template, as the content service hands it out. */
+async function globalTemplate(run: E2ERun): Promise<Record<string, unknown>> {
+  const answer = (await sandboxPost(run, '/cms/api/cms/query', { location: '全局' })) as {
+    result?: Array<{ templateCode: string; data: string }>;
+  };
+  const entry = answer.result?.find(item => item.templateCode === 'global');
+  assert.ok(entry, 'the sandbox serves no "global" template');
+  return JSON.parse(entry.data) as Record<string, unknown>;
+}
+
+async function visible(page: Page, text: string): Promise<boolean> {
+  return page.getByText(text, { exact: true }).first().isVisible();
+}
+
+describe('login in the browser', () => {
+  let run: E2ERun;
+
+  before(async () => {
+    run = await startRun();
+  });
+
+  after(async () => {
+    await run?.close();
+  });
+
+  it('draws the tabs the template asks for and logs a user in by SMS code', async () => {
+    // The browser plays iOS: the VIP position becomes a web page tab, the coupon tab is closed.
+    const template = await globalTemplate(run);
+    const home = template.home as Record<string, Record<string, unknown>>;
+    await sandboxPost(run, '/__sandbox/templates', {
+      location: '全局',
+      templateCode: 'global',
+      data: {
+        ...template,
+        home: {
+          ...home,
+          tab2: { ...home.tab1, isIosRewrite: true, isAndroidRewrite: true },
+          tab3: { ...home.tab3, isIosOpen: false, isAndroidOpen: false },
+        },
+      },
+    });
+    const webTabTitle = String(home.tab1.title);
+
+    const { page, errors } = await run.openPage();
+    await page.goto(run.url);
+    await waitForFirstScreen(page);
+    await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 15000 });
+    for (const title of ['首页', '热门榜单', webTabTitle, '我的']) {
+      assert.ok(await visible(page, title), `tab "${title}" is missing`);
+    }
+    for (const title of ['VIP', '优惠券']) {
+      assert.equal(await visible(page, title), false, `tab "${title}" should be gone`);
+    }
+
+    // Logged out, the mine tab offers the login; without a one-click key it is the login screen.
+    await page.getByText('我的', { exact: true }).first().click();
+    await page.getByText('请登录~', { exact: true }).first().click();
+    const mobileInput = page.getByPlaceholder('请输入手机号');
+    await mobileInput.waitFor({ timeout: 10000 });
+    assert.equal(await page.locator('#one-pass-page').count(), 0);
+
+    await mobileInput.fill(MOBILE);
+    await page.getByText('获取验证码', { exact: true }).click();
+    await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });
+    const send = await run.waitForRequest(r => r.path.endsWith('/sms/send'));
+    assert.deepEqual(send.body, { mobile: MOBILE, event: 'mobilelogin' });
+
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await page.getByText('同意并阅读', { exact: true }).click();
+    await page.getByTestId('auth-submit').click();
+
+    // The screen closes once the user record is in, and the record is kept.
+    await mobileInput.waitFor({ state: 'detached', timeout: 10000 });
+    const stored = await page.waitForFunction(
+      () => localStorage.getItem('QVNR-USER'),
+      undefined,
+      { timeout: 10000 },
+    );
+    const user = JSON.parse(String(await stored.jsonValue())) as { userId?: unknown; mobile?: unknown };
+    assert.ok(user.userId, 'the stored user has no userId');
+    assert.equal(String(user.mobile), MOBILE);
+    assert.deepEqual(errors.map(String), []);
+  });
+});
