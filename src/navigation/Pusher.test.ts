@@ -182,7 +182,7 @@ describe('push message taps', () => {
     Pusher.init(navigation);
     expect(() => um.emit({ custom })).not.toThrow();
     if (opens) {
-      expect(goTo).toHaveBeenCalledWith(Routes.Coupon, {}, navigation);
+      expect(goTo).toHaveBeenCalledWith(navigation, Routes.Coupon, {});
     } else {
       expect(goTo).not.toHaveBeenCalled();
     }

@@ -21,7 +21,7 @@ import { goTo } from './links';
 export const UNKNOWN_BRAND = 'unknow';
 const DEVICE_REPORT_DELAY_MS = 2000;
 
-type Navigation = Parameters<typeof goTo>[2];
+type Navigation = Parameters<typeof goTo>[0];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -143,7 +143,7 @@ class PushWrapper {
       return;
     }
     if (isRecord(custom) && custom.action === 'sign' && this.navigation) {
-      goTo(Routes.Coupon, {}, this.navigation);
+      goTo(this.navigation, Routes.Coupon, {});
     }
   }
 }

@@ -1,8 +1,221 @@
-// Link routing: every tap on a link goes through goTo.
-// TODO(links): gates, own-page test and web page screens.
+// Link routing: every tap on a link, in a screen, a push message or a web page, goes through goTo.
+// It applies the login and membership gates, then opens a web page screen or a route of the client.
+import { CommonActions } from '@react-navigation/native';
+import { deviceBrand } from '../api/deviceBrand';
+import { navigator, type NavigationHandle } from '../app/navigator';
+import { APP_tavrel, LINKS, Routes, Storage, isRouteName } from '../config';
+import { isAndroid } from '../utils/platform';
+import { getStorage } from '../utils/storage';
+import { isOwnPage } from './ownPage';
 
 export type LinkParams = Record<string, unknown>;
 
-export function goTo(_target: string, _params?: LinkParams, _navigation?: unknown): void {}
+export interface LinkOptions {
+  /** The user must be logged in first (the default). */
+  isAuth?: boolean;
+  /** Put the new screen in place of the current one instead of pushing it. */
+  isReplace?: boolean;
+}
 
-export function replaceTo(_target: string, _params?: LinkParams, _navigation?: unknown): void {}
+const TAB_ROUTES: ReadonlySet<string> = new Set([
+  Routes.Home,
+  Routes.Interact,
+  Routes.Vip,
+  Routes.Coupon,
+  Routes.Mine,
+]);
+
+let uniqueNo = '';
+
+/** How the login gate asks a user to log in. */
+export type LoginEntry = (navigation: NavigationHandle | undefined) => unknown;
+
+// The login entry (one-click login, else the login screen) needs the stores, which need this
+// module: it is handed over at start instead of imported. Until then the login screen opens.
+let loginEntry: LoginEntry = navigation =>
+  navigator.navigate(navigation, { name: Routes.Auth, params: {} });
+
+export function setLoginEntry(entry: LoginEntry): void {
+  loginEntry = entry;
+}
+
+/** Records the device identifier that every web link carries from now on. */
+export function getUniqueNo(identifier: string): void {
+  uniqueNo = typeof identifier === 'string' ? identifier : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A screen's navigation object, or nothing (the holder then uses the container's). */
+function asHandle(navigation: unknown): NavigationHandle | undefined {
+  return isRecord(navigation) && typeof navigation.navigate === 'function'
+    ? (navigation as unknown as NavigationHandle)
+    : undefined;
+}
+
+export function isWebTarget(target: string): boolean {
+  return target.startsWith('http://') || target.startsWith('https://') || target.startsWith('//');
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) {
+    return '';
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** "key=value" pairs in the order of `params`; values percent-encoded on iOS, keys never. */
+export function buildQuery(params: LinkParams): string {
+  const encode = !isAndroid();
+  return Object.keys(params)
+    .map(key => {
+      const text = valueText(params[key]);
+      return `${key}=${encode ? encodeURIComponent(text) : text}`;
+    })
+    .join('&');
+}
+
+function appendQuery(target: string, query: string): string {
+  return `${target}${target.includes('?') ? '&' : '?'}${query}`;
+}
+
+function storedText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function hasUserId(user: unknown): user is Record<string, unknown> {
+  return isRecord(user) && user.userId !== undefined && user.userId !== null && user.userId !== '';
+}
+
+function open(
+  navigation: NavigationHandle | undefined,
+  name: string,
+  params: LinkParams,
+  isReplace: boolean,
+): void {
+  if (isReplace) {
+    navigator.replace(navigation, { name, params });
+  } else {
+    navigator.navigate(navigation, { name, params });
+  }
+}
+
+function openRoute(navigation: NavigationHandle | undefined, name: string, params: LinkParams, isReplace: boolean) {
+  if (TAB_ROUTES.has(name)) {
+    // A tab is reached by name through the root stack, which comes back to the tab container;
+    // there is no tab screen to put in place of a stack screen.
+    navigator.navigate(navigation, { name, params });
+    return;
+  }
+  if (name === Routes.Tabs) {
+    // The tab container exists once: go back to it rather than stacking a second one that would
+    // run the start-up again.
+    const root = navigator.navigation?.isReady() ? navigator.navigation : undefined;
+    const handle = (navigation ?? root) as { dispatch(action: object): void } | undefined;
+    handle?.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    return;
+  }
+  open(navigation, name, params, isReplace);
+}
+
+async function route(
+  navigation: unknown,
+  target: string,
+  params: LinkParams,
+  options: LinkOptions,
+): Promise<void> {
+  const handle = asHandle(navigation);
+  const isReplace = options.isReplace === true;
+  if (options.isAuth !== false) {
+    const user = await getStorage(Storage.USER);
+    if (!hasUserId(user)) {
+      await loginEntry(handle);
+      return;
+    }
+    const paid = target.includes(`${Routes.Vip}?`) || target.includes('/landing/charge');
+    if (paid && user.vip !== true) {
+      open(handle, Routes.AuthVip, params, isReplace);
+      return;
+    }
+  }
+  if (isWebTarget(target)) {
+    const own = isOwnPage(target);
+    // The caller's record stays as it was: a record used again for an outside page must not
+    // carry the token added here.
+    const pageParams: LinkParams = { ...params };
+    if (own) {
+      pageParams._t = storedText(await getStorage(Storage.TOKEN));
+    }
+    pageParams._v = APP_tavrel.version;
+    pageParams.report = deviceBrand();
+    pageParams.uniqueNo = uniqueNo;
+    const url = appendQuery(target, buildQuery(pageParams));
+    open(
+      handle,
+      own ? Routes.PublicWebViewSelf : Routes.PublicWebView,
+      { ...pageParams, url },
+      isReplace,
+    );
+    return;
+  }
+  if (isRouteName(target)) {
+    openRoute(handle, target, params, isReplace);
+  }
+}
+
+function start(navigation: unknown, target: string, params: unknown, options: unknown): void {
+  if (typeof target !== 'string' || target === '') {
+    return;
+  }
+  const record = isRecord(params) ? params : {};
+  const opts = isRecord(options) ? (options as LinkOptions) : {};
+  // Callers never wait; a failure to read the stored login ends the routing without a trace.
+  route(navigation, target, record, opts).catch(() => undefined);
+}
+
+/** Opens `target` by the routing rules, pushing a new screen. */
+export function goTo(
+  navigation: unknown,
+  target: string,
+  params: LinkParams = {},
+  options: LinkOptions = { isAuth: true },
+): void {
+  start(navigation, target, params, { ...options, isReplace: options?.isReplace ?? false });
+}
+
+/** The same as goTo, but the new screen takes the place of the current one. */
+export function replaceTo(
+  navigation: unknown,
+  target: string,
+  params: LinkParams = {},
+  options: LinkOptions = { isAuth: true },
+): void {
+  start(navigation, target, params, { ...options, isReplace: true });
+}
+
+export function goToProtocolPrivate(navigation: unknown): void {
+  goTo(navigation, LINKS.PROTOCOL_PRIVATE, { title: '隐私政策' }, { isAuth: false });
+}
+
+export function goToProtocolUser(navigation: unknown): void {
+  goTo(navigation, LINKS.PROTOCOL_USER, { title: '用户协议' }, { isAuth: false });
+}
+
+export function goToIMContract(navigation: unknown): void {
+  goTo(navigation, LINKS.IM53, { title: '联系客服' }, { isAuth: false });
+}
+
+export function goToOrderPayment(navigation: unknown, orderId: string | number): void {
+  goTo(navigation, LINKS.PAYMENT_PAY, { orderId }, { isAuth: false });
+}
+
+/** The goods detail page of the mall; values go in as they are. */
+export function getMarketingCommodityDetailURL(
+  type: string | number = '',
+  id: string | number = '',
+  goodsSn: string | number = '',
+): string {
+  return `${LINKS.MALL_DETAIL}?type=${type ?? ''}&id=${id ?? ''}&goodsSn=${goodsSn ?? ''}`;
+}

@@ -465,11 +465,9 @@ describe('afterLogin and the pending sign page', () => {
       expect(events.indexOf('user stored')).toBeLessThan(
         events.indexOf('sign page'),
       );
-      expect(goTo).toHaveBeenCalledWith(
-        LINKS.SIGN_INDEX,
-        { day: 3 },
-        navigation,
-      );
+      expect(goTo).toHaveBeenCalledWith(navigation, LINKS.SIGN_INDEX, {
+        day: 3,
+      });
       expect(store.isFromSignToLogin).toBe(false);
       expect(store.dayFromSignToLogin).toBe(0);
     },

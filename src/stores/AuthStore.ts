@@ -360,7 +360,7 @@ export class AuthStore {
         return;
       }
       if (navigation) {
-        goTo(LINKS.SIGN_INDEX, { day: this.dayFromSignToLogin }, navigation);
+        goTo(navigation, LINKS.SIGN_INDEX, { day: this.dayFromSignToLogin });
       }
       runInAction(() => {
         this.isFromSignToLogin = false;

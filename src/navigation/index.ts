@@ -1,0 +1,16 @@
+// Link routing, the own-page test, analytics and push: what the rest of the client imports.
+export {
+  goTo,
+  replaceTo,
+  getUniqueNo,
+  goToProtocolPrivate,
+  goToProtocolUser,
+  goToIMContract,
+  goToOrderPayment,
+  getMarketingCommodityDetailURL,
+  setLoginEntry,
+} from './links';
+export type { LinkParams, LinkOptions, LoginEntry } from './links';
+export { isOwnPage } from './ownPage';
+export { Analyzer } from './Analyzer';
+export { Pusher } from './Pusher';
