@@ -276,10 +276,7 @@ export class GlobalConfig {
       return;
     }
     this.isShowSplashAd = true;
-    const loadSplashAd = CSJAdHandler.loadSplashAd as (
-      onEvent: (event: SplashAdEvent) => void,
-    ) => void;
-    loadSplashAd(() => {
+    CSJAdHandler.loadSplashAd(() => {
       runInAction(() => {
         this.isShowSplashAd = false;
       });

@@ -1,0 +1,67 @@
+// Browser stand-in of the ad network's modules: each start plays a short overlay ad and emits the native event names with the module's prefix.
+import { createLocalAdEvents } from './localEvents';
+import {
+  AD_EVENT_PREFIX,
+  type FullScreenVideoModule,
+  type RewardVideoModule,
+  type SplashAdModule,
+} from './types';
+import {
+  domAdScreen,
+  playWebAd,
+  type WebAdFailure,
+  type WebAdKind,
+  type WebAdRequest,
+} from './webAdShow';
+
+export * from './types';
+
+/** "?ad=error" makes every ad fail to load, "?ad=verifyFail" refuses rewards. */
+function pageFailure(): WebAdFailure {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const asked = new URLSearchParams(search).get('ad');
+  return asked === 'error' || asked === 'verifyFail' ? asked : undefined;
+}
+
+// One ad on screen at a time, as on a phone: a new start takes the earlier overlay away.
+let current: { stop(): void } | null = null;
+
+function adModule(name: keyof typeof AD_EVENT_PREFIX, kind: WebAdKind) {
+  const events = createLocalAdEvents();
+  const prefix = AD_EVENT_PREFIX[name];
+  const start = (request: WebAdRequest) => {
+    current?.stop();
+    current = null;
+    if (typeof document === 'undefined') {
+      events.emitSoon(`${prefix}onAdError`, { code: -1, message: 'no page to show the ad in' });
+      return undefined;
+    }
+    current = playWebAd(
+      kind,
+      { ...request, failure: pageFailure() },
+      (eventName, payload) => events.emit(`${prefix}${eventName}`, payload),
+      domAdScreen(document),
+    );
+    return undefined;
+  };
+  return { start, addListener: events.addListener };
+}
+
+const splash = adModule('SplashAd', 'splash');
+const fullScreen = adModule('FullScreenVideo', 'fullScreen');
+const reward = adModule('RewardVideo', 'reward');
+
+export const SplashAd: SplashAdModule = {
+  loadSplashAd: options => splash.start({ codeid: options.codeid }),
+  addListener: splash.addListener,
+};
+
+export const FullScreenVideo: FullScreenVideoModule = {
+  startAd: options => fullScreen.start({ codeid: options.codeid }),
+  addListener: fullScreen.addListener,
+};
+
+export const RewardVideo: RewardVideoModule = {
+  startAd: options => reward.start({ codeid: options.codeid, uid: options.uid }),
+  addListener: reward.addListener,
+};
