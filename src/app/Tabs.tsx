@@ -1,15 +1,156 @@
-// The tab container, first route of the root stack (tabs to come).
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The tab container, first route of the root stack and the home of the client: the bottom tab bar
+// as the remote configuration shapes it, and the start of the client.
+import React, { useEffect, useMemo } from 'react';
+import { AppState, Image, StyleSheet, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Application, CHANNEL, Routes } from '../config';
+import { Analyzer } from '../navigation/Analyzer';
+import { setLoginEntry } from '../navigation/links';
+import { goToLogin } from '../screens/auth/goToLogin';
+import { globalStore } from '../stores/stores';
+import type { StoreNavigation } from '../stores/GlobalConfig';
+import { getAndroidBackListener } from '../utils/backListener';
+import { isAndroid } from '../utils/platform';
+import { px2DP } from '../utils/scale';
+import { Theme } from '../utils/theme';
+import { startState, onAppStateChange, startClient } from './tabs/startup';
+import { buildTabs, type TabItem } from './tabs/tabList';
+import { pressTab } from './tabs/tabPress';
+import { TabTitle } from './tabs/TabTitle';
 
-export default function Tabs() {
+// Link routing sends logged-out users through the login entry, which needs the stores that need
+// link routing: it is handed over here, where both are loaded.
+setLoginEntry(goToLogin);
+
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+const BACK_KEY = Routes.Coupon;
+
+// Tab screens redraw when store state they read changes; one wrapped component per screen.
+const observed = new WeakMap<React.ComponentType<any>, React.ComponentType<any>>();
+
+function asTabScreen(component: React.ComponentType<any>): React.ComponentType<any> {
+  let screen = observed.get(component);
+  if (!screen) {
+    const isClass = Boolean(
+      (component as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent,
+    );
+    const isMemo = (component as { $$typeof?: symbol }).$$typeof === Symbol.for('react.memo');
+    screen = isClass || isMemo ? component : observer(component as React.FunctionComponent<any>);
+    observed.set(component, screen);
+  }
+  return screen;
+}
+
+function TabIcon({ name, focused }: { name: string; focused: boolean }) {
+  const icon = Theme.tabs.icons[name];
+  if (!icon) {
+    return null;
+  }
+  const style = name === Routes.Vip ? [styles.icon, styles.vipIcon] : styles.icon;
+  return (
+    <Image
+      testID={`tab-icon-${name}-${focused ? 'on' : 'off'}`}
+      source={focused ? icon.on : icon.off}
+      style={style}
+      resizeMode="contain"
+    />
+  );
+}
+
+function screenOptions(item: TabItem) {
+  return {
+    title: item.title,
+    tabBarLabel: item.title,
+    headerShown: item.header !== undefined,
+    header: item.header !== undefined ? () => <TabTitle title={item.header ?? ''} /> : undefined,
+    tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon name={item.name} focused={focused} />,
+  };
+}
+
+function tabListeners({ route }: { route: RouteProp<ParamListBase> }) {
+  return {
+    tabPress: (event: { preventDefault(): void }) => {
+      if (!pressTab(route.name)) {
+        event.preventDefault();
+      }
+    },
+    state: () => {
+      Analyzer.startPage(route.name);
+      Analyzer.endPage(route.name);
+    },
+  };
+}
+
+function initialTab(tabs: readonly TabItem[]): string | undefined {
+  const wanted = Application.CHANNEL === CHANNEL.lottery ? Routes.Interact : Routes.Home;
+  return tabs.some(tab => tab.name === wanted) ? wanted : undefined;
+}
+
+interface TabsProps {
+  navigation: StoreNavigation & { canGoBack(): boolean };
+}
+
+function Tabs({ navigation }: TabsProps) {
+  const config = globalStore.Config;
+  const tabs = useMemo(() => buildTabs(config), [config]);
+
+  useEffect(() => {
+    const stopStart = startClient(navigation);
+    const appState = AppState.addEventListener('change', onAppStateChange);
+    const back = getAndroidBackListener(BACK_KEY, navigation);
+    return () => {
+      stopStart();
+      appState.remove();
+      back?.remove();
+      startState.start = 0;
+    };
+    // The start runs once, with the root stack's navigation of the first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <View style={styles.page}>
-      <Text>首页</Text>
+      {config.isInit ? (
+        <Tab.Navigator
+          initialRouteName={initialTab(tabs)}
+          screenListeners={tabListeners}
+          screenOptions={{
+            tabBarActiveTintColor: Theme.tabs.activeColor,
+            tabBarInactiveTintColor: Theme.tabs.color,
+            tabBarLabelStyle: styles.label,
+            tabBarItemStyle: styles.item,
+          }}
+        >
+          {tabs.map(item => (
+            <Tab.Screen
+              key={item.name}
+              name={item.name}
+              component={asTabScreen(item.component)}
+              options={screenOptions(item)}
+            />
+          ))}
+        </Tab.Navigator>
+      ) : null}
+      {/* TODO(modal-center): the pop-up layer goes here, above the tabs, drawn at all times. */}
     </View>
   );
 }
 
+const ICON_SIZE = isAndroid() ? px2DP(45) : px2DP(40);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginVertical: px2DP(8) },
+  vipIcon: {
+    width: ICON_SIZE * 2,
+    height: ICON_SIZE * 2,
+    transform: [{ translateY: -px2DP(10) }],
+  },
+  label: { fontSize: px2DP(22), marginBottom: px2DP(10) },
+  item: { flex: 1 },
 });
+
+export default observer(Tabs);

@@ -96,7 +96,8 @@ describe('navigator', () => {
     await renderStack();
     const before = navigator.navigation!.getRootState();
     await run(() => navigator.goBack(null));
-    expect(navigator.navigation!.getRootState()).toBe(before);
+    // The root state is composed afresh with the tab navigator's on every read: compare contents.
+    expect(navigator.navigation!.getRootState()).toEqual(before);
 
     await run(() => navigator.navigate(null, { name: Routes.Auth }));
     await run(() => navigator.goBack(navigator.navigation as never));

@@ -1,0 +1,60 @@
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { defaultConfig } from '../stores/GlobalConfig';
+import { globalStore } from '../stores/stores';
+import Tabs from './Tabs';
+
+const NAV = { navigate: jest.fn(), canGoBack: () => false };
+
+function draw() {
+  return render(
+    <NavigationContainer>
+      <Tabs navigation={NAV} />
+    </NavigationContainer>,
+  );
+}
+
+function loadConfig(home: object) {
+  act(() => {
+    runInAction(() => {
+      globalStore.Config = { ...defaultConfig(), isInit: true, home } as never;
+    });
+  });
+}
+
+afterEach(() => {
+  runInAction(() => {
+    globalStore.Config = defaultConfig();
+  });
+  globalStore.showTabBar(true);
+});
+
+describe('Tabs', () => {
+  it('draws no tab until the configuration has loaded, then the bar it asks for', () => {
+    const view = draw();
+    expect(screen.queryByText('首页')).toBeNull();
+    // The defaults of a failed load: three empty entries.
+    loadConfig({ tab1: {}, tab2: {}, tab3: {} });
+    expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
+    expect(screen.getByText('VIP')).toBeTruthy();
+    expect(screen.getAllByText('我的').length).toBeGreaterThan(0);
+    expect(screen.queryByText('热门榜单')).toBeNull();
+    expect(screen.queryByText('优惠券')).toBeNull();
+    view.unmount();
+  });
+
+  it('keeps the current tab when the hidden tab bar refuses a press', () => {
+    const open = { isAndroidOpen: true, isIosOpen: true };
+    const view = draw();
+    loadConfig({ tab1: open, tab2: open, tab3: open });
+    globalStore.showTabBar(false);
+    fireEvent.press(screen.getByText('VIP'));
+    expect(screen.queryByText('会员权益')).toBeNull();
+    globalStore.showTabBar(true);
+    fireEvent.press(screen.getByText('VIP'));
+    expect(screen.getAllByText('会员权益').length).toBeGreaterThan(0);
+    view.unmount();
+  });
+});

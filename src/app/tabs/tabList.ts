@@ -1,0 +1,107 @@
+// The tabs of the bar: the five native tabs, and what the remote configuration makes of them
+// (a tab closed on this platform, or replaced by a web page).
+import React from 'react';
+import type { TabOverride } from '../../api/types';
+import PageWebView from '../../bridge/PageWebView';
+import { Routes } from '../../config';
+import TabsCoupon from '../../screens/coupon/TabsCoupon';
+import TabsHome from '../../screens/home/TabsHome';
+import TabsInteract from '../../screens/interact/TabsInteract';
+import TabsMine from '../../screens/mine/TabsMine';
+import TabsVip from '../../screens/vip/TabsVip';
+import { isAndroid } from '../../utils/platform';
+import { Theme, getRemoteResource } from '../../utils/theme';
+
+export interface TabItem {
+  /** Route name inside the tab container. */
+  name: string;
+  title: string;
+  component: React.ComponentType<any>;
+  /** Title of the `TabTitle` header; no header when missing. */
+  header?: string;
+  /** The page a web page tab shows. */
+  url?: string;
+}
+
+export const DEFAULT_TABS: readonly TabItem[] = [
+  { name: Routes.Home, title: '首页', component: TabsHome },
+  { name: Routes.Interact, title: '热门榜单', component: TabsInteract },
+  { name: Routes.Vip, title: 'VIP', component: TabsVip, header: '会员权益' },
+  { name: Routes.Coupon, title: '优惠券', component: TabsCoupon },
+  { name: Routes.Mine, title: '我的', component: TabsMine },
+];
+
+// One screen component per page address, so a rebuilt list keeps its screens.
+const webTabs = new Map<string, React.ComponentType<any>>();
+
+function webTab(url: string): React.ComponentType<any> {
+  let screen = webTabs.get(url);
+  if (!screen) {
+    const WebTab = () => React.createElement(PageWebView, { uri: url });
+    WebTab.displayName = 'WebTab';
+    screen = WebTab;
+    webTabs.set(url, screen);
+  }
+  return screen;
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Applies one tab configuration entry to the working list at `position`; gives the list. */
+export function replaceTab(
+  entry: TabOverride | null | undefined,
+  list: TabItem[],
+  position: number,
+): TabItem[] {
+  if (!isRecord(entry)) {
+    return list;
+  }
+  const android = isAndroid();
+  const open = android ? entry.isAndroidOpen : entry.isIosOpen;
+  if (!open) {
+    // Removal shifts the later tabs up; a position past the end removes nothing.
+    if (position >= 0 && position < list.length) {
+      list.splice(position, 1);
+    }
+    return list;
+  }
+  const rewrite = android ? entry.isAndroidRewrite : entry.isIosRewrite;
+  const { url, iconOn, iconOff, name, title } = entry;
+  if (!rewrite || !filled(url) || !filled(iconOn) || !filled(iconOff) || !filled(name)) {
+    return list;
+  }
+  if (position < 0 || position >= list.length) {
+    return list;
+  }
+  // Two tabs of one name would break the tab navigator, and the icons of another tab would be
+  // overwritten: such an entry leaves the tab as it is.
+  if (list.some((item, index) => index !== position && item.name === name)) {
+    return list;
+  }
+  Theme.tabs.icons[name] = { on: getRemoteResource(iconOn), off: getRemoteResource(iconOff) };
+  list[position] = {
+    name,
+    title: typeof title === 'string' ? title : '',
+    component: webTab(url),
+    url,
+  };
+  return list;
+}
+
+/** The bar for a configuration: the defaults with `tab1` to `tab3` of `home` applied in turn. */
+export function buildTabs(config: { home?: unknown } | null | undefined): TabItem[] {
+  const list = [...DEFAULT_TABS];
+  const home = config?.home;
+  if (isRecord(home)) {
+    replaceTab(home.tab1 as TabOverride | undefined, list, 1);
+    replaceTab(home.tab2 as TabOverride | undefined, list, 2);
+    replaceTab(home.tab3 as TabOverride | undefined, list, 3);
+  }
+  return list;
+}

@@ -1,0 +1,15 @@
+// The coupon tab (its content to come).
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function TabsCoupon() {
+  return (
+    <View style={styles.page}>
+      <Text>优惠券</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});

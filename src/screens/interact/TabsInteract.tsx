@@ -1,0 +1,15 @@
+// The hot-list tab (its content to come).
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function TabsInteract() {
+  return (
+    <View style={styles.page}>
+      <Text>热门榜单</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,15 @@
+// The mine tab (its content to come).
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function TabsMine() {
+  return (
+    <View style={styles.page}>
+      <Text>我的</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});
