@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { defaultConfig } from '../stores/GlobalConfig';
 import { globalStore } from '../stores/stores';
-import Tabs from './Tabs';
+import { buildTabs } from './tabs/tabList';
+import Tabs, { initialTab } from './Tabs';
 
 const NAV = { navigate: jest.fn(), canGoBack: () => false };
 
@@ -56,5 +57,14 @@ describe('Tabs', () => {
     fireEvent.press(screen.getByText('VIP'));
     expect(screen.getAllByText('会员权益').length).toBeGreaterThan(0);
     view.unmount();
+  });
+
+  it.each([
+    ['lottery', {}, 'Interact'],
+    ['', {}, 'Home'],
+    // The hot lists closed by the configuration: the navigator's own first tab.
+    ['lottery', { home: { tab1: {} } }, undefined],
+  ])('channel %j opens on %s', (channel, config, expected) => {
+    expect(initialTab(buildTabs(config), channel)).toBe(expected);
   });
 });

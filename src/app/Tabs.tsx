@@ -84,8 +84,12 @@ function tabListeners({ route }: { route: RouteProp<ParamListBase> }) {
   };
 }
 
-function initialTab(tabs: readonly TabItem[]): string | undefined {
-  const wanted = Application.CHANNEL === CHANNEL.lottery ? Routes.Interact : Routes.Home;
+/** The tab the bar opens on: the hot lists for the lottery channel, else home (when shown). */
+export function initialTab(
+  tabs: readonly TabItem[],
+  channel: string = Application.CHANNEL,
+): string | undefined {
+  const wanted = channel === CHANNEL.lottery ? Routes.Interact : Routes.Home;
   return tabs.some(tab => tab.name === wanted) ? wanted : undefined;
 }
 
