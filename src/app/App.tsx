@@ -6,6 +6,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { webLinking } from '../bridge/webLink';
 import { Routes } from '../config';
 import { Provider } from '../stores';
 import { KitProvider } from '../utils/toast';
@@ -20,7 +21,7 @@ export default function App() {
   }, []);
   return (
     // Link routing reaches the tabs (Home, Coupon, …) by name through the root stack.
-    <NavigationContainer ref={keepHandle} navigationInChildEnabled>
+    <NavigationContainer ref={keepHandle} linking={webLinking} navigationInChildEnabled>
       <KitProvider>
         <Provider>
           <ScreenErrorBoundary>

@@ -1,0 +1,59 @@
+// The browser address "/web?url=…" opens a web page inside the client's own-page web screen, so a
+// page can be tried in the client from a plain link. Whether the page may use the bridge is decided
+// by the trusted-sender rule, never by the link.
+import type { LinkingOptions } from '@react-navigation/native';
+import { Routes, type RootStackParamList } from '../config';
+
+export const WEB_LINK_PATH = 'web';
+
+type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
+
+function queryValue(query: string, name: string): string | undefined {
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    const key = at < 0 ? pair : pair.slice(0, at);
+    if (key !== name) {
+      continue;
+    }
+    try {
+      return decodeURIComponent((at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** A web address the link may open: http(s) only, never a script or a local file. */
+export function isWebAddress(url: unknown): boolean {
+  return typeof url === 'string' && /^https?:\/\/[^/\s]/i.test(url);
+}
+
+/**
+ * The navigation state of a "/web?url=…" address: the tabs with the own-page web screen over them.
+ * Undefined for every other address, which then opens the client as usual.
+ */
+export const webLinkState: StateFromPath = path => {
+  const [pathname, ...rest] = path.split('?');
+  if (pathname.replace(/^\/+|\/+$/g, '') !== WEB_LINK_PATH) {
+    return undefined;
+  }
+  const url = queryValue(rest.join('?').split('#')[0], 'url');
+  if (url === undefined || !isWebAddress(url)) {
+    return undefined;
+  }
+  return {
+    index: 1,
+    routes: [
+      { name: Routes.Tabs },
+      // Marked, so the screen vouches for the opened host only when it is an own page.
+      { name: Routes.PublicWebViewSelf, params: { url, openedByLink: true } },
+    ],
+  };
+};
+
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { [Routes.PublicWebViewSelf]: WEB_LINK_PATH } },
+  getStateFromPath: webLinkState,
+};
