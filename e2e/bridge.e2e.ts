@@ -82,6 +82,13 @@ describe('web bridge in the browser', () => {
       '{"from":"playground"}',
     );
 
+    // A message in the channel's form from any window but the web view's own frame is not read.
+    await page.evaluate(
+      `window.postMessage({ __velmoraWebView__: true, data: '{"action":"__setStorage","data":{"key":"forged","value":"x"}}' }, location.origin);`,
+    );
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('forged')), null);
+
     assert.deepEqual(await ask(frame, '__foo'), {
       action: '__foo',
       success: false,
