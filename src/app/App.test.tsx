@@ -4,6 +4,11 @@ import { Routes } from '../config';
 import App from './App';
 import { navigator } from './navigator';
 
+// The tab container has tests of its own; here it only needs to be the first screen.
+jest.mock('./Tabs', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>首页</Text> };
+});
 jest.mock('../utils/platform', () => ({ isAndroid: () => true, isDEV: () => true }));
 
 describe('App', () => {

@@ -17,6 +17,11 @@ import { FStackNavigator, type RouteEntry } from './FStackNavigator';
 import { navigator } from './navigator';
 import { rootRoutes } from './routes';
 
+// The tab container has tests of its own; here it only needs to be the first screen.
+jest.mock('./Tabs', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>首页</Text> };
+});
 jest.mock('../utils/platform', () => ({ isAndroid: jest.fn(() => true), isDEV: () => false }));
 
 function keepHandle(handle: NavigationContainerRef<ParamListBase> | null) {
