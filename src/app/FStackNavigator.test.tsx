@@ -19,8 +19,8 @@ import { rootRoutes } from './routes';
 
 // The tab container has tests of its own; here it only needs to be the first screen.
 jest.mock('./Tabs', () => {
-  const { Text } = require('react-native');
-  return { __esModule: true, default: () => <Text>首页</Text> };
+  const RN = require('react-native');
+  return { __esModule: true, default: () => <RN.Text>首页</RN.Text> };
 });
 jest.mock('../utils/platform', () => ({ isAndroid: jest.fn(() => true), isDEV: () => false }));
 
