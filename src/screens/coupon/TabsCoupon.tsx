@@ -1,15 +1,7 @@
 // The coupon tab (its content to come).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
 
 export default function TabsCoupon() {
-  return (
-    <View style={styles.page}>
-      <Text>优惠券</Text>
-    </View>
-  );
+  return <FPlaceholderScreen title="优惠券" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});

@@ -1,15 +1,7 @@
 // The home tab (its content to come).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
 
 export default function TabsHome() {
-  return (
-    <View style={styles.page}>
-      <Text>首页</Text>
-    </View>
-  );
+  return <FPlaceholderScreen title="首页" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});

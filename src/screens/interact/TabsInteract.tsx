@@ -1,15 +1,7 @@
 // The hot-list tab (its content to come).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
 
 export default function TabsInteract() {
-  return (
-    <View style={styles.page}>
-      <Text>热门榜单</Text>
-    </View>
-  );
+  return <FPlaceholderScreen title="热门榜单" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});

@@ -1,15 +1,7 @@
 // The mine tab (its content to come).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
 
 export default function TabsMine() {
-  return (
-    <View style={styles.page}>
-      <Text>我的</Text>
-    </View>
-  );
+  return <FPlaceholderScreen title="我的" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});

@@ -1,15 +1,7 @@
 // The VIP tab (its content to come).
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
 
 export default function TabsVip() {
-  return (
-    <View style={styles.page}>
-      <Text>会员权益</Text>
-    </View>
-  );
+  return <FPlaceholderScreen title="会员权益" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-});
