@@ -250,6 +250,25 @@ class RightsBridge {
   loadAdReward(webview: WebViewArg, action: string, kind: unknown): void {
     outsideFlows.loadAdReward(this.answerer(webview, action), kind);
   }
+
+  /** Whether the Alipay SDK runs against its sandbox. */
+  get isOpenAliSandbox(): boolean {
+    return outsideFlows.isOpenAliSandbox;
+  }
+
+  toggleAliSandbox(): void {
+    outsideFlows.toggleAliSandbox();
+  }
+
+  /** A full-screen ad for a native screen; `done` runs when it closes. */
+  loadAdFullscreenApp(done?: () => void): void {
+    outsideFlows.loadAdFullscreenApp(done);
+  }
+
+  /** A rewarded ad for a native screen; `done` hears "close" (watched) or "error". */
+  loadAdRewardApp(kind: string, done?: (action?: string) => void): void {
+    outsideFlows.loadAdRewardApp(kind, done);
+  }
 }
 
 export type { RightsBridge as RightsBridgeClass };

@@ -1,8 +1,9 @@
-// Phone binding of the Alipay SDK; without the module every call does nothing.
+// Phone binding of the Alipay SDK; without the module set-up does nothing and payments fail.
+import { nativeErrorRecord } from './nativeError';
 import NativeAlipay from './NativeAlipay';
 import type { AlipayModule } from './types';
 
-export type { AlipayModule } from './types';
+export type { AlipayModule, AlipayResult } from './types';
 
 const native = NativeAlipay;
 
@@ -13,5 +14,15 @@ export const Alipay: AlipayModule = {
   },
   setAlipaySandbox(enabled) {
     native?.setAlipaySandbox(enabled);
+  },
+  async pay(orderStr) {
+    if (!native) {
+      throw { code: 'UNAVAILABLE', message: 'Alipay SDK is not in this build' };
+    }
+    try {
+      return await native.pay(orderStr);
+    } catch (error) {
+      throw nativeErrorRecord(error);
+    }
   },
 };

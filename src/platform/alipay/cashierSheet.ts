@@ -1,0 +1,109 @@
+// The small cashier sheet the browser payment stand-ins show: the user pays or cancels, and a pay
+// settles the order at the sandbox, as the real payment app would through the programme's server.
+/// <reference lib="dom" />
+import { BuildSettings } from '../../config/buildSettings';
+
+export type CashierOutcome = 'paid' | 'cancelled' | 'failed';
+
+export interface CashierRequest {
+  /** The sheet's heading, e.g. "支付宝收银台". */
+  title: string;
+  /** The settlement body: the order text in the field the sandbox reads. */
+  settle: Record<string, unknown>;
+}
+
+const SETTLE_PATH = '/api/business/landing/order/settle';
+
+async function settleOrder(body: Record<string, unknown>): Promise<boolean> {
+  try {
+    const res = await fetch(`${BuildSettings.RIGHTS}${SETTLE_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) {
+      return false;
+    }
+    const envelope = (await res.json()) as { code?: unknown };
+    return envelope?.code === 1;
+  } catch {
+    return false;
+  }
+}
+
+function button(text: string, id: string, primary: boolean): HTMLButtonElement {
+  const el = document.createElement('button');
+  el.type = 'button';
+  // Text only: nothing from the order is ever read as markup.
+  el.textContent = text;
+  el.setAttribute('data-testid', id);
+  Object.assign(el.style, {
+    flex: '1',
+    margin: '0 6px',
+    padding: '10px 0',
+    borderRadius: '20px',
+    border: primary ? '0' : '1px solid #cccccc',
+    background: primary ? '#1677ff' : '#ffffff',
+    color: primary ? '#ffffff' : '#333333',
+    fontSize: '15px',
+    cursor: 'pointer',
+  });
+  return el;
+}
+
+/** Shows the sheet; resolves with what the user chose and, on pay, whether settlement worked. */
+export function showCashierSheet(request: CashierRequest): Promise<CashierOutcome> {
+  return new Promise(resolve => {
+    if (typeof document === 'undefined' || !document.body) {
+      resolve('failed');
+      return;
+    }
+    const cover = document.createElement('div');
+    cover.setAttribute('role', 'dialog');
+    cover.setAttribute('data-testid', 'cashier-sheet');
+    Object.assign(cover.style, {
+      position: 'fixed',
+      inset: '0',
+      background: 'rgba(0,0,0,0.45)',
+      display: 'flex',
+      alignItems: 'flex-end',
+      zIndex: '2147483646',
+    });
+    const sheet = document.createElement('div');
+    Object.assign(sheet.style, {
+      width: '100%',
+      background: '#ffffff',
+      borderRadius: '12px 12px 0 0',
+      padding: '20px 14px 28px',
+      boxSizing: 'border-box',
+      fontFamily: 'sans-serif',
+    });
+    const heading = document.createElement('div');
+    heading.textContent = request.title;
+    Object.assign(heading.style, { textAlign: 'center', fontSize: '17px', marginBottom: '18px' });
+    const row = document.createElement('div');
+    row.style.display = 'flex';
+    const cancel = button('取消', 'cashier-cancel', false);
+    const pay = button('确认支付', 'cashier-pay', true);
+    row.append(cancel, pay);
+    sheet.append(heading, row);
+    cover.append(sheet);
+
+    let done = false;
+    const finish = (outcome: CashierOutcome) => {
+      if (!done) {
+        done = true;
+        cover.remove();
+        resolve(outcome);
+      }
+    };
+    cancel.addEventListener('click', () => finish('cancelled'));
+    pay.addEventListener('click', () => {
+      pay.disabled = true;
+      cancel.disabled = true;
+      pay.textContent = '支付中…';
+      settleOrder(request.settle).then(ok => finish(ok ? 'paid' : 'failed'));
+    });
+    document.body.appendChild(cover);
+  });
+}
