@@ -1,7 +1,15 @@
 // The browser client against its sandbox: it starts, draws and fits its phone frame.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startRun, waitForFirstScreen, type E2ERun } from './harness';
+import {
+  PRIVACY_CONSENT_KEY,
+  agreePrivacy,
+  startRun,
+  waitForFirstScreen,
+  withPrivacyConsent,
+  withoutAds,
+  type E2ERun,
+} from './harness';
 
 describe('browser client', () => {
   let run: E2ERun;
@@ -14,13 +22,26 @@ describe('browser client', () => {
     await run?.close();
   });
 
-  it('loads and draws its first screen without page errors', async () => {
+  it('asks for privacy consent, keeps it and then draws the tabs, without page errors', async () => {
     const { page, errors } = await run.openPage();
-    await page.goto(run.url);
+    await page.goto(withoutAds(run.url));
+    // The browser plays iOS: nothing starts before the user agrees in the pop-up.
+    await page.getByText('服务协议和隐私政策', { exact: true }).waitFor({ timeout: 15000 });
+    assert.equal(await page.evaluate(key => localStorage.getItem(key), PRIVACY_CONSENT_KEY), null);
+    await agreePrivacy(page);
+    assert.equal(await page.evaluate(key => localStorage.getItem(key), PRIVACY_CONSENT_KEY), '1');
+    await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 15000 });
     const text = await waitForFirstScreen(page);
-    // The root stack opens on the tab container; tighten this to the home tab's texts once the
-    // tabs are drawn.
-    assert.ok(text.trim().length > 0);
+    assert.match(text, /首页/);
+    assert.deepEqual(errors.map(String), []);
+  });
+
+  it('does not ask again once consent is stored', async () => {
+    const { page, errors } = await run.openPage();
+    await withPrivacyConsent(page);
+    await page.goto(withoutAds(run.url));
+    await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('同意并接受', { exact: true }).count(), 0);
     assert.deepEqual(errors.map(String), []);
   });
 
@@ -38,7 +59,8 @@ describe('browser client', () => {
   for (const { window: viewport, frame } of frames) {
     it(`lays out a ${frame.width}x${frame.height} phone in a ${viewport.width}x${viewport.height} window`, async () => {
       const { page } = await run.openPage({ viewport });
-      await page.goto(run.url);
+      await withPrivacyConsent(page);
+      await page.goto(withoutAds(run.url));
       await waitForFirstScreen(page);
       const box = await page.evaluate(() => {
         const root = document.getElementById('root')!;

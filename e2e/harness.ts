@@ -147,3 +147,45 @@ export async function waitForFirstScreen(
   );
   return page.evaluate(() => document.getElementById('root')?.innerText ?? '');
 }
+
+/** The browser AsyncStorage keeps values in localStorage under the bare key. */
+export const PRIVACY_CONSENT_KEY = 'QVNR-IOS-PROTOCOL';
+
+/**
+ * Starts the page with privacy consent already given, as on a phone where the user agreed
+ * before. Call before the first `goto`.
+ */
+export async function withPrivacyConsent(page: Page): Promise<void> {
+  await page.addInitScript(key => {
+    window.localStorage.setItem(key, '1');
+  }, PRIVACY_CONSENT_KEY);
+}
+
+/** Agrees in the client's privacy pop-up and waits until the pop-up has gone. */
+export async function agreePrivacy(page: Page, timeoutMs = 15000): Promise<void> {
+  const agree = page.getByText('同意并接受', { exact: true });
+  await agree.waitFor({ timeout: timeoutMs });
+  await agree.click();
+  await agree.waitFor({ state: 'detached', timeout: timeoutMs });
+}
+
+/**
+ * The client's address with every ad failing at once ("?ad=error" of the browser ad stand-in),
+ * so no splash ad covers the screen under test.
+ */
+export function withoutAds(url: string): string {
+  const address = new URL(url);
+  address.searchParams.set('ad', 'error');
+  return address.toString();
+}
+
+/** Skips the splash ad if it is (or soon is) on screen; resolves quietly when none shows. */
+export async function skipSplashAd(page: Page, timeoutMs = 5000): Promise<void> {
+  const skip = page.getByTestId('ad-skip');
+  try {
+    await skip.waitFor({ timeout: timeoutMs });
+  } catch {
+    return;
+  }
+  await skip.click();
+}

@@ -11,6 +11,7 @@ import { setLoginEntry } from '../navigation/links';
 import { goToLogin } from '../screens/auth/goToLogin';
 import { globalStore } from '../stores/stores';
 import type { StoreNavigation } from '../stores/GlobalConfig';
+import { ModalCenter } from '../screens/modal-center/ModalCenter';
 import { getAndroidBackListener } from '../utils/backListener';
 import { isAndroid } from '../utils/platform';
 import { px2DP } from '../utils/scale';
@@ -138,7 +139,7 @@ function Tabs({ navigation }: TabsProps) {
           ))}
         </Tab.Navigator>
       ) : null}
-      {/* TODO(modal-center): the pop-up layer goes here, above the tabs, drawn at all times. */}
+      <ModalCenter />
     </View>
   );
 }

@@ -1,0 +1,136 @@
+import React from 'react';
+import { Modal } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { FakeAdModules } from '../../platform/ads/testing/fakeAdModules';
+import type { AlertButton } from '../../platform/alert';
+import { authStore, globalStore } from '../../stores/stores';
+import { MASK_CLEAR, MASK_DARK } from './choice';
+import { ModalCenter } from './ModalCenter';
+import { NOTICE_TITLE, noticeMessage } from './ProtocolModal';
+
+let mockAds: FakeAdModules;
+jest.mock('../../platform/ads', () => {
+  const { createFakeAdModules: create } = jest.requireActual(
+    '../../platform/ads/testing/fakeAdModules',
+  );
+  mockAds = create();
+  return { ...jest.requireActual('../../platform/ads/types'), ...mockAds.modules };
+});
+
+const mockAlerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }> = [];
+jest.mock('../../platform/alert', () => ({
+  systemAlert: {
+    alert: (title: string, message?: string, buttons?: AlertButton[]) =>
+      mockAlerts.push({ title, message, buttons }),
+  },
+}));
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function maskColorShown() {
+  const style = screen.getByTestId('modal-center-mask').props.style;
+  return [style].flat(3).reduce((color, entry) => entry?.backgroundColor ?? color, undefined);
+}
+
+function requestClose() {
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
+}
+
+function resetFlags() {
+  globalStore.showProtocol(false);
+  globalStore.showUpgrade(false);
+  globalStore.setLoading(false);
+  authStore.showSign(false);
+  authStore.showLackDray(false);
+  authStore.offOnce(false);
+}
+
+beforeAll(async () => {
+  // The store's own start-up check of the stored consent must not land in the middle of a test.
+  await settle();
+});
+
+beforeEach(async () => {
+  resetFlags();
+  mockAlerts.length = 0;
+  await AsyncStorage.clear();
+});
+
+describe('ModalCenter', () => {
+  it('is hidden with no flag set', () => {
+    render(<ModalCenter />);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('draws the privacy pop-up first and ignores close requests until the user agrees', async () => {
+    render(<ModalCenter />);
+    act(() => {
+      globalStore.showUpgrade(true);
+      globalStore.showProtocol(true);
+    });
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+    requestClose();
+    expect(screen.getByText('服务协议和隐私政策')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('同意并接受'));
+    await settle();
+    expect(await AsyncStorage.getItem('QVNR-IOS-PROTOCOL')).toBe('1');
+    expect(globalStore.isShowProtocol).toBe(false);
+    // The next set flag is drawn at once in the same layer.
+    expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
+    expect(screen.getByText('软件更新')).toBeTruthy();
+  });
+
+  it('answers "暂不同意" with the notice alert and stays', () => {
+    render(<ModalCenter />);
+    act(() => globalStore.showProtocol(true));
+    fireEvent.press(screen.getByText('暂不同意'));
+    expect(mockAlerts).toEqual([
+      { title: NOTICE_TITLE, message: noticeMessage(), buttons: [{ text: '我知道了' }] },
+    ]);
+    expect(noticeMessage('甲')).toBe(
+      '不同意用户须知的内容，您将无法享受甲的各项优惠服务，请您考虑继续阅读并同意”隐私政策”各条款，以享受甲更多优惠服务。',
+    );
+    expect(globalStore.isShowProtocol).toBe(true);
+  });
+
+  it('shows the loading box on a clear mask; a close request hides it', () => {
+    render(<ModalCenter />);
+    act(() => globalStore.setLoading(true, '提交中'));
+    expect(screen.getByTestId('fullscreen-loading')).toBeTruthy();
+    expect(screen.getByText('提交中')).toBeTruthy();
+    expect(maskColorShown()).toBe(MASK_CLEAR);
+    requestClose();
+    expect(globalStore.Loading.visible).toBe(false);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('darkens the mask when a pop-up lies over a loading request', () => {
+    render(<ModalCenter />);
+    act(() => {
+      globalStore.setLoading(true);
+      authStore.showLackDray(true);
+    });
+    expect(maskColorShown()).toBe(MASK_DARK);
+  });
+
+  it('draws nothing while the splash ad is up, and the pop-up once it ends', () => {
+    render(<ModalCenter />);
+    act(() => {
+      globalStore.showSplashAd();
+      globalStore.setLoading(true);
+    });
+    expect(globalStore.isShowSplashAd).toBe(true);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.queryByTestId('fullscreen-loading')).toBeNull();
+    act(() => mockAds.emit('SplashAd-onAdClose'));
+    expect(screen.getByTestId('fullscreen-loading')).toBeTruthy();
+  });
+});

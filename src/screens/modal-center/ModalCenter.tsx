@@ -1,0 +1,54 @@
+// The single pop-up layer over the tab container: at most one pop-up at a time, chosen by a
+// fixed priority from the store flags; every close goes through a store operation.
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { authStore, globalStore } from '../../stores/stores';
+import { choosePopup, closeRequest, maskColor, type PopupKind } from './choice';
+import { FLackDray } from './FLackDray';
+import { FullscreenLoading } from './FullscreenLoading';
+import { page as OncePopup } from './page';
+import { ProtocolModal } from './ProtocolModal';
+import { SignModal } from './SignModal';
+import { UpgradeModal } from './UpgradeModal';
+
+const POPUPS: Record<PopupKind, React.ComponentType> = {
+  protocol: ProtocolModal,
+  upgrade: UpgradeModal,
+  sign: SignModal,
+  luckDray: FLackDray,
+  loading: FullscreenLoading,
+  once: OncePopup,
+};
+
+function onRequestClose() {
+  closeRequest(globalStore, authStore);
+}
+
+export const ModalCenter = observer(function ModalCenterView() {
+  const kind = choosePopup(globalStore, authStore);
+  const Popup = kind ? POPUPS[kind] : undefined;
+  const visible = kind !== null;
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View
+        testID="modal-center-mask"
+        style={[styles.mask, { backgroundColor: maskColor(globalStore, authStore) }]}
+      >
+        {Popup ? <Popup /> : null}
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default ModalCenter;

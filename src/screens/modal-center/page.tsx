@@ -1,0 +1,73 @@
+// The once pop-up: a new user on this device watches one rewarded video before logging in.
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { RightsBridge } from '../../bridge/RightsBridge';
+import { FImageButton } from '../../components/FImageButton';
+import { Routes, Storage } from '../../config';
+import { goTo } from '../../navigation/links';
+import { authStore, globalStore } from '../../stores/stores';
+import { getStorage, setStorage } from '../../utils/storage';
+import { px2DP } from '../../utils/scale';
+import { Theme } from '../../utils/theme';
+
+// Failing ads are forgiven this many times; the next failure lets the user through.
+const FORGIVEN_ERRORS = 3;
+
+// Kept for the whole process: closing and reopening the pop-up does not start the count afresh.
+let errorCount = 0;
+
+/** For tests: the count as a fresh process has it. */
+export function resetOnceErrors(): void {
+  errorCount = 0;
+}
+
+function toLogin() {
+  authStore.offOnce(false);
+  goTo(globalStore.navigation, Routes.Auth);
+}
+
+async function press(): Promise<void> {
+  let watched: unknown;
+  try {
+    watched = await getStorage(Storage.USER_Once_Time);
+  } catch {
+    return;
+  }
+  if (watched !== null && watched !== undefined && watched !== '') {
+    toLogin();
+    return;
+  }
+  RightsBridge.loadAdRewardApp('singleUse', action => {
+    if (action === 'error' && errorCount < FORGIVEN_ERRORS) {
+      errorCount += 1;
+      return;
+    }
+    setStorage(Storage.USER_Once_Time, '1').catch(() => undefined);
+    toLogin();
+  });
+}
+
+export const page = observer(function OncePopup() {
+  return (
+    <View style={styles.column} testID="once-modal">
+      <Image source={Theme.Modal.once_bg} style={styles.bg} resizeMode="contain" />
+      <FImageButton
+        testID="once-button"
+        image={Theme.Modal.once_btn}
+        imageStyle={styles.button}
+        onPress={() => {
+          press().catch(() => undefined);
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  bg: { width: px2DP(600), height: px2DP(700) },
+  button: { width: px2DP(460), height: px2DP(100), resizeMode: 'contain' },
+});
+
+export default page;
