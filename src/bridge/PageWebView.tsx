@@ -1,20 +1,127 @@
-// The tab web page: a page the remote configuration shows in place of a native tab (web view to come).
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The tab web page: a page the remote configuration shows in place of a native tab, on the web
+// bridge, without a header. It follows the login: a new token reloads the page with it.
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { deviceBrand } from '../api/deviceBrand';
+import { APP_tavrel, Routes } from '../config';
+import { goTo } from '../navigation';
+import type { WebViewHandle, WebViewMessageEvent } from '../platform/webview';
+import { authStore, globalStore } from '../stores';
+import { isAndroid } from '../utils/platform';
+import { locationScript, tabPageAddress } from './pageText';
+import {
+  RightsAction,
+  RightsBridge,
+  isTrustedSender,
+  logoutScript,
+  markingScript,
+  readPageMessage,
+} from './RightsBridge';
+import { WebViewIndex } from './WebViewIndex';
 
 export interface PageWebViewProps {
   /** The page address from the tab configuration, without client parameters. */
   uri: string;
 }
 
-export default function PageWebView({ uri }: PageWebViewProps) {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function PageWebView({ uri }: PageWebViewProps) {
+  const navigation = useNavigation();
+  const webview = useRef<WebViewHandle>(null);
+  const marking = useMemo(() => markingScript(), []);
+  const token = authStore.token;
+
+  useEffect(() => {
+    webview.current?.injectJavaScript(marking);
+  }, [marking]);
+
+  useFocusEffect(
+    useCallback(() => {
+      RightsBridge.registerEventHandler(webview.current, 'isFocused', true);
+      return () => {
+        RightsBridge.registerEventHandler(webview.current, 'isFocused', false);
+        // A tab bar the page switched off works again once the page is left.
+        globalStore.showTabBar(true);
+      };
+    }, []),
+  );
+
+  useEffect(() => {
+    const page = webview.current;
+    if (!page || typeof uri !== 'string') {
+      return;
+    }
+    if (!token) {
+      page.injectJavaScript(logoutScript());
+    }
+    const address = tabPageAddress(uri, token, deviceBrand(), APP_tavrel.version, globalStore.Device.uniqueNo ?? '');
+    page.injectJavaScript(locationScript(address));
+    // The device number is read when the token or the address changes, not on its own.
+  }, [token, uri]);
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = readPageMessage(event.nativeEvent.data);
+      if (!message || !isTrustedSender(event.nativeEvent.url, uri)) {
+        return;
+      }
+      const { action, data } = message;
+      try {
+        switch (action) {
+          case RightsAction.BACK:
+            if (navigation.canGoBack()) {
+              navigation.goBack();
+            }
+            return;
+          case RightsAction.GO_HOME:
+            goTo(navigation, Routes.Home);
+            return;
+          case RightsAction.GO_PAGE:
+            if (!isRecord(data) || typeof data.url !== 'string' || data.url === '') {
+              return;
+            }
+            goTo(
+              navigation,
+              data.url,
+              isRecord(data.params) ? data.params : {},
+              isRecord(data.options) ? data.options : undefined,
+            );
+            RightsBridge.parseMessage(webview.current, action, data);
+            return;
+          case RightsAction.INTERCEPT_TAB:
+            // The ref, so the tab press always reaches the web view as it is then.
+            globalStore.setTabWebviewIntercept(true, typeof data === 'string' ? data : '', webview);
+            return;
+          default:
+            RightsBridge.parseMessage(webview.current, action, data);
+        }
+      } catch {
+        // A message that cannot be handled is dropped.
+      }
+    },
+    [navigation, uri],
+  );
+
+
   return (
     <View style={styles.page}>
-      <Text>{uri}</Text>
+      <WebViewIndex
+        ref={webview}
+        injectedJavaScriptBeforeContentLoaded={marking}
+        onMessage={onMessage}
+        pullToRefreshEnabled={!isAndroid()}
+      />
     </View>
   );
 }
 
+export default observer(PageWebView);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
 });

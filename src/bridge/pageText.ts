@@ -1,0 +1,46 @@
+// Rules on what pages send to their screen: the header title, the header toggle, and the script
+// that moves the tab web page to its address.
+
+const TITLE_LIMIT = 10;
+
+/**
+ * The header title for a page's title text: percent-decoded when it holds "%", cut to 10 UTF-16
+ * units and "..." when longer. Null when the text cannot be decoded (the title stays as it is).
+ */
+export function pageTitle(text: unknown): string | null {
+  let title = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+  if (title.includes('%')) {
+    try {
+      title = decodeURIComponent(title);
+    } catch {
+      return null;
+    }
+  }
+  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}...` : title;
+}
+
+/** "__toggleHeader": shown when the value read as a number is not 0; empty or not a number hides. */
+export function headerShownFor(value: unknown): boolean {
+  const number = typeof value === 'string' && value.trim() === '' ? 0 : Number(value);
+  return Number.isFinite(number) && number !== 0;
+}
+
+/** The tab web page's address: its own key order, values as they are. */
+export function tabPageAddress(
+  uri: string,
+  token: string,
+  brand: string,
+  version: string,
+  uniqueNo: string,
+): string {
+  return (
+    `${uri}${uri.includes('?') ? '&' : '?'}` +
+    `_t=${token}&report=${brand}&_v=${version}&uniqueNo=${uniqueNo}`
+  );
+}
+
+/** Replaces the page with `address` (no new history entry); the address is a JSON literal. */
+export function locationScript(address: string): string {
+  const literal = JSON.stringify(address).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return `window.location.replace(${literal});true;`;
+}
