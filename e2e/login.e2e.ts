@@ -1,9 +1,17 @@
 // A visitor of the browser client logs in on the client's own login screen with the sandbox's SMS
-// code, after the tab bar has been drawn the way the sandbox's "global" template asks.
+// code, after the tab bar has been drawn the way the sandbox's "global" template asks. The login
+// is asked for by an H5 page of the programme: the sign page's "去登录" sends a logged-out user
+// through the client's login gate.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { startRun, waitForFirstScreen, type E2ERun } from './harness';
+import type { Frame, Page } from 'playwright-core';
+import {
+  startRun,
+  waitForFirstScreen,
+  withPrivacyConsent,
+  withoutAds,
+  type E2ERun,
+} from './harness';
 
 const MOBILE = '13800138000';
 const SMS_CODE = '123456';
@@ -30,6 +38,22 @@ async function globalTemplate(run: E2ERun): Promise<Record<string, unknown>> {
 
 async function visible(page: Page, text: string): Promise<boolean> {
   return page.getByText(text, { exact: true }).first().isVisible();
+}
+
+const SIGN_PAGE = '/h5/sign/index';
+
+async function frameOf(page: Page, path: string, timeoutMs = 15000): Promise<Frame> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const frame = page.frames().find(f => f.url().includes(path));
+    if (frame) {
+      return frame;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${path} never opened inside the client`);
+    }
+    await page.waitForTimeout(100);
+  }
 }
 
 describe('login in the browser', () => {
@@ -61,8 +85,11 @@ describe('login in the browser', () => {
     });
     const webTabTitle = String(home.tab1.title);
 
+    // The client runs on "localhost", which the browser build counts as its own H5 host.
+    const client = `http://localhost:${new URL(run.url).port}`;
     const { page, errors } = await run.openPage();
-    await page.goto(run.url);
+    await withPrivacyConsent(page);
+    await page.goto(withoutAds(client));
     await waitForFirstScreen(page);
     await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 15000 });
     for (const title of ['首页', '热门榜单', webTabTitle, '我的']) {
@@ -72,9 +99,11 @@ describe('login in the browser', () => {
       assert.equal(await visible(page, title), false, `tab "${title}" should be gone`);
     }
 
-    // Logged out, the mine tab offers the login; without a one-click key it is the login screen.
-    await page.getByText('我的', { exact: true }).first().click();
-    await page.getByText('请登录~', { exact: true }).first().click();
+    // Logged out, the own sign page offers the login; without a one-click key the login gate
+    // opens the login screen.
+    await page.goto(withoutAds(`${client}/web?url=${encodeURIComponent(client + SIGN_PAGE)}`));
+    const sign = await frameOf(page, SIGN_PAGE);
+    await sign.getByText('去登录', { exact: true }).click();
     const mobileInput = page.getByPlaceholder('请输入手机号');
     await mobileInput.waitFor({ timeout: 10000 });
     assert.equal(await page.locator('#one-pass-page').count(), 0);
