@@ -1,0 +1,108 @@
+// The membership payment road in the browser: a logged-in sandbox user with a fresh membership
+// order opens the payment page inside the client, pays with Alipay through the cashier stand-in,
+// sees the success answer, and the user center then reports the membership.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import { startRun, type E2ERun } from './harness';
+
+const MOBILE = '13800138000';
+const PASSWORD = 'abc123';
+const PAYMENT = '/h5/payment/pay';
+
+async function post(run: E2ERun, path: string, body: unknown, token = ''): Promise<Record<string, any>> {
+  const res = await fetch(new URL(path, run.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
+  return (await res.json()) as Record<string, any>;
+}
+
+async function paymentFrame(page: Page): Promise<Frame> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const frame = page.frames().find(f => f.url().includes(PAYMENT));
+    if (frame) {
+      return frame;
+    }
+    if (Date.now() > deadline) {
+      throw new Error('the payment page never opened inside the client');
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('membership payment in the browser', () => {
+  let run: E2ERun;
+  let client: string;
+
+  before(async () => {
+    run = await startRun();
+    client = `http://localhost:${new URL(run.url).port}`;
+  });
+
+  after(async () => {
+    await run?.close();
+  });
+
+  it('pays the membership order with Alipay and the user becomes a member', async () => {
+    const login = await post(run, '/rights/addons/shopro/user/accountLogin', { account: MOBILE, password: PASSWORD });
+    const token: string = login.data?.token;
+    assert.ok(token, 'the sandbox login gave no token');
+    const member = await post(run, '/market/api/user/center', {}, token);
+    assert.equal(member.result?.vip, false);
+
+    // The order the client's createVipOrder asks for: one goods line, goods 2, 29.9 yuan.
+    const order = await post(
+      run,
+      '/rights/api/business/landing/order/create',
+      { mobile: MOBILE, goods_list: [{ goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 }] },
+      token,
+    );
+    const orderId = order.data?.order?.id;
+    assert.ok(orderId, 'the sandbox created no order');
+
+    const { page, errors } = await run.openPage();
+    // The client starts logged in, as after an earlier login.
+    await page.addInitScript(
+      ([t, user]) => {
+        localStorage.setItem('secure:QVNR-TOKEN', t);
+        localStorage.setItem('QVNR-TOKEN', t);
+        localStorage.setItem('QVNR-USER', user);
+        // Privacy consent given earlier, so no pop-up lies over the page.
+        localStorage.setItem('QVNR-IOS-PROTOCOL', '1');
+      },
+      [token, JSON.stringify(member.result)],
+    );
+    // The address goToOrderPayment builds for an own page: orderId, then the token and version.
+    const pageUrl = `${client}${PAYMENT}?orderId=${orderId}&_t=${token}&_v=2.1.8&report=&uniqueNo=`;
+    // Android rules: no splash ad over the page at start.
+    await page.goto(`${client}/web?url=${encodeURIComponent(pageUrl)}&os=android`);
+    const frame = await paymentFrame(page);
+    const pay = frame.locator('#pay');
+    await pay.waitFor();
+    await frame.waitForFunction(() => {
+      const button = document.getElementById('pay') as HTMLButtonElement | null;
+      return button !== null && !button.disabled;
+    }, undefined, { timeout: 15000 });
+    await pay.click();
+
+    // The Alipay stand-in's cashier sheet opens over the client.
+    await page.getByTestId('cashier-sheet').waitFor({ timeout: 10000 });
+    await page.getByTestId('cashier-pay').click();
+
+    const title = frame.locator('#answer-title');
+    await title.waitFor({ timeout: 10000 });
+    assert.equal(await title.innerText(), '支付成功');
+    const record = JSON.parse(await frame.locator('#answer pre').innerText());
+    assert.equal(record.action, '__payByAli');
+    assert.equal(record.success, true);
+    assert.equal(record.data.resultStatus, '9000');
+
+    const afterPay = await post(run, '/market/api/user/center', {}, token);
+    assert.equal(afterPay.result?.vip, true);
+    assert.deepEqual(errors, []);
+  });
+});
