@@ -157,7 +157,11 @@ export const PRIVACY_CONSENT_KEY = 'QVNR-IOS-PROTOCOL';
  */
 export async function withPrivacyConsent(page: Page): Promise<void> {
   await page.addInitScript(key => {
-    window.localStorage.setItem(key, '1');
+    // Init scripts run in every frame; only the client's own document holds its storage (a
+    // sandboxed page frame may not even read localStorage).
+    if (window.top === window) {
+      window.localStorage.setItem(key, '1');
+    }
   }, PRIVACY_CONSENT_KEY);
 }
 
@@ -171,7 +175,8 @@ export async function agreePrivacy(page: Page, timeoutMs = 15000): Promise<void>
 
 /**
  * The client's address with every ad failing at once ("?ad=error" of the browser ad stand-in),
- * so no splash ad covers the screen under test.
+ * so no splash ad covers the screen under test. Addresses that the client's navigation rewrites
+ * at once (the "/web?url=…" link) lose the switch before the ad starts: use `skipSplashAd` there.
  */
 export function withoutAds(url: string): string {
   const address = new URL(url);

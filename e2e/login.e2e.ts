@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
+  skipSplashAd,
   startRun,
   waitForFirstScreen,
   withPrivacyConsent,
@@ -101,7 +102,9 @@ describe('login in the browser', () => {
 
     // Logged out, the own sign page offers the login; without a one-click key the login gate
     // opens the login screen.
-    await page.goto(withoutAds(`${client}/web?url=${encodeURIComponent(client + SIGN_PAGE)}`));
+    await page.goto(`${client}/web?url=${encodeURIComponent(client + SIGN_PAGE)}`);
+    // The start of this new page load shows the splash ad over the page.
+    await skipSplashAd(page);
     const sign = await frameOf(page, SIGN_PAGE);
     await sign.getByText('去登录', { exact: true }).click();
     const mobileInput = page.getByPlaceholder('请输入手机号');
