@@ -3,7 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { startRun, type E2ERun } from './harness';
+import {
+  skipSplashAd,
+  startRun,
+  withPrivacyConsent,
+  type E2ERun,
+} from './harness';
 
 const PLAYGROUND = '/h5/bridge/playground';
 
@@ -25,7 +30,9 @@ async function playgroundFrame(page: Page): Promise<Frame> {
 /** Presses an action's button and gives the first answer the page logs for it. */
 async function ask(frame: Frame, action: string): Promise<unknown> {
   await frame.click(`[data-action="${action}"]`);
-  const answer = frame.locator(`#log [data-name="${action}"][data-kind="回答"] pre`).first();
+  const answer = frame
+    .locator(`#log [data-name="${action}"][data-kind="回答"] pre`)
+    .first();
   await answer.waitFor({ timeout: 5000 });
   return JSON.parse(await answer.innerText());
 }
@@ -49,7 +56,9 @@ describe('web bridge in the browser', () => {
   });
 
   const openInClient = async (page: Page, pageUrl: string) => {
+    await withPrivacyConsent(page);
     await page.goto(`${client}/web?url=${encodeURIComponent(pageUrl)}`);
+    await skipSplashAd(page);
     return playgroundFrame(page);
   };
 
@@ -57,7 +66,10 @@ describe('web bridge in the browser', () => {
     const { page, errors } = await run.openPage();
     const frame = await openInClient(page, `${client}${PLAYGROUND}`);
     await frame.locator('#env', { hasText: '已在 App 内' }).waitFor();
-    assert.match(await frame.locator('#env').innerText(), /isRightsApp=true · rightsVersion=2\.1\.8/);
+    assert.match(
+      await frame.locator('#env').innerText(),
+      /isRightsApp=true · rightsVersion=2\.1\.8/,
+    );
 
     assert.deepEqual(await ask(frame, '__getVersion'), {
       action: '__getVersion',
@@ -87,7 +99,10 @@ describe('web bridge in the browser', () => {
       `window.postMessage({ __velmoraWebView__: true, data: '{"action":"__setStorage","data":{"key":"forged","value":"x"}}' }, location.origin);`,
     );
     await page.waitForTimeout(300);
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('forged')), null);
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('forged')),
+      null,
+    );
 
     assert.deepEqual(await ask(frame, '__foo'), {
       action: '__foo',
@@ -110,15 +125,27 @@ describe('web bridge in the browser', () => {
         window.parent.postMessage({ __velmoraWebView__: true, data: String(data) }, ${JSON.stringify(client)});
       } };`,
     );
-    await frame.fill('[aria-label="__setStorage data"]', '{"key":"outside","value":"planted"}');
-    for (const action of ['__setStorage', '__getVersion', '__getUserInfo', '__getStorage', '__foo']) {
+    await frame.fill(
+      '[aria-label="__setStorage data"]',
+      '{"key":"outside","value":"planted"}',
+    );
+    for (const action of [
+      '__setStorage',
+      '__getVersion',
+      '__getUserInfo',
+      '__getStorage',
+      '__foo',
+    ]) {
       await frame.click(`[data-action="${action}"]`);
     }
     // The page did send: its log holds what it posted.
     assert.equal(await frame.locator('#log [data-kind="发送"]').count(), 5);
     await page.waitForTimeout(1500);
     assert.equal(await frame.locator('#log [data-kind="回答"]').count(), 0);
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('outside')), null);
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('outside')),
+      null,
+    );
     assert.deepEqual(errors.map(String), []);
   });
 });
