@@ -17,4 +17,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   clearMocks: true,
+  // A cold transform cache on a fresh machine makes the first test of a heavy suite slow.
+  testTimeout: 20000,
 };
