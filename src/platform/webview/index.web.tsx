@@ -64,11 +64,18 @@ export function channelScript(targetOrigin: string): string {
  * other scheme ("javascript:", "data:") would run with the client's own rights in a browser.
  */
 export function isLoadableAddress(uri: unknown): uri is string {
-  if (typeof uri !== 'string' || uri.trim() === '') {
+  if (typeof uri !== 'string') {
     return false;
   }
-  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(uri);
-  return scheme === null || /^https?$/i.test(scheme[1]) || uri === 'about:blank';
+  // Read as the browser reads it: it drops tabs and line breaks anywhere and control characters
+  // and spaces at either end, so "java\tscript:" would otherwise pass as a relative address.
+  // eslint-disable-next-line no-control-regex
+  const address = uri.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (address === '') {
+    return false;
+  }
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
+  return scheme === null || /^https?$/i.test(scheme[1]) || address === 'about:blank';
 }
 
 function clientOrigin(): string {
