@@ -93,8 +93,12 @@ export default function PublicWebViewSelf() {
 
   useEffect(() => {
     open.current = true;
-    // Active until the screen closes, also under another screen; the key never reaches below.
+    // Active until the screen closes; the key never reaches the screens below. While another
+    // screen lies above, the key is that screen's: the hidden page must not go back or close.
     const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) {
+        return false;
+      }
       runBack();
       return true;
     });

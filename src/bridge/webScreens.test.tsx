@@ -268,6 +268,44 @@ describe('back routine', () => {
     expect(route()).toBe('Below');
   });
 
+  it('a back press while another screen lies above is left to that screen', async () => {
+    const Stack = createNativeStackNavigator();
+    const ref = React.createRef<Nav>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="Root" component={Below} />
+          <Stack.Screen name="PublicWebViewSelf" component={PublicWebViewSelf as never} />
+          <Stack.Screen name="Above" component={Below} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    act(() => ref.current!.navigate('PublicWebViewSelf', { url: OWN() }));
+    await act(async () => {});
+    const view = views[views.length - 1];
+    act(() => view.props.onNavigationStateChange({ url: 'https://outside.example/a', title: '', loading: false, canGoBack: false, canGoForward: false }));
+    act(() => ref.current!.navigate('Above'));
+    await act(async () => {});
+    let consumed = true;
+    act(() => {
+      consumed = backPress[backPress.length - 1]();
+    });
+    act(() => jest.advanceTimersByTime(300));
+    await act(async () => {});
+    expect(consumed).toBe(false);
+    expect(goBackScripts(view)).toHaveLength(0);
+    expect(ref.current!.getRootState().routes.map(r => r.name)).toEqual(['Root', 'PublicWebViewSelf', 'Above']);
+    // Back on the page itself, the routine runs again.
+    act(() => ref.current!.goBack());
+    await act(async () => {});
+    act(() => {
+      consumed = backPress[backPress.length - 1]();
+    });
+    expect(consumed).toBe(true);
+    expect(goBackScripts(view)).toHaveLength(1);
+  });
+
   it('"__goBack" from the page closes the screen', async () => {
     const { view, route } = await openSelf();
     post(view, { action: '__goBack' });
