@@ -295,7 +295,7 @@ describe('back routine', () => {
     await act(async () => {});
     expect(consumed).toBe(false);
     expect(goBackScripts(view)).toHaveLength(0);
-    expect(ref.current!.getRootState().routes.map(r => r.name)).toEqual(['Root', 'PublicWebViewSelf', 'Above']);
+    expect(ref.current!.getRootState()?.routes.map(r => r.name)).toEqual(['Root', 'PublicWebViewSelf', 'Above']);
     // Back on the page itself, the routine runs again.
     act(() => ref.current!.goBack());
     await act(async () => {});
