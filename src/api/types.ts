@@ -67,7 +67,18 @@ export interface UserRecord {
 /** Answer of the rights service's login calls: the token under `data`. */
 export type TokenEnvelope = Envelope<{ token?: string }, { token?: string }>;
 
-export type SignEntry = Record<string, unknown>;
+/** One day of the sign table. */
+export interface SignEntry {
+  /** Day number in the sign cycle, from 1. */
+  day?: Numeric;
+  /** "SCORE" for coins; any other value is a red packet. */
+  type?: string;
+  /** Number of coins. */
+  amount?: Numeric;
+  /** That day is signed. */
+  signed?: boolean;
+  [field: string]: unknown;
+}
 
 /** The image part of an upload. `file` carries the picked bytes where the platform has them
  *  as a Blob (the browser); phones send the local `uri` instead. */
