@@ -622,6 +622,32 @@ describe('logout on an answer 401', () => {
     expect(await stored(USER)).toBeNull();
   });
 
+  it('a user-center answer that arrives after a logout brings nobody back', async () => {
+    await AsyncStorage.setItem(USER, '{"userId":5}');
+    await AsyncStorage.setItem(TOKEN, 'old');
+    const gate = deferred();
+    const asked = () =>
+      services.requestsTo('market', '/api/user/center').length === 1;
+    services.answer('market', '/api/user/center', async () => {
+      await gate.promise;
+      return ok({ userId: 5, nickName: '旧' });
+    });
+    const starting = store.initUser();
+    for (let i = 0; i < 100 && !asked(); i++) {
+      await new Promise(resolve => setTimeout(resolve, 10));
+    }
+    expect(asked()).toBe(true);
+    expect(store.isLogin()).toBe(true);
+
+    store.logout();
+    gate.resolve();
+    await starting;
+    await new Promise(resolve => setTimeout(resolve, 10));
+    expect(store.isLogin()).toBe(false);
+    expect(store.infoForm.nickname).toBe('');
+    expect(await stored(USER)).toBeNull();
+  });
+
   it('logout keeps the form and the pop-up fields', () => {
     store.setForm({ mobile: MOBILE });
     store.offOnce(true);

@@ -380,7 +380,8 @@ export class AuthStore {
    * logged out (no token) or the request failed, and then nothing changes.
    */
   async queryMineCenterInfo(followUp?: () => unknown): Promise<boolean> {
-    if (!this.token) {
+    const asked = this.token;
+    if (!asked) {
       return false;
     }
     let answer: unknown;
@@ -389,7 +390,9 @@ export class AuthStore {
     } catch {
       return false;
     }
-    if (!isRecord(answer)) {
+    // A logout (or another login) while the answer was on its way: writing it now would bring
+    // back a user who has just left, in memory and in storage.
+    if (!isRecord(answer) || this.token !== asked) {
       return false;
     }
     const user = (isRecord(answer.result) ? answer.result : {}) as UserRecord;
