@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Analyzer } from '../navigation/Analyzer';
 import { defaultConfig } from '../stores/GlobalConfig';
 import { globalStore } from '../stores/stores';
 import { buildTabs } from './tabs/tabList';
@@ -57,6 +58,27 @@ describe('Tabs', () => {
     fireEvent.press(screen.getByText('VIP'));
     expect(screen.getAllByText('会员权益').length).toBeGreaterThan(0);
     view.unmount();
+  });
+
+  it('reports each tab shown as a page start and at once its end', () => {
+    const started = jest.spyOn(Analyzer, 'startPage');
+    const ended = jest.spyOn(Analyzer, 'endPage');
+    const order: string[] = [];
+    started.mockImplementation(name => {
+      order.push(`start ${name}`);
+    });
+    ended.mockImplementation(name => {
+      order.push(`end ${name}`);
+    });
+    const open = { isAndroidOpen: true, isIosOpen: true };
+    const view = draw();
+    loadConfig({ tab1: open, tab2: open, tab3: open });
+    order.length = 0;
+    fireEvent.press(screen.getByText('VIP'));
+    expect(order).toEqual(['start Vip', 'end Vip']);
+    view.unmount();
+    started.mockRestore();
+    ended.mockRestore();
   });
 
   it.each([
