@@ -229,6 +229,14 @@
     document.body.insertBefore(banner, document.body.firstChild);
   }
 
+  /** The start of every page: wait for the client (or show the notice) and give the page's root. */
+  async function start() {
+    if (!(await ready())) {
+      notInAppBanner();
+    }
+    return document.getElementById('app');
+  }
+
   /** A block listing the page's address parameters. */
   function paramsBlock(open) {
     var p = params();
@@ -312,6 +320,7 @@
   window.Velmora = {
     on: on,
     ready: ready,
+    start: start,
     inApp: inApp,
     post: post,
     call: call,

@@ -29,9 +29,9 @@ describe('linear gradient in CSS', () => {
     ['useAngle without an angle is 45', { useAngle: true }, 45],
     ['an angle without useAngle is ignored', { angle: 30 }, 180],
   ];
-  for (const [name, spec, expected] of angles) {
+  for (const [name, gradient, expected] of angles) {
     it(`angle: ${name}`, () => {
-      assert.equal(gradientAngle({ colors: [], ...spec }), expected);
+      assert.equal(gradientAngle({ colors: [], ...gradient }), expected);
     });
   }
 

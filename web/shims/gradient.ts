@@ -40,12 +40,12 @@ function finite(n: number | undefined, fallback: number): number {
 
 // CSS measures gradient angles as bearings (0 = towards the top, clockwise), as the library's
 // `angle` does; start/end points have y growing downwards.
-export function gradientAngle(spec: GradientSpec): number {
-  if (spec.useAngle) {
-    return finite(spec.angle, DEFAULT_ANGLE);
+export function gradientAngle(gradient: GradientSpec): number {
+  if (gradient.useAngle) {
+    return finite(gradient.angle, DEFAULT_ANGLE);
   }
-  const start = spec.start ?? DEFAULT_START;
-  const end = spec.end ?? DEFAULT_END;
+  const start = gradient.start ?? DEFAULT_START;
+  const end = gradient.end ?? DEFAULT_END;
   const dx = finite(end.x, DEFAULT_END.x) - finite(start.x, DEFAULT_START.x);
   const dy = finite(end.y, DEFAULT_END.y) - finite(start.y, DEFAULT_START.y);
   if (dx === 0 && dy === 0) {
@@ -56,16 +56,16 @@ export function gradientAngle(spec: GradientSpec): number {
   return Math.round(bearing * 1000) / 1000;
 }
 
-export function linearGradientCss(spec: GradientSpec): string | undefined {
-  const colors = Array.isArray(spec.colors) ? spec.colors : [];
+export function linearGradientCss(gradient: GradientSpec): string | undefined {
+  const colors = Array.isArray(gradient.colors) ? gradient.colors : [];
   if (colors.length === 0) {
     return undefined;
   }
   // One colour is a plain fill; CSS wants at least two stops.
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
   const locations =
-    spec.locations && spec.locations.length === colors.length
-      ? spec.locations
+    gradient.locations && gradient.locations.length === colors.length
+      ? gradient.locations
       : undefined;
   const parts = stops.map((color, i) => {
     const css = cssColor(color);
@@ -74,5 +74,5 @@ export function linearGradientCss(spec: GradientSpec): string | undefined {
       ? `${css} ${at * 100}%`
       : css;
   });
-  return `linear-gradient(${gradientAngle(spec)}deg, ${parts.join(', ')})`;
+  return `linear-gradient(${gradientAngle(gradient)}deg, ${parts.join(', ')})`;
 }
