@@ -1,7 +1,7 @@
 // Everything the sandbox remembers between requests. It lives in memory and starts from the seed
 // at every start and at every reset.
 import { newToken } from './auth';
-import { seedAccounts } from './seed/accounts';
+import { newUser, seedAccounts } from './seed/accounts';
 
 export type OrderState =
   'unpaid' | 'toShip' | 'toReceive' | 'toComment' | 'finished' | 'closed';
@@ -184,33 +184,10 @@ export class SandboxState {
     uniqueType?: string;
   }): User {
     const userId = this.nextUserId++;
-    const user: User = {
-      userId,
-      mobile: fields.mobile,
-      nickName: `用户${fields.mobile.slice(-4)}`,
-      imgUrl: `/market/app/avatar/${(userId % 6) + 1}.png`,
-      passwordHash: fields.passwordHash,
-      vip: false,
-      vipExpireTime: '',
-      unionTb: false,
-      money: 0,
-      score: 0,
-      todayMoney: 0,
-      yesterdayMoney: 0,
-      monthMoney: 0,
-      lastMonthMoney: 0,
-      zeroBuy: 0,
-      uniqueNo: fields.uniqueNo ?? '',
-      uniqueType: fields.uniqueType ?? '',
+    const user = newUser(userId, {
+      ...fields,
       registerTime: formatTime(this.now()),
-      inviteCode: `VM${String(100000 + userId * 7919).slice(-6)}`,
-      deleted: false,
-      coupons: [],
-      scoreLog: [],
-      moneyLog: [],
-      sign: { days: 0, last: '' },
-      tasksDone: {},
-    };
+    });
     this.users.set(userId, user);
     return user;
   }

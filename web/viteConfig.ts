@@ -48,7 +48,7 @@ export function buildDefines(
 const platformDir = path.join(repoRoot, 'src/platform') + path.sep;
 
 /**
- * The phone half of a platform module (its index.ts or a Native*.ts codegen spec), or undefined.
+ * The phone half of a platform module (its index.ts or a Native*.ts codegen contract), or undefined.
  * In the browser the stand-in (index.web.ts) must take its place.
  */
 export function phoneBindingOf(file: string): string | undefined {

@@ -32,13 +32,23 @@ function timeText(d: Date, hh = 10, mm = 24): string {
   return `${dateText(d)} ${pad(hh)}:${pad(mm)}:00`;
 }
 
-function baseUser(userId: number, mobile: string, now: Date): User {
+/** A fresh account: no membership, no money, nothing signed or done yet. */
+export function newUser(
+  userId: number,
+  fields: {
+    mobile: string;
+    passwordHash: string | null;
+    registerTime: string;
+    uniqueNo?: string;
+    uniqueType?: string;
+  },
+): User {
   return {
     userId,
-    mobile,
-    nickName: `用户${mobile.slice(-4)}`,
+    mobile: fields.mobile,
+    nickName: `用户${fields.mobile.slice(-4)}`,
     imgUrl: `/market/app/avatar/${(userId % 6) + 1}.png`,
-    passwordHash: seedPasswordHash(TEST_PASSWORD),
+    passwordHash: fields.passwordHash,
     vip: false,
     vipExpireTime: '',
     unionTb: false,
@@ -49,9 +59,9 @@ function baseUser(userId: number, mobile: string, now: Date): User {
     monthMoney: 0,
     lastMonthMoney: 0,
     zeroBuy: 0,
-    uniqueNo: '',
-    uniqueType: '',
-    registerTime: timeText(day(now, -90)),
+    uniqueNo: fields.uniqueNo ?? '',
+    uniqueType: fields.uniqueType ?? '',
+    registerTime: fields.registerTime,
     inviteCode: `VM${String(100000 + userId * 7919).slice(-6)}`,
     deleted: false,
     coupons: [],
@@ -60,6 +70,14 @@ function baseUser(userId: number, mobile: string, now: Date): User {
     sign: { days: 0, last: '' },
     tasksDone: {},
   };
+}
+
+function baseUser(userId: number, mobile: string, now: Date): User {
+  return newUser(userId, {
+    mobile,
+    passwordHash: seedPasswordHash(TEST_PASSWORD),
+    registerTime: timeText(day(now, -90)),
+  });
 }
 
 function coupons(now: Date, startId: number): Coupon[] {
