@@ -13,22 +13,13 @@ import {
   uploadImage,
 } from './account';
 import { createOrder } from './order';
-import { startTestServer, type TestServer } from './testServer';
+import { testServerForFile } from './testServer';
 
 jest.mock('../config', () =>
   jest.requireActual('./testServer').configAtTestServer(),
 );
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.reply({ body: { code: 1 } });
-});
+const server = testServerForFile({ body: { code: 1 } });
 
 const line = { goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 };
 

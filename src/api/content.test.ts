@@ -12,22 +12,13 @@ import {
   queryVipPage,
   queryVipPageInfo,
 } from './content';
-import { startTestServer, type TestServer } from './testServer';
+import { testServerForFile } from './testServer';
 
 jest.mock('../config', () =>
   jest.requireActual('./testServer').configAtTestServer(),
 );
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.reply({ body: { code: 1 } });
-});
+const server = testServerForFile({ body: { code: 1 } });
 
 describe('page configuration', () => {
   it.each([

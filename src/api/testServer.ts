@@ -120,3 +120,35 @@ export async function startTestServer(): Promise<TestServer> {
     },
   };
 }
+
+/**
+ * One server for the whole test file: started before its tests, stopped after them, its request
+ * log emptied (and its answer reset to `defaultReply`, when given) before each test.
+ */
+export function testServerForFile(defaultReply?: Replier): TestServer {
+  let current: TestServer | undefined;
+  const live = () => {
+    if (!current) {
+      throw new Error('the test server is not running');
+    }
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestServer();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    live().requests.length = 0;
+    if (defaultReply) {
+      live().reply(defaultReply);
+    }
+  });
+  return {
+    get requests() {
+      return live().requests;
+    },
+    last: () => live().last(),
+    reply: next => live().reply(next),
+    close: () => live().close(),
+  };
+}

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { startTestServer, type TestServer } from '../api/testServer';
+import { testServerForFile } from '../api/testServer';
 import { Routes } from '../config';
 import {
   JPushModule,
@@ -63,15 +63,9 @@ const jpush = JPushModule as jest.Mocked<
 >;
 const navigation = { navigate: jest.fn() };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServerForFile();
 
 beforeEach(() => {
-  server.requests.length = 0;
   Pusher.destroy();
   Pusher.pusher = um;
   Pusher.jPusher = jpush;
