@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type { AuthStore as AuthStoreType } from './AuthStore';
 import type { GlobalConfig as GlobalConfigType } from './GlobalConfig';
@@ -459,8 +459,7 @@ describe('afterLogin and the pending sign page', () => {
       }
 
       gate.resolve();
-      await new Promise(resolve => setTimeout(resolve, 10));
-      expect(events).toHaveLength(3);
+      await waitFor(() => expect(events).toHaveLength(3));
       expect(events.indexOf('done')).toBeLessThan(events.indexOf('sign page'));
       expect(events.indexOf('user stored')).toBeLessThan(
         events.indexOf('sign page'),
@@ -508,8 +507,7 @@ describe('one-click login', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(store.user).toMatchObject({ userId: 9, vip: false });
     center.resolve();
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect(store.isVip()).toBe(true);
+    await waitFor(() => expect(store.isVip()).toBe(true));
     expect(await stored(TOKEN)).toBe('op-tok');
   });
 
@@ -615,9 +613,8 @@ describe('logout on an answer 401', () => {
     await AsyncStorage.setItem(TOKEN, 'old');
     services.answer('market', '/api/user/center', answer);
     await store.initUser();
-    await new Promise(resolve => setTimeout(resolve, 10));
+    await waitFor(() => expect(store.token).toBe(''));
     expect(store.user).toEqual({});
-    expect(store.token).toBe('');
     expect(await stored(TOKEN)).toBeNull();
     expect(await stored(USER)).toBeNull();
   });
@@ -669,10 +666,11 @@ describe('account operations', () => {
       body: {},
     });
     await expect(store.deleteAccount()).resolves.toBe(true);
-    await new Promise(resolve => setTimeout(resolve, 20));
-    expect(
-      services.requestsTo('market', '/api/user/deleteByUserID')[0].method,
-    ).toBe('GET');
+    await waitFor(() =>
+      expect(
+        services.requestsTo('market', '/api/user/deleteByUserID')[0]?.method,
+      ).toBe('GET'),
+    );
   });
 
   it('createVipOrder sends one membership line and an empty mobile when the user has none', async () => {

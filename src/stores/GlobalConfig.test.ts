@@ -420,7 +420,7 @@ describe('activation report', () => {
     const reported = store.reportDeviceInfo();
     for (
       let i = 0;
-      i < 50 && services.requestsTo('market', REPORT).length === 0;
+      i < 400 && services.requestsTo('market', REPORT).length === 0;
       i++
     ) {
       await new Promise(resolve => setTimeout(resolve, 5));
@@ -515,7 +515,7 @@ describe('start-up', () => {
     );
     for (
       let i = 0;
-      i < 50 && services.requestsTo('market', REPORT).length === 0;
+      i < 400 && services.requestsTo('market', REPORT).length === 0;
       i++
     ) {
       await new Promise(resolve => setImmediate(resolve));

@@ -1,4 +1,8 @@
-import type { OnePassEvent, OnePassEventName } from '../../platform/onePass/types';
+import { waitFor } from '@testing-library/react-native';
+import type {
+  OnePassEvent,
+  OnePassEventName,
+} from '../../platform/onePass/types';
 import {
   failure,
   ok,
@@ -114,9 +118,16 @@ describe('initOnePassLogin', () => {
     expect(sdk.args.init).toEqual([KEY]);
     expect(sdk.args.checkEnvAvailable).toEqual([2]);
     expect(sdk.calls).toEqual(
-      expect.arrayContaining(['init', 'checkEnvAvailable', 'prefetch', 'setUIConfig']),
+      expect.arrayContaining([
+        'init',
+        'checkEnvAvailable',
+        'prefetch',
+        'setUIConfig',
+      ]),
     );
-    expect(sdk.calls.indexOf('checkEnvAvailable')).toBeLessThan(sdk.calls.indexOf('prefetch'));
+    expect(sdk.calls.indexOf('checkEnvAvailable')).toBeLessThan(
+      sdk.calls.indexOf('prefetch'),
+    );
     const [config] = sdk.args.setUIConfig as [Record<string, unknown>];
     expect(config).toMatchObject({
       sloganText: '中国移动提供认证服务',
@@ -196,44 +207,76 @@ describe('goToLogin', () => {
     ['onTokenSuccess', '600002', ['quitLoginPage', 'hideLoginLoading'], true],
     ['onTokenFailed', '700001', ['quitLoginPage', 'hideLoginLoading'], true],
     ['onTokenFailed', '700000', ['quitLoginPage', 'hideLoginLoading'], false],
-  ])('%s with %s calls %j, login screen opened: %s', async (name, code, expected, opensAuth) => {
-    const { sdk, goTo, goToLogin } = load();
-    await goToLogin(NAV);
-    sdk.calls.length = 0;
-    sdk.emit(name, { code });
-    expect(sdk.calls).toEqual(expected);
-    if (opensAuth) {
-      expect(goTo).toHaveBeenCalledWith(NAV, ...AUTH_SCREEN);
-    } else {
-      expect(goTo).not.toHaveBeenCalled();
-    }
-  });
+  ])(
+    '%s with %s calls %j, login screen opened: %s',
+    async (name, code, expected, opensAuth) => {
+      const { sdk, goTo, goToLogin } = load();
+      await goToLogin(NAV);
+      sdk.calls.length = 0;
+      sdk.emit(name, { code });
+      expect(sdk.calls).toEqual(expected);
+      if (opensAuth) {
+        expect(goTo).toHaveBeenCalledWith(NAV, ...AUTH_SCREEN);
+      } else {
+        expect(goTo).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('trades the operator token with the device identity, then closes the native page', async () => {
     const { sdk, goToLogin, stores } = load();
     stores.globalStore.Device = { uniqueNo: 'oaid-1', uniqueType: 'OAID' };
-    services.answer('market', '/api/login/v1/mobileAuthLogin', ok({ token: 'own-token', userId: 7 }));
-    services.answer('market', '/api/user/center', ok({ userId: 7, mobile: '13800138000' }));
+    services.answer(
+      'market',
+      '/api/login/v1/mobileAuthLogin',
+      ok({ token: 'own-token', userId: 7 }),
+    );
+    services.answer(
+      'market',
+      '/api/user/center',
+      ok({ userId: 7, mobile: '13800138000' }),
+    );
     await goToLogin(NAV);
     sdk.calls.length = 0;
     sdk.emit('onTokenSuccess', { code: '600000', token: 'operator-token' });
-    await new Promise(resolve => setTimeout(resolve, 100));
-    const [sent] = services.requestsTo('market', '/api/login/v1/mobileAuthLogin');
-    expect(sent.body).toEqual({ token: 'operator-token', uniqueNo: 'oaid-1', uniqueType: 'OAID' });
-    expect(sdk.calls).toEqual(['hideLoginLoading', 'quitLoginPage']);
+    await waitFor(() =>
+      expect(sdk.calls).toEqual(['hideLoginLoading', 'quitLoginPage']),
+    );
+    const [sent] = services.requestsTo(
+      'market',
+      '/api/login/v1/mobileAuthLogin',
+    );
+    expect(sent.body).toEqual({
+      token: 'operator-token',
+      uniqueNo: 'oaid-1',
+      uniqueType: 'OAID',
+    });
     expect(stores.authStore.isLogin()).toBe(true);
   });
 
   it('keeps the native page open when the exchange fails', async () => {
     const { sdk, goTo, goToLogin, stores } = load();
     stores.globalStore.Device = {};
-    services.answer('market', '/api/login/v1/mobileAuthLogin', failure('登录失败'));
+    services.answer(
+      'market',
+      '/api/login/v1/mobileAuthLogin',
+      failure('登录失败'),
+    );
     await goToLogin(NAV);
     sdk.calls.length = 0;
     sdk.emit('onTokenSuccess', { code: '600000', token: 'operator-token' });
-    await new Promise(resolve => setTimeout(resolve, 100));
-    const [sent] = services.requestsTo('market', '/api/login/v1/mobileAuthLogin');
+    await waitFor(() =>
+      expect(
+        services.requestsTo('market', '/api/login/v1/mobileAuthLogin'),
+      ).toHaveLength(1),
+    );
+    const [sent] = services.requestsTo(
+      'market',
+      '/api/login/v1/mobileAuthLogin',
+    );
     expect(sent.body).toMatchObject({ uniqueNo: '', uniqueType: '' });
+    // Give the failed answer time to come back before checking that nothing closed.
+    await new Promise(resolve => setTimeout(resolve, 100));
     expect(sdk.calls).toEqual([]);
     expect(goTo).not.toHaveBeenCalled();
     expect(stores.authStore.isLogin()).toBe(false);
