@@ -1,6 +1,7 @@
-// The membership payment road in the browser: a logged-in sandbox user with a fresh membership
-// order opens the payment page inside the client, pays with Alipay through the cashier stand-in,
-// sees the success answer, and the user center then reports the membership.
+// The membership payment road in the browser: a logged-in sandbox user taps the buy image of the
+// membership page, the client creates the order and opens its payment page, the user pays with
+// Alipay through the cashier stand-in, sees the success answer, and the user center then reports
+// the membership.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
@@ -10,7 +11,12 @@ const MOBILE = '13800138000';
 const PASSWORD = 'abc123';
 const PAYMENT = '/h5/payment/pay';
 
-async function post(run: E2ERun, path: string, body: unknown, token = ''): Promise<Record<string, any>> {
+async function post(
+  run: E2ERun,
+  path: string,
+  body: unknown,
+  token = '',
+): Promise<Record<string, any>> {
   const res = await fetch(new URL(path, run.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', token },
@@ -48,21 +54,14 @@ describe('membership payment in the browser', () => {
   });
 
   it('pays the membership order with Alipay and the user becomes a member', async () => {
-    const login = await post(run, '/rights/addons/shopro/user/accountLogin', { account: MOBILE, password: PASSWORD });
+    const login = await post(run, '/rights/addons/shopro/user/accountLogin', {
+      account: MOBILE,
+      password: PASSWORD,
+    });
     const token: string = login.data?.token;
     assert.ok(token, 'the sandbox login gave no token');
     const member = await post(run, '/market/api/user/center', {}, token);
     assert.equal(member.result?.vip, false);
-
-    // The order the client's createVipOrder asks for: one goods line, goods 2, 29.9 yuan.
-    const order = await post(
-      run,
-      '/rights/api/business/landing/order/create',
-      { mobile: MOBILE, goods_list: [{ goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 }] },
-      token,
-    );
-    const orderId = order.data?.order?.id;
-    assert.ok(orderId, 'the sandbox created no order');
 
     const { page, errors } = await run.openPage();
     // The client starts logged in, as after an earlier login.
@@ -76,17 +75,52 @@ describe('membership payment in the browser', () => {
       },
       [token, JSON.stringify(member.result)],
     );
-    // The address goToOrderPayment builds for an own page: orderId, then the token and version.
-    const pageUrl = `${client}${PAYMENT}?orderId=${orderId}&_t=${token}&_v=2.1.8&report=&uniqueNo=`;
-    // Android rules: no splash ad over the page at start.
-    await page.goto(`${client}/web?url=${encodeURIComponent(pageUrl)}&os=android`);
+    // The membership purchase page; Android rules, so no splash ad lies over it at start.
+    await page.goto(`${client}/member?os=android`);
+    const buy = page.getByTestId('AuthVip-footer-buy');
+    await buy.waitFor({ timeout: 15000 });
+    // The Android header title fits whole: nothing of "会员中心" is cut off.
+    const header = page.getByTestId('FHeaderTitle');
+    assert.equal(await header.innerText(), '会员中心');
+    assert.ok(
+      await header.evaluate(el => el.scrollWidth <= el.clientWidth),
+      'the header title is cut off',
+    );
+    await buy.click();
+
+    // The client created the order and opened the payment page for it.
     const frame = await paymentFrame(page);
+    const orderId = new URL(frame.url()).searchParams.get('orderId');
+    assert.ok(orderId, 'the payment page was opened without an order');
+    const orders = (await fetch(
+      new URL(
+        '/__sandbox/requests?path=/rights/api/business/landing/order/create',
+        run.url,
+      ),
+    ).then(r => r.json())) as { body: unknown }[];
+    assert.deepEqual(
+      orders.map(o => o.body),
+      [
+        {
+          mobile: MOBILE,
+          goods_list: [
+            { goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 },
+          ],
+        },
+      ],
+    );
     const pay = frame.locator('#pay');
     await pay.waitFor();
-    await frame.waitForFunction(() => {
-      const button = document.getElementById('pay') as HTMLButtonElement | null;
-      return button !== null && !button.disabled;
-    }, undefined, { timeout: 15000 });
+    await frame.waitForFunction(
+      () => {
+        const button = document.getElementById(
+          'pay',
+        ) as HTMLButtonElement | null;
+        return button !== null && !button.disabled;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
     await pay.click();
 
     // The Alipay stand-in's cashier sheet opens over the client.

@@ -13,6 +13,15 @@ import { FStackNavigator } from './FStackNavigator';
 import { navigator, type NavigateTarget, type NavigationHandle } from './navigator';
 import { rootRoutes } from './routes';
 
+// The stack is under test, not the screens: the two that need the stores stand in as plain text.
+jest.mock('../screens/auth/Auth', () => {
+  const RN = require('react-native');
+  return { __esModule: true, default: () => <RN.Text>登录页</RN.Text> };
+});
+jest.mock('../screens/vip/AuthVip', () => {
+  const RN = require('react-native');
+  return { __esModule: true, default: () => <RN.Text>会员页</RN.Text> };
+});
 jest.mock('../utils/platform', () => ({ isAndroid: () => true, isDEV: () => false }));
 
 function keepHandle(handle: NavigationContainerRef<ParamListBase> | null) {

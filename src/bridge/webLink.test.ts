@@ -4,11 +4,14 @@ import { webLinkState } from './webLink';
 
 jest.mock('../platform/webview', () => ({ WebView: () => null }));
 
-describe('"/web" links', () => {
+describe('browser links', () => {
   const page = 'https://h5.velmora.com/bridge/playground?a=1&b=2';
   it.each([
     [`/web?url=${encodeURIComponent(page)}`, page],
-    [`web?x=1&url=${encodeURIComponent('http://127.0.0.1:9/x')}`, 'http://127.0.0.1:9/x'],
+    [
+      `web?x=1&url=${encodeURIComponent('http://127.0.0.1:9/x')}`,
+      'http://127.0.0.1:9/x',
+    ],
     [`/web/?url=${encodeURIComponent(page)}#top`, page],
   ])('%s opens %s over the tabs', (path, url) => {
     expect(webLinkState(path, undefined)).toEqual({
@@ -20,6 +23,16 @@ describe('"/web" links', () => {
     });
   });
 
+  it.each([['/member'], ['/member/?from=mine'], ['member#top']])(
+    '%s opens the membership page over the tabs',
+    path => {
+      expect(webLinkState(path, undefined)).toEqual({
+        index: 1,
+        routes: [{ name: 'Tabs' }, { name: 'AuthVip' }],
+      });
+    },
+  );
+
   it.each([
     ['/web?url=javascript%3Aalert(1)'],
     ['/web?url=file%3A%2F%2F%2Fetc%2Fpasswd'],
@@ -29,6 +42,7 @@ describe('"/web" links', () => {
     ['/'],
     ['/Tabs/Home'],
     ['/webx?url=https%3A%2F%2Fh5.velmora.com%2F'],
+    ['/members'],
   ])('%s opens the client as usual', path => {
     expect(webLinkState(path, undefined)).toBeUndefined();
   });
@@ -37,7 +51,11 @@ describe('"/web" links', () => {
 describe('the opened address the screen vouches for', () => {
   it.each([
     // Link routing chose this screen: its host counts, own or not.
-    ['https://chat.partner.example/talk?x=1', undefined, 'https://chat.partner.example/talk?x=1'],
+    [
+      'https://chat.partner.example/talk?x=1',
+      undefined,
+      'https://chat.partner.example/talk?x=1',
+    ],
     // A plain link counts only when it is an own page.
     ['https://h5.velmora.com/mine', true, 'https://h5.velmora.com/mine'],
     ['https://127.0.0.1:8080/h5/bridge/playground', true, undefined],

@@ -1,12 +1,16 @@
-// The browser address "/web?url=…" opens a web page inside the client's own-page web screen, so a
-// page can be tried in the client from a plain link. Whether the page may use the bridge is decided
-// by the trusted-sender rule, never by the link.
+// Browser addresses of the client. "/web?url=…" opens a web page inside the client's own-page web
+// screen, so a page can be tried in the client from a plain link; whether the page may use the
+// bridge is decided by the trusted-sender rule, never by the link. "/member" opens the membership
+// purchase page.
 import type { LinkingOptions } from '@react-navigation/native';
 import { Routes, type RootStackParamList } from '../config';
 
 export const WEB_LINK_PATH = 'web';
+export const MEMBER_LINK_PATH = 'member';
 
-type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
+type StateFromPath = NonNullable<
+  LinkingOptions<RootStackParamList>['getStateFromPath']
+>;
 
 function queryValue(query: string, name: string): string | undefined {
   for (const pair of query.split('&')) {
@@ -16,7 +20,9 @@ function queryValue(query: string, name: string): string | undefined {
       continue;
     }
     try {
-      return decodeURIComponent((at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' '));
+      return decodeURIComponent(
+        (at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' '),
+      );
     } catch {
       return undefined;
     }
@@ -30,12 +36,19 @@ export function isWebAddress(url: unknown): boolean {
 }
 
 /**
- * The navigation state of a "/web?url=…" address: the tabs with the own-page web screen over them.
- * Undefined for every other address, which then opens the client as usual.
+ * The navigation state of a "/web?url=…" or "/member" address: the tabs with that screen over
+ * them. Undefined for every other address, which then opens the client as usual.
  */
 export const webLinkState: StateFromPath = path => {
   const [pathname, ...rest] = path.split('?');
-  if (pathname.replace(/^\/+|\/+$/g, '') !== WEB_LINK_PATH) {
+  const name = pathname.split('#')[0].replace(/^\/+|\/+$/g, '');
+  if (name === MEMBER_LINK_PATH) {
+    return {
+      index: 1,
+      routes: [{ name: Routes.Tabs }, { name: Routes.AuthVip }],
+    };
+  }
+  if (name !== WEB_LINK_PATH) {
     return undefined;
   }
   const url = queryValue(rest.join('?').split('#')[0], 'url');
@@ -54,6 +67,11 @@ export const webLinkState: StateFromPath = path => {
 
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { [Routes.PublicWebViewSelf]: WEB_LINK_PATH } },
+  config: {
+    screens: {
+      [Routes.PublicWebViewSelf]: WEB_LINK_PATH,
+      [Routes.AuthVip]: MEMBER_LINK_PATH,
+    },
+  },
   getStateFromPath: webLinkState,
 };

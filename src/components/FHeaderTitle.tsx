@@ -21,5 +21,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: '#333333',
     marginLeft: px2DP(-30),
+    // The header sizes its title box to the text's width plus margins; without this the pull to
+    // the left would be taken from the text's own room and cut a short title to "会员...".
+    marginRight: px2DP(30),
   },
 });

@@ -1,7 +1,192 @@
-// The membership purchase page (body to come).
-import React from 'react';
-import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
+// The membership purchase page: a column of images laid out by the CMS template "buyvip", a
+// footer with the buy image and the membership agreement. Buying creates a new order each time
+// and opens the web payment page for it; the payment itself runs in that page.
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { queryVipPageInfo } from '../../api/content';
+import type { BuyVipTemplate } from '../../api/types';
+import { FPageContainer } from '../../components/FPageContainer';
+import {
+  LINKS,
+  UMAnalyzerEventEnum,
+  type RootStackParamList,
+} from '../../config';
+import { Analyzer } from '../../navigation/Analyzer';
+import { goTo, goToOrderPayment } from '../../navigation/links';
+import { useStore } from '../../stores';
+import { px2DP, windowWidth } from '../../utils/scale';
+import { showToast } from '../../utils/toast';
 
-export default function AuthVip() {
-  return <FPlaceholderScreen title="会员中心" />;
+export type AuthVipProps = NativeStackScreenProps<
+  RootStackParamList,
+  'AuthVip'
+>;
+
+type Block = NonNullable<BuyVipTemplate['data']>[number];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : '';
+const size = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The blocks of the template; entries that are not records are dropped. */
+function blocksOf(template?: BuyVipTemplate): Block[] {
+  return Array.isArray(template?.data) ? template.data.filter(isRecord) : [];
 }
+
+export default function AuthVip({ navigation }: AuthVipProps) {
+  const { authStore } = useStore();
+  const [template, setTemplate] = useState<BuyVipTemplate | undefined>(
+    undefined,
+  );
+
+  useEffect(() => {
+    let open = true;
+    queryVipPageInfo()
+      .then(page => {
+        if (open && isRecord(page?.buyvip)) {
+          setTemplate(page.buyvip);
+        }
+      })
+      .catch(() => undefined);
+    Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '办理会员');
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const buy = useCallback(async () => {
+    let orderId: string | number | undefined;
+    try {
+      orderId = await authStore.createVipOrder();
+    } catch {
+      // The request layer has already shown why.
+      return;
+    }
+    if (orderId === undefined || orderId === '') {
+      showToast({ title: '创建订单异常' });
+      return;
+    }
+    goToOrderPayment(navigation, orderId);
+  }, [authStore, navigation]);
+
+  const footerImage = text(template?.footer?.image);
+  const footer = (
+    <View style={styles.footer}>
+      {footerImage ? (
+        <TouchableOpacity
+          testID="AuthVip-footer-buy"
+          accessibilityRole="button"
+          onPress={buy}
+        >
+          <Image
+            source={{ uri: footerImage }}
+            resizeMode="cover"
+            style={{
+              width: px2DP(size(template?.footer?.width)),
+              height: px2DP(size(template?.footer?.height)),
+            }}
+          />
+        </TouchableOpacity>
+      ) : null}
+      <Text style={styles.agreement}>
+        开通会员即为同意
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() =>
+            goTo(
+              navigation,
+              LINKS.PROTOCOL_VIP,
+              { title: '会员服务协议' },
+              { isAuth: false },
+            )
+          }
+        >
+          会员服务协议
+        </Text>
+      </Text>
+    </View>
+  );
+
+  return (
+    <FPageContainer
+      bg={text(template?.backgroundColor) || '#F7F7F7'}
+      footer={footer}
+      footerStyle={styles.footerBar}
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        {blocksOf(template).map((block, index) => {
+          const image = text(block.image);
+          if (!image) {
+            return null;
+          }
+          const width = size(block.width);
+          const picture = (
+            <Image
+              source={{ uri: image }}
+              resizeMode="cover"
+              style={{
+                width: width ? px2DP(width) : windowWidth(),
+                height: px2DP(size(block.height)),
+              }}
+            />
+          );
+          const path = text(block.path);
+          const onPress = path
+            ? () => goTo(navigation, path)
+            : block.isBind === true
+              ? buy
+              : undefined;
+          const place = {
+            marginTop: px2DP(size(block.marginTop)),
+            zIndex: index + 1,
+          };
+          return onPress ? (
+            <TouchableOpacity
+              key={index}
+              testID={`AuthVip-block-${index}`}
+              accessibilityRole="button"
+              style={place}
+              onPress={onPress}
+            >
+              {picture}
+            </TouchableOpacity>
+          ) : (
+            <View key={index} testID={`AuthVip-block-${index}`} style={place}>
+              {picture}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </FPageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center' },
+  footerBar: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: px2DP(24),
+    borderTopRightRadius: px2DP(24),
+    paddingTop: px2DP(16),
+  },
+  footer: { alignItems: 'center' },
+  agreement: {
+    marginVertical: px2DP(16),
+    fontSize: px2DP(24),
+    color: '#999999',
+  },
+  link: { color: '#FC4959' },
+});

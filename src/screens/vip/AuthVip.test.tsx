@@ -1,0 +1,229 @@
+import React from 'react';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import {
+  failure,
+  ok,
+  okData,
+  startFakeServices,
+  type FakeServices,
+} from '../../stores/testing/fakeServices';
+
+jest.mock('../../navigation/links', () => ({
+  goTo: jest.fn(),
+  replaceTo: jest.fn(),
+  goToOrderPayment: jest.fn(),
+}));
+
+const TEMPLATES = ['cms', '/api/cms/query'] as const;
+const ORDER = ['rights', '/api/business/landing/order/create'] as const;
+
+const BUYVIP = {
+  backgroundColor: '#FFE9D6',
+  footer: { image: 'https://img.test/footer.png', width: 690, height: 100 },
+  data: [
+    { image: 'https://img.test/head.png', height: 640 },
+    {
+      image: 'https://img.test/rights.png',
+      width: 690,
+      height: 460,
+      marginTop: -40,
+    },
+    {
+      image: 'https://img.test/buy.png',
+      width: 600,
+      height: 110,
+      isBind: true,
+    },
+    {
+      image: 'https://img.test/both.png',
+      width: 600,
+      height: 110,
+      path: '/Coupon',
+      isBind: true,
+    },
+    { width: 600, height: 110, isBind: true },
+    'not a block',
+  ],
+};
+
+const page = (template: unknown = BUYVIP) =>
+  ok([{ templateCode: 'buyvip', data: JSON.stringify(template) }]);
+
+let services: FakeServices;
+let AuthVip: typeof import('./AuthVip').default;
+let stores: typeof import('../../stores');
+let KitProvider: typeof import('../../utils').KitProvider;
+let links: { goTo: jest.Mock; goToOrderPayment: jest.Mock };
+let Analyzer: typeof import('../../navigation/Analyzer').Analyzer;
+let windowWidth: () => number;
+let px2DP: (value: number) => number;
+
+beforeAll(async () => {
+  services = await startFakeServices();
+  // Loaded only now: the service addresses are read when the configuration loads.
+  AuthVip = require('./AuthVip').default;
+  stores = require('../../stores');
+  ({ KitProvider } = require('../../utils'));
+  links = require('../../navigation/links');
+  ({ Analyzer } = require('../../navigation/Analyzer'));
+  ({ windowWidth, px2DP } = require('../../utils/scale'));
+});
+
+afterAll(() => services.close());
+
+beforeEach(() => {
+  services.reset();
+  jest.clearAllMocks();
+  stores.authStore.user = { userId: 3, mobile: '13800138000' };
+});
+
+const navigation = { name: 'membership page navigation' };
+
+async function renderPage() {
+  render(
+    <stores.Provider>
+      <KitProvider>
+        <AuthVip
+          navigation={navigation as never}
+          route={{ key: 'AuthVip', name: 'AuthVip' } as never}
+        />
+      </KitProvider>
+    </stores.Provider>,
+  );
+  await waitFor(() =>
+    expect(services.requestsTo(...TEMPLATES)).toHaveLength(1),
+  );
+}
+
+const styleOf = (testID: string) =>
+  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat());
+
+describe('membership purchase page', () => {
+  it('asks for its template, reports the page and lays out the blocks in order', async () => {
+    const touch = jest.spyOn(Analyzer, 'touch');
+    services.answer(...TEMPLATES, page());
+    await renderPage();
+    expect(services.requestsTo(...TEMPLATES)[0].body).toMatchObject({
+      location: '办理会员',
+    });
+    expect(touch).toHaveBeenCalledWith('E_PAGE', '办理会员');
+    await waitFor(() =>
+      expect(screen.getByTestId('AuthVip-footer-buy')).toBeTruthy(),
+    );
+
+    // Later blocks lie above earlier ones; blocks without an image and non-records are dropped.
+    expect(styleOf('AuthVip-block-0')).toMatchObject({
+      zIndex: 1,
+      marginTop: 0,
+    });
+    expect(styleOf('AuthVip-block-1')).toMatchObject({
+      zIndex: 2,
+      marginTop: px2DP(-40),
+    });
+    expect(screen.queryByTestId('AuthVip-block-4')).toBeNull();
+    expect(screen.queryByTestId('AuthVip-block-5')).toBeNull();
+    // A block without a width spans the window.
+    const head = screen
+      .getByTestId('AuthVip-block-0')
+      .findByType(require('react-native').Image);
+    expect(head.props.style).toMatchObject({
+      width: windowWidth(),
+      height: px2DP(640),
+    });
+  });
+
+  it.each([
+    ['the buy block', 'AuthVip-block-2'],
+    ['the footer image', 'AuthVip-footer-buy'],
+  ])(
+    'a tap on %s creates a new membership order each time and opens its payment page',
+    async (_case, testID) => {
+      services.answer(...TEMPLATES, page());
+      let serial = 0;
+      services.answer(...ORDER, () =>
+        okData({ order: { id: `A-${++serial}` } }),
+      );
+      await renderPage();
+      await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+
+      fireEvent.press(screen.getByTestId(testID));
+      await waitFor(() =>
+        expect(links.goToOrderPayment).toHaveBeenCalledWith(navigation, 'A-1'),
+      );
+      fireEvent.press(screen.getByTestId(testID));
+      await waitFor(() =>
+        expect(links.goToOrderPayment).toHaveBeenLastCalledWith(
+          navigation,
+          'A-2',
+        ),
+      );
+      expect(services.requestsTo(...ORDER)[0].body).toEqual({
+        mobile: '13800138000',
+        goods_list: [
+          { goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 },
+        ],
+      });
+    },
+  );
+
+  it('a block with both a path and the buy mark follows the path and does not buy', async () => {
+    services.answer(...TEMPLATES, page());
+    await renderPage();
+    await waitFor(() =>
+      expect(screen.getByTestId('AuthVip-block-3')).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByTestId('AuthVip-block-3'));
+    expect(links.goTo).toHaveBeenCalledWith(navigation, '/Coupon');
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    expect(services.requestsTo(...ORDER)).toHaveLength(0);
+  });
+
+  it.each([
+    ['an answer without an order id', okData({ order: {} }), '创建订单异常'],
+    ['a failed order request', failure('库存不足'), '库存不足'],
+  ])('%s toasts and stays on the page', async (_case, answer, toast) => {
+    services.answer(...TEMPLATES, page());
+    services.answer(...ORDER, answer);
+    await renderPage();
+    await waitFor(() =>
+      expect(screen.getByTestId('AuthVip-footer-buy')).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByTestId('AuthVip-footer-buy'));
+    await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
+    expect(links.goToOrderPayment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', { status: 500, body: {} }],
+    ['has no buyvip template', ok([{ templateCode: 'other', data: '{}' }])],
+    ['holds broken JSON', ok([{ templateCode: 'buyvip', data: '{' }])],
+  ])(
+    'when the template request %s the page shows only the agreement line',
+    async (_case, answer) => {
+      services.answer(...TEMPLATES, answer);
+      await renderPage();
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+      expect(screen.getByText('会员服务协议')).toBeTruthy();
+      expect(screen.queryByTestId('AuthVip-footer-buy')).toBeNull();
+      expect(screen.queryByTestId('AuthVip-block-0')).toBeNull();
+    },
+  );
+
+  it('the agreement link opens the membership agreement without the login test', async () => {
+    services.answer(...TEMPLATES, page());
+    await renderPage();
+    fireEvent.press(screen.getByText('会员服务协议'));
+    expect(links.goTo).toHaveBeenCalledWith(
+      navigation,
+      expect.stringMatching(/\/protocol\/vip$/),
+      { title: '会员服务协议' },
+      { isAuth: false },
+    );
+  });
+});
