@@ -5,6 +5,8 @@ module.exports = api => {
   const isTest = api.env('test');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isTest ? [] : [['transform-inline-environment-variables', { include: buildEnv }]],
+    plugins: isTest
+      ? []
+      : [['transform-inline-environment-variables', { include: buildEnv }]],
   };
 };

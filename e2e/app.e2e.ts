@@ -26,11 +26,28 @@ describe('browser client', () => {
     const { page, errors } = await run.openPage();
     await page.goto(withoutAds(run.url));
     // The browser plays iOS: nothing starts before the user agrees in the pop-up.
-    await page.getByText('服务协议和隐私政策', { exact: true }).waitFor({ timeout: 15000 });
-    assert.equal(await page.evaluate(key => localStorage.getItem(key), PRIVACY_CONSENT_KEY), null);
+    await page
+      .getByText('服务协议和隐私政策', { exact: true })
+      .waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.evaluate(
+        key => localStorage.getItem(key),
+        PRIVACY_CONSENT_KEY,
+      ),
+      null,
+    );
     await agreePrivacy(page);
-    assert.equal(await page.evaluate(key => localStorage.getItem(key), PRIVACY_CONSENT_KEY), '1');
-    await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.evaluate(
+        key => localStorage.getItem(key),
+        PRIVACY_CONSENT_KEY,
+      ),
+      '1',
+    );
+    await page
+      .getByText('我的', { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
     const text = await waitForFirstScreen(page);
     assert.match(text, /首页/);
     assert.deepEqual(errors.map(String), []);
@@ -40,8 +57,14 @@ describe('browser client', () => {
     const { page, errors } = await run.openPage();
     await withPrivacyConsent(page);
     await page.goto(withoutAds(run.url));
-    await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('同意并接受', { exact: true }).count(), 0);
+    await page
+      .getByText('我的', { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.getByText('同意并接受', { exact: true }).count(),
+      0,
+    );
     assert.deepEqual(errors.map(String), []);
   });
 

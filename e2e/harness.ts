@@ -166,7 +166,10 @@ export async function withPrivacyConsent(page: Page): Promise<void> {
 }
 
 /** Agrees in the client's privacy pop-up and waits until the pop-up has gone. */
-export async function agreePrivacy(page: Page, timeoutMs = 15000): Promise<void> {
+export async function agreePrivacy(
+  page: Page,
+  timeoutMs = 15000,
+): Promise<void> {
   const agree = page.getByText('同意并接受', { exact: true });
   await agree.waitFor({ timeout: timeoutMs });
   await agree.click();
@@ -185,7 +188,10 @@ export function withoutAds(url: string): string {
 }
 
 /** Skips the splash ad if it is (or soon is) on screen; resolves quietly when none shows. */
-export async function skipSplashAd(page: Page, timeoutMs = 5000): Promise<void> {
+export async function skipSplashAd(
+  page: Page,
+  timeoutMs = 5000,
+): Promise<void> {
   const skip = page.getByTestId('ad-skip');
   try {
     await skip.waitFor({ timeout: timeoutMs });

@@ -17,7 +17,11 @@ import {
 const MOBILE = '13800138000';
 const SMS_CODE = '123456';
 
-async function sandboxPost(run: E2ERun, path: string, body: unknown): Promise<unknown> {
+async function sandboxPost(
+  run: E2ERun,
+  path: string,
+  body: unknown,
+): Promise<unknown> {
   const res = await fetch(new URL(path, run.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -29,7 +33,9 @@ async function sandboxPost(run: E2ERun, path: string, body: unknown): Promise<un
 
 /** The seeded "global" template, as the content service hands it out. */
 async function globalTemplate(run: E2ERun): Promise<Record<string, unknown>> {
-  const answer = (await sandboxPost(run, '/cms/api/cms/query', { location: '全局' })) as {
+  const answer = (await sandboxPost(run, '/cms/api/cms/query', {
+    location: '全局',
+  })) as {
     result?: Array<{ templateCode: string; data: string }>;
   };
   const entry = answer.result?.find(item => item.templateCode === 'global');
@@ -43,7 +49,11 @@ async function visible(page: Page, text: string): Promise<boolean> {
 
 const SIGN_PAGE = '/h5/sign/index';
 
-async function frameOf(page: Page, path: string, timeoutMs = 15000): Promise<Frame> {
+async function frameOf(
+  page: Page,
+  path: string,
+  timeoutMs = 15000,
+): Promise<Frame> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const frame = page.frames().find(f => f.url().includes(path));
@@ -92,17 +102,26 @@ describe('login in the browser', () => {
     await withPrivacyConsent(page);
     await page.goto(withoutAds(client));
     await waitForFirstScreen(page);
-    await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByText('我的', { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
     for (const title of ['首页', '热门榜单', webTabTitle, '我的']) {
       assert.ok(await visible(page, title), `tab "${title}" is missing`);
     }
     for (const title of ['VIP', '优惠券']) {
-      assert.equal(await visible(page, title), false, `tab "${title}" should be gone`);
+      assert.equal(
+        await visible(page, title),
+        false,
+        `tab "${title}" should be gone`,
+      );
     }
 
     // Logged out, the own sign page offers the login; without a one-click key the login gate
     // opens the login screen.
-    await page.goto(`${client}/web?url=${encodeURIComponent(client + SIGN_PAGE)}`);
+    await page.goto(
+      `${client}/web?url=${encodeURIComponent(client + SIGN_PAGE)}`,
+    );
     // The start of this new page load shows the splash ad over the page.
     await skipSplashAd(page);
     const sign = await frameOf(page, SIGN_PAGE);
@@ -128,7 +147,10 @@ describe('login in the browser', () => {
       undefined,
       { timeout: 10000 },
     );
-    const user = JSON.parse(String(await stored.jsonValue())) as { userId?: unknown; mobile?: unknown };
+    const user = JSON.parse(String(await stored.jsonValue())) as {
+      userId?: unknown;
+      mobile?: unknown;
+    };
     assert.ok(user.userId, 'the stored user has no userId');
     assert.equal(String(user.mobile), MOBILE);
     assert.deepEqual(errors.map(String), []);

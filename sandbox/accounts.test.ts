@@ -230,7 +230,11 @@ describe('profile and avatar', () => {
 
   async function upload(token: string, data: Buffer, type: string) {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(data)], { type }), 'avatar.png');
+    form.append(
+      'file',
+      new Blob([new Uint8Array(data)], { type }),
+      'avatar.png',
+    );
     const res = await fetch(
       `${sandbox().url}/rights/addons/shopro/index/upload`,
       {

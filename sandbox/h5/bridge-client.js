@@ -41,7 +41,10 @@
   }
 
   function inApp() {
-    return !!(window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function');
+    return !!(
+      window.ReactNativeWebView &&
+      typeof window.ReactNativeWebView.postMessage === 'function'
+    );
   }
 
   /** Resolves true once the client has placed its globals, false after `timeoutMs` (3000) without them. */
@@ -132,7 +135,10 @@
     if (t) {
       headers.token = t;
     }
-    var init = { method: opts.method || (opts.body === undefined ? 'GET' : 'POST'), headers: headers };
+    var init = {
+      method: opts.method || (opts.body === undefined ? 'GET' : 'POST'),
+      headers: headers,
+    };
     if (opts.body !== undefined) {
       init.body = JSON.stringify(opts.body);
     }
@@ -154,7 +160,13 @@
           };
         },
         function () {
-          return { ok: false, data: null, msg: '网络异常，请稍后再试', needLogin: false, envelope: null };
+          return {
+            ok: false,
+            data: null,
+            msg: '网络异常，请稍后再试',
+            needLogin: false,
+            envelope: null,
+          };
         },
       );
   }
@@ -172,7 +184,10 @@
     if (p.href !== undefined) {
       var href = String(p.href);
       // Only web and page-relative addresses; "javascript:" and the like never reach an href.
-      node.setAttribute('href', /^(https?:\/\/|\/|\?|#)/i.test(href) ? href : '#');
+      node.setAttribute(
+        'href',
+        /^(https?:\/\/|\/|\?|#)/i.test(href) ? href : '#',
+      );
     }
     if (p.src !== undefined) {
       var src = String(p.src);
@@ -188,7 +203,11 @@
     });
     (children || []).forEach(function (c) {
       if (c !== null && c !== undefined && c !== false) {
-        node.appendChild(typeof c === 'string' || typeof c === 'number' ? document.createTextNode(String(c)) : c);
+        node.appendChild(
+          typeof c === 'string' || typeof c === 'number'
+            ? document.createTextNode(String(c))
+            : c,
+        );
       }
     });
     return node;
@@ -205,7 +224,10 @@
   function toast(message) {
     var box = document.getElementById('vm-toast');
     if (!box) {
-      box = el('div', { className: 'toast', attrs: { id: 'vm-toast', role: 'status' } });
+      box = el('div', {
+        className: 'toast',
+        attrs: { id: 'vm-toast', role: 'status' },
+      });
       document.body.appendChild(box);
     }
     box.textContent = String(message);
@@ -221,11 +243,18 @@
     if (document.getElementById('vm-not-in-app')) {
       return;
     }
-    var banner = el('div', { className: 'banner', attrs: { id: 'vm-not-in-app' } }, [
-      el('strong', { text: '未在 App 内打开' }),
-      '：支付、广告、授权等功能需要在 Velmora App 中使用。',
-      el('span', { className: 'en', text: 'Not running inside the app: bridge features are unavailable.' }),
-    ]);
+    var banner = el(
+      'div',
+      { className: 'banner', attrs: { id: 'vm-not-in-app' } },
+      [
+        el('strong', { text: '未在 App 内打开' }),
+        '：支付、广告、授权等功能需要在 Velmora App 中使用。',
+        el('span', {
+          className: 'en',
+          text: 'Not running inside the app: bridge features are unavailable.',
+        }),
+      ],
+    );
     document.body.insertBefore(banner, document.body.firstChild);
   }
 
@@ -242,12 +271,21 @@
     var p = params();
     var keys = Object.keys(p);
     var rows = keys.map(function (k) {
-      return el('tr', {}, [el('th', { text: k }), el('td', { text: p[k] === '' ? '（空）' : p[k] })]);
+      return el('tr', {}, [
+        el('th', { text: k }),
+        el('td', { text: p[k] === '' ? '（空）' : p[k] }),
+      ]);
     });
-    return el('details', { className: 'card params', attrs: open ? { open: '' } : {} }, [
-      el('summary', { text: '页面参数（' + keys.length + '）' }),
-      keys.length ? el('table', {}, rows) : el('p', { className: 'muted', text: '没有参数' }),
-    ]);
+    return el(
+      'details',
+      { className: 'card params', attrs: open ? { open: '' } : {} },
+      [
+        el('summary', { text: '页面参数（' + keys.length + '）' }),
+        keys.length
+          ? el('table', {}, rows)
+          : el('p', { className: 'muted', text: '没有参数' }),
+      ],
+    );
   }
 
   function needLoginBlock(message) {
@@ -287,7 +325,8 @@
         next.set(k, here.get(k) || '');
       }
     });
-    location.href = path + (path.indexOf('?') === -1 ? '?' : '&') + next.toString();
+    location.href =
+      path + (path.indexOf('?') === -1 ? '?' : '&') + next.toString();
   }
 
   // Going back: inside the page's own history when this page was reached from another sandbox
@@ -296,7 +335,9 @@
     goBack: function () {
       var fromOwnPage = false;
       try {
-        fromOwnPage = !!document.referrer && new URL(document.referrer).origin === location.origin &&
+        fromOwnPage =
+          !!document.referrer &&
+          new URL(document.referrer).origin === location.origin &&
           new URL(document.referrer).pathname.indexOf('/h5/') === 0;
       } catch (e) {
         fromOwnPage = false;

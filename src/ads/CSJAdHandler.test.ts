@@ -52,12 +52,32 @@ function recorder() {
 
 describe('rewarded ad placements and the shared mark', () => {
   it.each<[string, (string | undefined)[], (string | undefined)[]]>([
-    ['a first "sign" moves "normal" to its later placement', ['sign', 'normal'], ['sign', 'lottoOld']],
+    [
+      'a first "sign" moves "normal" to its later placement',
+      ['sign', 'normal'],
+      ['sign', 'lottoOld'],
+    ],
     ['"red" uses the sign placements', ['red', 'red'], ['sign', 'signOld']],
-    ['a first "normal" moves "sign" on', ['normal', 'sign'], ['lotto', 'signOld']],
-    ['an empty or missing kind counts as "normal"', ['', undefined], ['lotto', 'lottoOld']],
-    ['"singleUse" always uses the mediation placement', ['singleUse', 'singleUse'], ['gromore', 'gromore']],
-    ['an unknown kind has no placement', ['bogus', 'constructor'], [undefined, undefined]],
+    [
+      'a first "normal" moves "sign" on',
+      ['normal', 'sign'],
+      ['lotto', 'signOld'],
+    ],
+    [
+      'an empty or missing kind counts as "normal"',
+      ['', undefined],
+      ['lotto', 'lottoOld'],
+    ],
+    [
+      '"singleUse" always uses the mediation placement',
+      ['singleUse', 'singleUse'],
+      ['gromore', 'gromore'],
+    ],
+    [
+      'an unknown kind has no placement',
+      ['bogus', 'constructor'],
+      [undefined, undefined],
+    ],
   ])('%s', async (_name, kinds, codeIds) => {
     for (const kind of kinds) {
       await CSJAdHandler.loadRewardAd(kind, 'u1', jest.fn());
@@ -73,7 +93,10 @@ describe('rewarded ad placements and the shared mark', () => {
     await CSJAdHandler.loadRewardAd('sign', '42', jest.fn());
     expect(mockAds.starts).toEqual([
       { module: 'RewardVideo', options: { appid: 'app', uid: '' } },
-      { module: 'RewardVideo', options: { appid: 'app', codeid: 'signOld', uid: '42' } },
+      {
+        module: 'RewardVideo',
+        options: { appid: 'app', codeid: 'signOld', uid: '42' },
+      },
     ]);
     expect('codeid' in mockAds.starts[0].options).toBe(false);
   });
@@ -100,8 +123,23 @@ describe('splash and full-screen starts', () => {
     CSJAdHandler.loadSplashAd(jest.fn());
     CSJAdHandler.loadFullscreenAd(jest.fn());
     expect(mockAds.starts).toEqual([
-      { module: 'SplashAd', options: { appid: 'app', codeid: 'splash', provider: '头条', anim: 'default' } },
-      { module: 'FullScreenVideo', options: { appid: 'app', codeid: 'fullscreen', orientation: 'VERTICAL' } },
+      {
+        module: 'SplashAd',
+        options: {
+          appid: 'app',
+          codeid: 'splash',
+          provider: '头条',
+          anim: 'default',
+        },
+      },
+      {
+        module: 'FullScreenVideo',
+        options: {
+          appid: 'app',
+          codeid: 'fullscreen',
+          orientation: 'VERTICAL',
+        },
+      },
     ]);
   });
 });

@@ -65,7 +65,11 @@ const PLACEMENTS = new Map<string, { first: CodeIdName; later: CodeIdName }>([
   ['singleUse', { first: 'GromoreId', later: 'GromoreId' }],
 ]);
 
-function forward(handle: AdStartHandle, events: EventMap, onEvent?: ADEventHandler) {
+function forward(
+  handle: AdStartHandle,
+  events: EventMap,
+  onEvent?: ADEventHandler,
+) {
   Object.entries(events).forEach(([eventName, action]) => {
     handle.subscribe(eventName, message => {
       if (action !== null) {
@@ -115,13 +119,16 @@ class AdManager {
       onEvent({ action: IADAction.error, message: error });
       return;
     }
-    const family = PLACEMENTS.get(kind === undefined || kind === null || kind === '' ? 'normal' : kind);
+    const family = PLACEMENTS.get(
+      kind === undefined || kind === null || kind === '' ? 'normal' : kind,
+    );
     const options: { appid: string; codeid?: string; uid: string } = {
       appid: Application.CSJ.appId,
       uid: userId ?? '',
     };
     if (family) {
-      options.codeid = Application.CSJ[isMarked(mark) ? family.later : family.first];
+      options.codeid =
+        Application.CSJ[isMarked(mark) ? family.later : family.first];
     }
     const handle = ad.startRewardVideo(options);
     forward(handle, REWARD_EVENTS, onEvent);

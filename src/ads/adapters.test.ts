@@ -22,27 +22,56 @@ describe('starting ads', () => {
     [
       'splash, defaults filled in',
       () => ad.startSplash({ appid: 'a', codeid: 's' }),
-      { module: 'SplashAd', options: { appid: 'a', codeid: 's', provider: '头条', anim: 'default' } },
+      {
+        module: 'SplashAd',
+        options: { appid: 'a', codeid: 's', provider: '头条', anim: 'default' },
+      },
     ],
     [
       'splash, own provider and animation, unnamed fields left out',
-      () => ad.startSplash({ appid: 'a', codeid: 's', provider: 'p', anim: 'fade', extra: 1 } as never),
-      { module: 'SplashAd', options: { appid: 'a', codeid: 's', provider: 'p', anim: 'fade' } },
+      () =>
+        ad.startSplash({
+          appid: 'a',
+          codeid: 's',
+          provider: 'p',
+          anim: 'fade',
+          extra: 1,
+        } as never),
+      {
+        module: 'SplashAd',
+        options: { appid: 'a', codeid: 's', provider: 'p', anim: 'fade' },
+      },
     ],
     [
       'full-screen without orientation',
       () => ad.startFullVideo({ appid: 'a', codeid: 'f' }),
-      { module: 'FullScreenVideo', options: { appid: 'a', codeid: 'f', orientation: 'VERTICAL' } },
+      {
+        module: 'FullScreenVideo',
+        options: { appid: 'a', codeid: 'f', orientation: 'VERTICAL' },
+      },
     ],
     [
       'full-screen with orientation, unnamed fields left out',
-      () => ad.startFullVideo({ appid: 'a', codeid: 'f', orientation: 'HORIZONTAL', uid: 'x' } as never),
-      { module: 'FullScreenVideo', options: { appid: 'a', codeid: 'f', orientation: 'HORIZONTAL' } },
+      () =>
+        ad.startFullVideo({
+          appid: 'a',
+          codeid: 'f',
+          orientation: 'HORIZONTAL',
+          uid: 'x',
+        } as never),
+      {
+        module: 'FullScreenVideo',
+        options: { appid: 'a', codeid: 'f', orientation: 'HORIZONTAL' },
+      },
     ],
     [
       'rewarded, the record as given',
-      () => ad.startRewardVideo({ appid: 'a', codeid: 'r', uid: '7', extra: true }),
-      { module: 'RewardVideo', options: { appid: 'a', codeid: 'r', uid: '7', extra: true } },
+      () =>
+        ad.startRewardVideo({ appid: 'a', codeid: 'r', uid: '7', extra: true }),
+      {
+        module: 'RewardVideo',
+        options: { appid: 'a', codeid: 'r', uid: '7', extra: true },
+      },
     ],
   ])('%s', (_name, start, expected) => {
     const handle = start();

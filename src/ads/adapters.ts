@@ -59,20 +59,35 @@ function adapter(prefix: string, listen: Listen) {
 const splashHandle = adapter(AD_EVENT_PREFIX.SplashAd, (name, handler) =>
   SplashAd.addListener(name, handler),
 );
-const fullVideoHandle = adapter(AD_EVENT_PREFIX.FullScreenVideo, (name, handler) =>
-  FullScreenVideo.addListener(name, handler),
+const fullVideoHandle = adapter(
+  AD_EVENT_PREFIX.FullScreenVideo,
+  (name, handler) => FullScreenVideo.addListener(name, handler),
 );
-const rewardVideoHandle = adapter(AD_EVENT_PREFIX.RewardVideo, (name, handler) =>
-  RewardVideo.addListener(name, handler),
+const rewardVideoHandle = adapter(
+  AD_EVENT_PREFIX.RewardVideo,
+  (name, handler) => RewardVideo.addListener(name, handler),
 );
 
 export const ad = {
-  startSplash({ appid, codeid, provider = '头条', anim = 'default' }: SplashStartOptions): AdStartHandle {
-    return splashHandle(SplashAd.loadSplashAd({ appid, codeid, provider, anim }));
+  startSplash({
+    appid,
+    codeid,
+    provider = '头条',
+    anim = 'default',
+  }: SplashStartOptions): AdStartHandle {
+    return splashHandle(
+      SplashAd.loadSplashAd({ appid, codeid, provider, anim }),
+    );
   },
 
-  startFullVideo({ appid, codeid, orientation = 'VERTICAL' }: FullVideoStartOptions): AdStartHandle {
-    return fullVideoHandle(FullScreenVideo.startAd({ appid, codeid, orientation }));
+  startFullVideo({
+    appid,
+    codeid,
+    orientation = 'VERTICAL',
+  }: FullVideoStartOptions): AdStartHandle {
+    return fullVideoHandle(
+      FullScreenVideo.startAd({ appid, codeid, orientation }),
+    );
   },
 
   /** The record goes to the module as the caller wrote it. */

@@ -11,7 +11,9 @@ export interface RequestStoreHooks {
 
 let hooks: Partial<RequestStoreHooks> = {};
 
-export function registerRequestStoreHooks(next: Partial<RequestStoreHooks>): void {
+export function registerRequestStoreHooks(
+  next: Partial<RequestStoreHooks>,
+): void {
   hooks = { ...hooks, ...next };
 }
 

@@ -9,7 +9,10 @@ jest.mock('./Tabs', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text>首页</Text> };
 });
-jest.mock('../utils/platform', () => ({ isAndroid: () => true, isDEV: () => true }));
+jest.mock('../utils/platform', () => ({
+  isAndroid: () => true,
+  isDEV: () => true,
+}));
 
 describe('App', () => {
   it('mounts the root stack on Tabs without a header bar and keeps the container handle', async () => {

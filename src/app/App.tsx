@@ -16,12 +16,19 @@ import { rootRoutes } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export default function App() {
-  const keepHandle = useCallback((handle: NavigationContainerRef<ParamListBase> | null) => {
-    navigator.navigation = handle;
-  }, []);
+  const keepHandle = useCallback(
+    (handle: NavigationContainerRef<ParamListBase> | null) => {
+      navigator.navigation = handle;
+    },
+    [],
+  );
   return (
     // Link routing reaches the tabs (Home, Coupon, …) by name through the root stack.
-    <NavigationContainer ref={keepHandle} linking={webLinking} navigationInChildEnabled>
+    <NavigationContainer
+      ref={keepHandle}
+      linking={webLinking}
+      navigationInChildEnabled
+    >
       <KitProvider>
         <Provider>
           <ScreenErrorBoundary>

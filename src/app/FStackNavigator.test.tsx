@@ -1,6 +1,12 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import {
   NavigationContainer,
   useNavigation,
@@ -31,7 +37,10 @@ jest.mock('../screens/vip/AuthVip', () => {
   const RN = require('react-native');
   return { __esModule: true, default: () => <RN.Text>会员页</RN.Text> };
 });
-jest.mock('../utils/platform', () => ({ isAndroid: jest.fn(() => true), isDEV: () => false }));
+jest.mock('../utils/platform', () => ({
+  isAndroid: jest.fn(() => true),
+  isDEV: () => false,
+}));
 
 function keepHandle(handle: NavigationContainerRef<ParamListBase> | null) {
   navigator.navigation = handle;
@@ -68,7 +77,9 @@ async function open(name: string, params?: object) {
 
 /** The screens of the stack, bottom first, as the native header sees them. */
 function stack() {
-  return screen.UNSAFE_root.findAll(node => (node.type as unknown) === 'RNSScreen').map(node => {
+  return screen.UNSAFE_root.findAll(
+    node => (node.type as unknown) === 'RNSScreen',
+  ).map(node => {
     const [header] = node.findAll(
       child => (child.type as unknown) === 'RNSScreenStackHeaderConfig',
     );
@@ -76,7 +87,9 @@ function stack() {
     return {
       headerHidden: header.props.hidden as boolean,
       nativeTitle: header.props.title as string,
-      androidTitle: titles.length ? (titles[0].props.children as string) : undefined,
+      androidTitle: titles.length
+        ? (titles[0].props.children as string)
+        : undefined,
     };
   });
 }
@@ -102,7 +115,11 @@ describe('root stack', () => {
     await renderStack();
     await open(name);
     expect(stack()).toHaveLength(2);
-    expect(top()).toEqual({ headerHidden: hidden, nativeTitle: title, androidTitle: title });
+    expect(top()).toEqual({
+      headerHidden: hidden,
+      nativeTitle: title,
+      androidTitle: title,
+    });
   });
 
   it('on Android draws the AuthVip title with FHeaderTitle and a black back arrow that returns', async () => {
@@ -152,7 +169,10 @@ describe('root stack', () => {
 
     fireEvent.press(screen.getByText('load'));
     await act(async () => {});
-    expect(top()).toMatchObject({ nativeTitle: '活动详情', androidTitle: '活动详情' });
+    expect(top()).toMatchObject({
+      nativeTitle: '活动详情',
+      androidTitle: '活动详情',
+    });
   });
 });
 
@@ -185,13 +205,18 @@ describe('screens', () => {
   it.each([
     ['a plain screen', Plain],
     ['a screen that already observes', AlreadyObserved],
-  ])('%s redraws when the store state it read changes', async (_case, component) => {
-    runInAction(() => (counter.value = 1));
-    await renderStack([{ name: Routes.Tabs, component, options: { headerShown: false } }]);
-    expect(screen.getByText('count 1')).toBeTruthy();
-    await act(async () => runInAction(() => (counter.value = 2)));
-    expect(screen.getByText('count 2')).toBeTruthy();
-  });
+  ])(
+    '%s redraws when the store state it read changes',
+    async (_case, component) => {
+      runInAction(() => (counter.value = 1));
+      await renderStack([
+        { name: Routes.Tabs, component, options: { headerShown: false } },
+      ]);
+      expect(screen.getByText('count 1')).toBeTruthy();
+      await act(async () => runInAction(() => (counter.value = 2)));
+      expect(screen.getByText('count 2')).toBeTruthy();
+    },
+  );
 
   it('drops an error thrown while a screen draws and keeps the stack usable', async () => {
     // The observer of a screen that never finished drawing leaves a clean-up timer behind.

@@ -35,14 +35,19 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 const MEMO_TYPE = Symbol.for('react.memo');
 
 /** Wraps a screen so it redraws when store state it read changes, and so its errors stay its own. */
-function asStackScreen(component: React.ComponentType<any>): React.ComponentType<any> {
+function asStackScreen(
+  component: React.ComponentType<any>,
+): React.ComponentType<any> {
   const isClass = Boolean(
-    (component as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent,
+    (component as { prototype?: { isReactComponent?: unknown } }).prototype
+      ?.isReactComponent,
   );
   const isMemo = (component as { $$typeof?: symbol }).$$typeof === MEMO_TYPE;
   // observer() applies memo itself and refuses components that already are memo or observer.
   const Observed =
-    isClass || isMemo ? component : observer(component as React.FunctionComponent<any>);
+    isClass || isMemo
+      ? component
+      : observer(component as React.FunctionComponent<any>);
   function StackScreen(props: object) {
     return (
       <ScreenErrorBoundary>
@@ -69,7 +74,9 @@ function buildOptions(
   };
   if (isAndroid()) {
     const fallback = title ?? '';
-    options.headerTitle = ({ children }) => <FHeaderTitle title={children || fallback} />;
+    options.headerTitle = ({ children }) => (
+      <FHeaderTitle title={children || fallback} />
+    );
   }
   return options;
 }
@@ -89,7 +96,11 @@ function reportPage({ route }: { route: RouteProp<ParamListBase> }) {
 
 export function FStackNavigator({ initRoute, routes }: FStackNavigatorProps) {
   const screens = useMemo(
-    () => routes.map(entry => ({ entry, component: asStackScreen(entry.component) })),
+    () =>
+      routes.map(entry => ({
+        entry,
+        component: asStackScreen(entry.component),
+      })),
     [routes],
   );
   return (

@@ -30,16 +30,27 @@ const Tab = createBottomTabNavigator<ParamListBase>();
 const BACK_KEY = Routes.Coupon;
 
 // Tab screens redraw when store state they read changes; one wrapped component per screen.
-const observed = new WeakMap<React.ComponentType<any>, React.ComponentType<any>>();
+const observed = new WeakMap<
+  React.ComponentType<any>,
+  React.ComponentType<any>
+>();
 
-function asTabScreen(component: React.ComponentType<any>): React.ComponentType<any> {
+function asTabScreen(
+  component: React.ComponentType<any>,
+): React.ComponentType<any> {
   let screen = observed.get(component);
   if (!screen) {
     const isClass = Boolean(
-      (component as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent,
+      (component as { prototype?: { isReactComponent?: unknown } }).prototype
+        ?.isReactComponent,
     );
-    const isMemo = (component as { $$typeof?: symbol }).$$typeof === Symbol.for('react.memo');
-    screen = isClass || isMemo ? component : observer(component as React.FunctionComponent<any>);
+    const isMemo =
+      (component as { $$typeof?: symbol }).$$typeof ===
+      Symbol.for('react.memo');
+    screen =
+      isClass || isMemo
+        ? component
+        : observer(component as React.FunctionComponent<any>);
     observed.set(component, screen);
   }
   return screen;
@@ -50,7 +61,8 @@ function TabIcon({ name, focused }: { name: string; focused: boolean }) {
   if (!icon) {
     return null;
   }
-  const style = name === Routes.Vip ? [styles.icon, styles.vipIcon] : styles.icon;
+  const style =
+    name === Routes.Vip ? [styles.icon, styles.vipIcon] : styles.icon;
   return (
     <Image
       testID={`tab-icon-${name}-${focused ? 'on' : 'off'}`}
@@ -66,8 +78,13 @@ function screenOptions(item: TabItem) {
     title: item.title,
     tabBarLabel: item.title,
     headerShown: item.header !== undefined,
-    header: item.header !== undefined ? () => <TabTitle title={item.header ?? ''} /> : undefined,
-    tabBarIcon: ({ focused }: { focused: boolean }) => <TabIcon name={item.name} focused={focused} />,
+    header:
+      item.header !== undefined
+        ? () => <TabTitle title={item.header ?? ''} />
+        : undefined,
+    tabBarIcon: ({ focused }: { focused: boolean }) => (
+      <TabIcon name={item.name} focused={focused} />
+    ),
   };
 }
 

@@ -10,7 +10,11 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Routes } from '../config';
 import { FStackNavigator } from './FStackNavigator';
-import { navigator, type NavigateTarget, type NavigationHandle } from './navigator';
+import {
+  navigator,
+  type NavigateTarget,
+  type NavigationHandle,
+} from './navigator';
 import { rootRoutes } from './routes';
 
 // The stack is under test, not the screens: the two that need the stores stand in as plain text.
@@ -22,7 +26,10 @@ jest.mock('../screens/vip/AuthVip', () => {
   const RN = require('react-native');
   return { __esModule: true, default: () => <RN.Text>会员页</RN.Text> };
 });
-jest.mock('../utils/platform', () => ({ isAndroid: () => true, isDEV: () => false }));
+jest.mock('../utils/platform', () => ({
+  isAndroid: () => true,
+  isDEV: () => false,
+}));
 
 function keepHandle(handle: NavigationContainerRef<ParamListBase> | null) {
   navigator.navigation = handle;
@@ -47,12 +54,18 @@ async function run(step: () => void) {
 
 describe('navigator', () => {
   it.each<[string, NavigateTarget, string[]]>([
-    ['name before key', { name: Routes.AuthVip, key: Routes.Auth }, ['Tabs', 'AuthVip']],
+    [
+      'name before key',
+      { name: Routes.AuthVip, key: Routes.Auth },
+      ['Tabs', 'AuthVip'],
+    ],
     ['key without a name', { key: Routes.Auth }, ['Tabs', 'Auth']],
     ['neither', {}, ['Tabs']],
   ])('navigate takes %s', async (_case, target, expected) => {
     await renderStack();
-    await run(() => navigator.navigate(null, { ...target, params: { from: 'test' } }));
+    await run(() =>
+      navigator.navigate(null, { ...target, params: { from: 'test' } }),
+    );
     expect(routeNames()).toEqual(expected);
   });
 
@@ -63,7 +76,12 @@ describe('navigator', () => {
       ['Tabs', 'Auth'],
       { id: 7 },
     ],
-    ['name without a key', { name: Routes.PublicSettings }, ['Tabs', 'PublicSettings'], { id: 7 }],
+    [
+      'name without a key',
+      { name: Routes.PublicSettings },
+      ['Tabs', 'PublicSettings'],
+      { id: 7 },
+    ],
     ['neither (no change)', {}, ['Tabs', 'AuthVip'], undefined],
   ])('replace takes %s', async (_case, target, expected, params) => {
     await renderStack();
@@ -83,7 +101,10 @@ describe('navigator', () => {
       <NavigationContainer ref={keepHandle}>
         <FStackNavigator
           initRoute={Routes.Tabs}
-          routes={[{ ...rootRoutes[0], component: Home }, ...rootRoutes.slice(1)]}
+          routes={[
+            { ...rootRoutes[0], component: Home },
+            ...rootRoutes.slice(1),
+          ]}
         />
       </NavigationContainer>,
     );
@@ -96,7 +117,10 @@ describe('navigator', () => {
   it('passes the params on', async () => {
     await renderStack();
     await run(() =>
-      navigator.navigate(null, { name: Routes.PublicWebView, params: { url: 'https://a.b/' } }),
+      navigator.navigate(null, {
+        name: Routes.PublicWebView,
+        params: { url: 'https://a.b/' },
+      }),
     );
     expect(topParams()).toEqual({ url: 'https://a.b/' });
   });
@@ -123,7 +147,10 @@ describe('navigator', () => {
         return { index: 0, routes: [{ name: Routes.Auth }] };
       }),
     );
-    expect(seen[0].routes.map(route => route.name)).toEqual(['Tabs', 'AuthVip']);
+    expect(seen[0].routes.map(route => route.name)).toEqual([
+      'Tabs',
+      'AuthVip',
+    ]);
     expect(routeNames()).toEqual(['Auth']);
 
     // A builder that gives no state changes nothing.
@@ -137,7 +164,10 @@ describe('navigator', () => {
       navigator.navigate(null, { name: Routes.Auth });
       navigator.replace(undefined, { name: Routes.Auth });
       navigator.goBack(null);
-      navigator.reset(null, () => ({ index: 0, routes: [{ name: Routes.Auth }] }));
+      navigator.reset(null, () => ({
+        index: 0,
+        routes: [{ name: Routes.Auth }],
+      }));
     }).not.toThrow();
   });
 });

@@ -32,19 +32,26 @@ export type StateBuilder = (
  * The navigation to act on: the caller's, or the container's once it is ready (push messages and
  * other callers outside a screen have no navigation of their own).
  */
-function resolve(navigation?: NavigationHandle | null): NavigationHandle | undefined {
+function resolve(
+  navigation?: NavigationHandle | null,
+): NavigationHandle | undefined {
   if (navigation) {
     return navigation;
   }
   const root = navigator.navigation;
-  return root && root.isReady() ? (root as unknown as NavigationHandle) : undefined;
+  return root && root.isReady()
+    ? (root as unknown as NavigationHandle)
+    : undefined;
 }
 
 export const navigator = {
   navigation: null as NavigationContainerRef<ParamListBase> | null,
 
   /** Opens the route `name` (or, without a name, `key`) with `params`. */
-  navigate(navigation: NavigationHandle | null | undefined, target: NavigateTarget = {}): void {
+  navigate(
+    navigation: NavigationHandle | null | undefined,
+    target: NavigateTarget = {},
+  ): void {
     const route = target.name || target.key;
     const nav = resolve(navigation);
     if (!route || !nav) {
@@ -54,7 +61,10 @@ export const navigator = {
   },
 
   /** Puts the route `key` (or, without a key, `name`) in place of the current screen. */
-  replace(navigation: NavigationHandle | null | undefined, target: NavigateTarget = {}): void {
+  replace(
+    navigation: NavigationHandle | null | undefined,
+    target: NavigateTarget = {},
+  ): void {
     const route = target.key || target.name;
     const nav = resolve(navigation);
     if (!route || !nav) {
@@ -71,7 +81,10 @@ export const navigator = {
   },
 
   /** Resets to the state the builder makes of the current one; a builder that gives none changes nothing. */
-  reset(navigation: NavigationHandle | null | undefined, builder: StateBuilder): void {
+  reset(
+    navigation: NavigationHandle | null | undefined,
+    builder: StateBuilder,
+  ): void {
     const nav = resolve(navigation);
     if (!nav || typeof builder !== 'function') {
       return;

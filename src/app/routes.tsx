@@ -12,9 +12,21 @@ const NO_HEADER = { headerShown: false } as const;
 
 /** Routes any part of the client may open; the web page screens set their titles themselves. */
 export const publicRoutes: RouteEntry[] = [
-  { name: Routes.PublicWebView, component: PublicWebView, options: { title: null } },
-  { name: Routes.PublicWebViewSelf, component: PublicWebViewSelf, options: { title: null } },
-  { name: Routes.PublicSettings, component: PublicSettings, options: { title: '个人信息' } },
+  {
+    name: Routes.PublicWebView,
+    component: PublicWebView,
+    options: { title: null },
+  },
+  {
+    name: Routes.PublicWebViewSelf,
+    component: PublicWebViewSelf,
+    options: { title: null },
+  },
+  {
+    name: Routes.PublicSettings,
+    component: PublicSettings,
+    options: { title: '个人信息' },
+  },
 ];
 
 export const rootRoutes: RouteEntry[] = [

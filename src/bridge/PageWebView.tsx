@@ -59,7 +59,13 @@ function PageWebView({ uri }: PageWebViewProps) {
     if (!token) {
       page.injectJavaScript(logoutScript());
     }
-    const address = tabPageAddress(uri, token, deviceBrand(), APP_tavrel.version, globalStore.Device.uniqueNo ?? '');
+    const address = tabPageAddress(
+      uri,
+      token,
+      deviceBrand(),
+      APP_tavrel.version,
+      globalStore.Device.uniqueNo ?? '',
+    );
     page.injectJavaScript(locationScript(address));
     // The device number is read when the token or the address changes, not on its own.
   }, [token, uri]);
@@ -82,7 +88,11 @@ function PageWebView({ uri }: PageWebViewProps) {
             goTo(navigation, Routes.Home);
             return;
           case RightsAction.GO_PAGE:
-            if (!isRecord(data) || typeof data.url !== 'string' || data.url === '') {
+            if (
+              !isRecord(data) ||
+              typeof data.url !== 'string' ||
+              data.url === ''
+            ) {
               return;
             }
             goTo(
@@ -95,7 +105,11 @@ function PageWebView({ uri }: PageWebViewProps) {
             return;
           case RightsAction.INTERCEPT_TAB:
             // The ref, so the tab press always reaches the web view as it is then.
-            globalStore.setTabWebviewIntercept(true, typeof data === 'string' ? data : '', webview);
+            globalStore.setTabWebviewIntercept(
+              true,
+              typeof data === 'string' ? data : '',
+              webview,
+            );
             return;
           default:
             RightsBridge.parseMessage(webview.current, action, data);
@@ -106,7 +120,6 @@ function PageWebView({ uri }: PageWebViewProps) {
     },
     [navigation, uri],
   );
-
 
   return (
     <View style={styles.page}>

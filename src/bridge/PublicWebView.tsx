@@ -2,7 +2,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../config';
 import { WebViewIndex } from './WebViewIndex';
@@ -17,7 +21,8 @@ export function isPageAddress(url: unknown): url is string {
 
 export default function PublicWebView() {
   const { params } = useRoute<PlainRoute>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const url = params?.url;
   const title = params?.title;
 

@@ -47,7 +47,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The opened address the screen vouches for: any that link routing chose, own ones from a plain link. */
-export function vouchedAddress(url: unknown, openedByLink: unknown): string | undefined {
+export function vouchedAddress(
+  url: unknown,
+  openedByLink: unknown,
+): string | undefined {
   if (typeof url !== 'string') {
     return undefined;
   }
@@ -72,9 +75,13 @@ export default function PublicWebViewSelf() {
   const runBack = useCallback(() => {
     if (backRecord.isInterceptBack) {
       backRecord.isInterceptBack = false;
-      RightsBridge.postMessageToBrowser(webview.current, RightsAction.INTERCEPT_BACK, {
-        success: true,
-      });
+      RightsBridge.postMessageToBrowser(
+        webview.current,
+        RightsAction.INTERCEPT_BACK,
+        {
+          success: true,
+        },
+      );
       return;
     }
     const noted = backRecord.url;
@@ -102,8 +109,10 @@ export default function PublicWebViewSelf() {
       runBack();
       return true;
     });
-    // eslint-disable-next-line react/no-unstable-nested-components
-    navigation.setOptions({ headerLeft: () => <FHeaderLeft onPress={runBack} /> });
+    navigation.setOptions({
+      // eslint-disable-next-line react/no-unstable-nested-components
+      headerLeft: () => <FHeaderLeft onPress={runBack} />,
+    });
     webview.current?.injectJavaScript(marking);
     return () => {
       open.current = false;
@@ -114,7 +123,8 @@ export default function PublicWebViewSelf() {
   useFocusEffect(
     useCallback(() => {
       RightsBridge.registerEventHandler(webview.current, 'isFocused', true);
-      return () => RightsBridge.registerEventHandler(webview.current, 'isFocused', false);
+      return () =>
+        RightsBridge.registerEventHandler(webview.current, 'isFocused', false);
     }, []),
   );
 
@@ -146,10 +156,18 @@ export default function PublicWebViewSelf() {
           RightsBridge.parseMessage(webview.current, action, data);
           return;
         case RightsAction.GO_PAGE: {
-          if (!isRecord(data) || data.url === undefined || data.url === null || data.url === '') {
+          if (
+            !isRecord(data) ||
+            data.url === undefined ||
+            data.url === null ||
+            data.url === ''
+          ) {
             return;
           }
-          const target = typeof data.url === 'string' && TAB_ROUTES.has(data.url) ? data.url : Routes.Mine;
+          const target =
+            typeof data.url === 'string' && TAB_ROUTES.has(data.url)
+              ? data.url
+              : Routes.Mine;
           goTo(
             navigation,
             target,
@@ -166,12 +184,18 @@ export default function PublicWebViewSelf() {
           const image = typeof data.image === 'string' ? data.image : undefined;
           const style = isRecord(data.style) ? data.style : undefined;
           const onPress = () =>
-            RightsBridge.postMessageToBrowser(webview.current, RightsAction.SET_HEADER_RIGHT, {
-              success: true,
-            });
+            RightsBridge.postMessageToBrowser(
+              webview.current,
+              RightsAction.SET_HEADER_RIGHT,
+              {
+                success: true,
+              },
+            );
           navigation.setOptions({
             // eslint-disable-next-line react/no-unstable-nested-components
-            headerRight: () => <FHeaderRight image={image} style={style} onPress={onPress} />,
+            headerRight: () => (
+              <FHeaderRight image={image} style={style} onPress={onPress} />
+            ),
           });
           return;
         }

@@ -35,7 +35,9 @@ jest.mock('../platform/push', () => ({
 }));
 jest.mock('../platform/os', () => ({ OS: { os: 'android' } }));
 
-const mockStatusBar = statusBar as typeof statusBar & { height: StatusBarHeight };
+const mockStatusBar = statusBar as typeof statusBar & {
+  height: StatusBarHeight;
+};
 const mockPush = UMPushModule as unknown as { openPermission: jest.Mock };
 const mockOS = OS as { os: 'android' | 'ios' };
 
@@ -52,7 +54,10 @@ function fakeWebView() {
   const answers: Answered[] = [];
   const handlers = new Proxy(
     {},
-    { get: (_target, name) => (record: unknown) => answers.push({ name: String(name), record }) },
+    {
+      get: (_target, name) => (record: unknown) =>
+        answers.push({ name: String(name), record }),
+    },
   );
   const window = { __RightsBridge__: handlers };
   const scripts: string[] = [];
@@ -72,7 +77,9 @@ const settle = () => new Promise(resolve => setImmediate(resolve));
 
 // The splash lock's release runs on a timer; keep it from outliving the tests.
 beforeAll(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
 });
 afterAll(() => {
   jest.clearAllTimers();
@@ -91,9 +98,15 @@ beforeEach(async () => {
 describe('delivering answers', () => {
   it('answers under the action, with the record the page expects', () => {
     const { webview, answers } = fakeWebView();
-    RightsBridge.postMessageToBrowser(webview, '__payByAli', { success: false, data: null });
+    RightsBridge.postMessageToBrowser(webview, '__payByAli', {
+      success: false,
+      data: null,
+    });
     expect(answers).toEqual([
-      { name: '__payByAli', record: { action: '__payByAli', success: false, data: null } },
+      {
+        name: '__payByAli',
+        record: { action: '__payByAli', success: false, data: null },
+      },
     ]);
   });
 
@@ -108,14 +121,18 @@ describe('delivering answers', () => {
 
   it('sends nothing once the screen has closed, and survives a dying web view', () => {
     expect(() =>
-      RightsBridge.postMessageToBrowser(null, '__getVersion', { success: true }),
+      RightsBridge.postMessageToBrowser(null, '__getVersion', {
+        success: true,
+      }),
     ).not.toThrow();
     const dying = {
       injectJavaScript: () => {
         throw new Error('web view released');
       },
     };
-    expect(() => RightsBridge.parseMessage(dying, '__getVersion')).not.toThrow();
+    expect(() =>
+      RightsBridge.parseMessage(dying, '__getVersion'),
+    ).not.toThrow();
   });
 
   it('delivers events under "__registerEvent_" and the event name', () => {
@@ -124,7 +141,11 @@ describe('delivering answers', () => {
     expect(answers).toEqual([
       {
         name: '__registerEvent_isFocused',
-        record: { action: '__registerEvent_isFocused', success: true, data: false },
+        record: {
+          action: '__registerEvent_isFocused',
+          success: true,
+          data: false,
+        },
       },
     ]);
   });
@@ -139,21 +160,67 @@ describe('simple actions', () => {
   }
 
   it.each([
-    ['__getVersion', undefined, [{ action: '__getVersion', success: true, data: '2.1.8' }]],
+    [
+      '__getVersion',
+      undefined,
+      [{ action: '__getVersion', success: true, data: '2.1.8' }],
+    ],
     [
       '__goPage',
       { url: 'Coupon', params: { a: 1 } },
-      [{ action: '__goPage', success: true, data: { url: 'Coupon', params: { a: 1 } } }],
+      [
+        {
+          action: '__goPage',
+          success: true,
+          data: { url: 'Coupon', params: { a: 1 } },
+        },
+      ],
     ],
-    ['__getUserInfo', undefined, [{ action: '__getUserInfo', success: true, data: {} }]],
-    ['__toggleHeader', '1', [{ action: '__toggleHeader', success: true, data: 24 }]],
-    ['__notifyCheck', undefined, [{ action: '__notifyCheck', success: true, data: true }]],
-    ['__notifyOpen', undefined, [{ action: '__notifyOpen', success: true, data: '打开系统设置' }]],
-    ['__foo', undefined, [{ action: '__foo', success: false, msg: NOT_SUPPORTED }]],
-    ['__goHome', undefined, [{ action: '__goHome', success: false, msg: NOT_SUPPORTED }]],
-    ['__getTitle', 'T', [{ action: '__getTitle', success: false, msg: NOT_SUPPORTED }]],
-    ['__interceptTab', 'Home', [{ action: '__interceptTab', success: false, msg: NOT_SUPPORTED }]],
-    ['__registerEvent', undefined, [{ action: '__registerEvent', success: false, msg: NOT_SUPPORTED }]],
+    [
+      '__getUserInfo',
+      undefined,
+      [{ action: '__getUserInfo', success: true, data: {} }],
+    ],
+    [
+      '__toggleHeader',
+      '1',
+      [{ action: '__toggleHeader', success: true, data: 24 }],
+    ],
+    [
+      '__notifyCheck',
+      undefined,
+      [{ action: '__notifyCheck', success: true, data: true }],
+    ],
+    [
+      '__notifyOpen',
+      undefined,
+      [{ action: '__notifyOpen', success: true, data: '打开系统设置' }],
+    ],
+    [
+      '__foo',
+      undefined,
+      [{ action: '__foo', success: false, msg: NOT_SUPPORTED }],
+    ],
+    [
+      '__goHome',
+      undefined,
+      [{ action: '__goHome', success: false, msg: NOT_SUPPORTED }],
+    ],
+    [
+      '__getTitle',
+      'T',
+      [{ action: '__getTitle', success: false, msg: NOT_SUPPORTED }],
+    ],
+    [
+      '__interceptTab',
+      'Home',
+      [{ action: '__interceptTab', success: false, msg: NOT_SUPPORTED }],
+    ],
+    [
+      '__registerEvent',
+      undefined,
+      [{ action: '__registerEvent', success: false, msg: NOT_SUPPORTED }],
+    ],
     ['__goBack', undefined, []],
     ['__setStorage', { key: 'k', value: 'v' }, []],
     ['__showTabBar', false, []],
@@ -263,8 +330,17 @@ describe('page storage', () => {
   );
 
   it.each([
-    ['the read fails', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'))],
-    ['the stored text in braces is broken', () => AsyncStorage.setItem('k', '{oops}')],
+    [
+      'the read fails',
+      () =>
+        jest
+          .spyOn(AsyncStorage, 'getItem')
+          .mockRejectedValueOnce(new Error('io')),
+    ],
+    [
+      'the stored text in braces is broken',
+      () => AsyncStorage.setItem('k', '{oops}'),
+    ],
   ])('answers "获取缓存异常" when %s', async (_case, arrange) => {
     await arrange();
     const { webview, answers } = fakeWebView();
@@ -280,7 +356,11 @@ describe('page storage', () => {
     const { webview, answers } = fakeWebView();
     RightsBridge.parseMessage(webview, '__getStorage', { key: 'USER_TEST' });
     await settle();
-    expect(answers[0].record).toEqual({ action: '__getStorage', success: true, data: { userId: 1 } });
+    expect(answers[0].record).toEqual({
+      action: '__getStorage',
+      success: true,
+      data: { userId: 1 },
+    });
   });
 });
 
@@ -317,7 +397,8 @@ describe('page messages of every shape', () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     return seed / 2147483648;
   };
-  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const pick = <T>(items: readonly T[]): T =>
+    items[Math.floor(random() * items.length)];
 
   const KEYS = ['a', 'b', '{k}', ' ', '键'];
   function value(depth = 0): unknown {
@@ -326,10 +407,23 @@ describe('page messages of every shape', () => {
       () => null,
       () => random() < 0.5,
       () => Math.floor(random() * 5) - 1,
-      () => pick(['', 'x', '{"a":1}', '[1]', '{', '"quote"', '</script>', '\u2028']),
+      () =>
+        pick([
+          '',
+          'x',
+          '{"a":1}',
+          '[1]',
+          '{',
+          '"quote"',
+          '</script>',
+          '\u2028',
+        ]),
       () => 'z'.repeat(Math.floor(random() * 200000)),
       () => (depth > 2 ? [] : [value(depth + 1), value(depth + 1)]),
-      () => (depth > 2 ? {} : { key: pick([...KEYS, '', 7]), value: value(depth + 1) }),
+      () =>
+        depth > 2
+          ? {}
+          : { key: pick([...KEYS, '', 7]), value: value(depth + 1) },
     ];
     return pick(kinds)();
   }
@@ -349,7 +443,9 @@ describe('page messages of every shape', () => {
       return pick(['', 'not json', '{', '{"action":', 'undefined', '\u0000']);
     }
     if (shape < 0.2) {
-      return JSON.stringify(pick([[{ action: '__getVersion' }], 42, '__getVersion', null, true]));
+      return JSON.stringify(
+        pick([[{ action: '__getVersion' }], 42, '__getVersion', null, true]),
+      );
     }
     const record: Record<string, unknown> = {};
     const act = action();
@@ -357,9 +453,12 @@ describe('page messages of every shape', () => {
       record.action = act;
     }
     // Storage messages mostly carry a key record, so that writes are read back often.
-    const storage = act === RightsAction.SET_STORAGE || act === RightsAction.GET_STORAGE;
+    const storage =
+      act === RightsAction.SET_STORAGE || act === RightsAction.GET_STORAGE;
     const data =
-      storage && random() < 0.7 ? { key: pick([...KEYS, '']), value: value(1) } : value();
+      storage && random() < 0.7
+        ? { key: pick([...KEYS, '']), value: value(1) }
+        : value();
     if (data !== undefined && random() < 0.8) {
       record.data = data;
     }
@@ -369,7 +468,13 @@ describe('page messages of every shape', () => {
   const isRecord = (v: unknown): v is Record<string, unknown> =>
     typeof v === 'object' && v !== null && !Array.isArray(v);
   const asStored = (v: unknown) =>
-    !v ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    !v
+      ? ''
+      : typeof v === 'string'
+        ? v
+        : typeof v === 'object'
+          ? JSON.stringify(v)
+          : String(v);
   const asRead = (text: string | undefined) =>
     text === undefined
       ? null
@@ -396,7 +501,8 @@ describe('page messages of every shape', () => {
       payload === undefined
         ? [{ action: name, success: true }]
         : [{ action: name, success: true, data: payload }];
-    const hasKey = isRecord(data) && typeof data.key === 'string' && data.key !== '';
+    const hasKey =
+      isRecord(data) && typeof data.key === 'string' && data.key !== '';
     switch (name) {
       case RightsAction.SET_STORAGE:
         if (hasKey) {
@@ -453,10 +559,14 @@ describe('page messages of every shape', () => {
       await settle();
       const got = answers.map(a => a.record);
       if (JSON.stringify(got) !== JSON.stringify(want)) {
-        throw new Error(`message ${i} ${text.slice(0, 200)}: got ${JSON.stringify(got).slice(0, 300)}, want ${JSON.stringify(want).slice(0, 300)}`);
+        throw new Error(
+          `message ${i} ${text.slice(0, 200)}: got ${JSON.stringify(got).slice(0, 300)}, want ${JSON.stringify(want).slice(0, 300)}`,
+        );
       }
       // Every answer goes under the name it answers.
-      answers.forEach(a => expect(a.name).toBe((a.record as { action: string }).action));
+      answers.forEach(a =>
+        expect(a.name).toBe((a.record as { action: string }).action),
+      );
       answered += got.length;
     }
     // The generator reaches the answering rows as well as the silent ones.

@@ -56,7 +56,11 @@ class RightsBridge {
   }
 
   /** Delivers an answer to the page; nothing happens without a web view or for an odd name. */
-  postMessageToBrowser(webview: WebViewArg, action: string, payload: BridgeAnswer): void {
+  postMessageToBrowser(
+    webview: WebViewArg,
+    action: string,
+    payload: BridgeAnswer,
+  ): void {
     const json = encodeAnswer(action, payload);
     if (!webview || json === null) {
       return;
@@ -73,11 +77,19 @@ class RightsBridge {
   }
 
   /** Delivers the event "__registerEvent_<event>" with `success` true and `data`. */
-  registerEventHandler(webview: WebViewArg, event: string, data?: unknown): void {
-    this.postMessageToBrowser(webview, `${RightsAction.REGISTER_EVENT}_${event}`, {
-      success: true,
-      data,
-    });
+  registerEventHandler(
+    webview: WebViewArg,
+    event: string,
+    data?: unknown,
+  ): void {
+    this.postMessageToBrowser(
+      webview,
+      `${RightsAction.REGISTER_EVENT}_${event}`,
+      {
+        success: true,
+        data,
+      },
+    );
   }
 
   goBack(webview: WebViewArg): void {
@@ -124,7 +136,10 @@ class RightsBridge {
         this.getStatusBarHeight(webview, action);
         return;
       case RightsAction.GET_USER:
-        answer({ success: true, data: authStore.isLogin() ? authStore.user : {} });
+        answer({
+          success: true,
+          data: authStore.isLogin() ? authStore.user : {},
+        });
         return;
       case RightsAction.TB_LOGIN:
         this.aliBCAuth(webview, action);
@@ -224,7 +239,10 @@ class RightsBridge {
     } catch {
       // The answer only says the settings were asked for.
     }
-    this.postMessageToBrowser(webview, action, { success: true, data: NOTIFY_OPENED });
+    this.postMessageToBrowser(webview, action, {
+      success: true,
+      data: NOTIFY_OPENED,
+    });
   }
 
   payByAli(webview: WebViewArg, action: string, order: unknown): void {

@@ -8,7 +8,11 @@ export interface BackRecord {
   isInterceptBack: boolean;
 }
 
-export const backRecord: BackRecord = { url: '', timer: undefined, isInterceptBack: false };
+export const backRecord: BackRecord = {
+  url: '',
+  timer: undefined,
+  isInterceptBack: false,
+};
 
 /** How long a page off the H5 host has to change its address before a back press closes it. */
 export const CLOSE_CHECK_MS = 300;

@@ -1,22 +1,44 @@
 import type { FakeAdModules } from '../platform/ads/testing/fakeAdModules';
-import { startFakeServices, ok, type FakeServices } from '../stores/testing/fakeServices';
+import {
+  startFakeServices,
+  ok,
+  type FakeServices,
+} from '../stores/testing/fakeServices';
 import type { BridgeWebView } from './protocol';
 
 jest.mock('../platform/alipay', () => ({
-  Alipay: { available: true, setAlipayScheme: jest.fn(), setAlipaySandbox: jest.fn(), pay: jest.fn() },
+  Alipay: {
+    available: true,
+    setAlipayScheme: jest.fn(),
+    setAlipaySandbox: jest.fn(),
+    pay: jest.fn(),
+  },
 }));
 jest.mock('../platform/wechat', () => ({
-  WeChat: { available: true, registerApp: jest.fn(), sendAuthRequest: jest.fn(), pay: jest.fn() },
+  WeChat: {
+    available: true,
+    registerApp: jest.fn(),
+    sendAuthRequest: jest.fn(),
+    pay: jest.fn(),
+  },
 }));
 jest.mock('../platform/baichuan', () => ({
   Baichuan: { available: true, init: jest.fn(), login: jest.fn() },
 }));
 jest.mock('../platform/os', () => ({ OS: { os: 'android' } }));
-jest.mock('../platform/systemToast', () => ({ systemToast: { show: jest.fn() } }));
+jest.mock('../platform/systemToast', () => ({
+  systemToast: { show: jest.fn() },
+}));
 jest.mock('../platform/ads', () => {
-  const { createFakeAdModules } = jest.requireActual('../platform/ads/testing/fakeAdModules');
+  const { createFakeAdModules } = jest.requireActual(
+    '../platform/ads/testing/fakeAdModules',
+  );
   const fake = createFakeAdModules();
-  return { ...jest.requireActual('../platform/ads/types'), ...fake.modules, mockFake: fake };
+  return {
+    ...jest.requireActual('../platform/ads/types'),
+    ...fake.modules,
+    mockFake: fake,
+  };
 });
 
 let services: FakeServices;
@@ -53,7 +75,9 @@ let touches: jest.SpyInstance;
 let stopWatching: () => void;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   services.reset();
   services.answer('market', '/api/ad/notify/report', ok());
   services.answer('market', '/api/union/tbAuth', ok());
@@ -70,7 +94,10 @@ beforeEach(() => {
   });
   touches = jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
   runInAction(() => {
-    globalStore.Config = { ...globalStore.Config, ctl: { auditing: false } } as typeof globalStore.Config;
+    globalStore.Config = {
+      ...globalStore.Config,
+      ctl: { auditing: false },
+    } as typeof globalStore.Config;
     globalStore.Device = { uniqueNo: 'oaid-1', uniqueType: 'OAID' };
     stores.authStore.user = { userId: 42, mobile: '13800138000' };
   });
@@ -85,12 +112,17 @@ afterEach(() => {
 /** A page that records every answer as it receives it, under the handler name. */
 function page() {
   const answers: Array<{ name: string; record: Record<string, unknown> }> = [];
-  const handlers = new Proxy({}, {
-    get: (_t, name) => (record: Record<string, unknown>) => answers.push({ name: String(name), record }),
-  });
+  const handlers = new Proxy(
+    {},
+    {
+      get: (_t, name) => (record: Record<string, unknown>) =>
+        answers.push({ name: String(name), record }),
+    },
+  );
   const webview: BridgeWebView = {
-    // eslint-disable-next-line no-new-func
-    injectJavaScript: script => new Function('window', script)({ __RightsBridge__: handlers }),
+    injectJavaScript: script =>
+      // eslint-disable-next-line no-new-func
+      new Function('window', script)({ __RightsBridge__: handlers }),
   };
   return { webview, answers };
 }
@@ -110,8 +142,18 @@ function send(action: string, data?: unknown) {
 describe('Alipay payment', () => {
   it.each([
     ['paid', async () => ({ resultStatus: '9000', result: 'r' }), true, true],
-    ['cancelled', async () => ({ resultStatus: '6001', memo: '用户中途取消' }), false, true],
-    ['call fails', async () => Promise.reject({ code: 'E1', message: 'no app' }), false, false],
+    [
+      'cancelled',
+      async () => ({ resultStatus: '6001', memo: '用户中途取消' }),
+      false,
+      true,
+    ],
+    [
+      'call fails',
+      async () => Promise.reject({ code: 'E1', message: 'no app' }),
+      false,
+      false,
+    ],
   ])('%s', async (_case, pay, success, touched) => {
     Alipay.pay.mockImplementation(pay);
     const { answers } = send('__payByAli', 'app_id=1&biz_content=x');
@@ -120,9 +162,14 @@ describe('Alipay payment', () => {
     expect(Alipay.pay).toHaveBeenCalledWith('app_id=1&biz_content=x');
     const outcome = await pay().catch((e: unknown) => e);
     expect(answers).toEqual([
-      { name: '__payByAli', record: { action: '__payByAli', success, data: outcome } },
+      {
+        name: '__payByAli',
+        record: { action: '__payByAli', success, data: outcome },
+      },
     ]);
-    expect(touches.mock.calls).toEqual(touched ? [['E_PAY_ALI', '支付宝支付']] : []);
+    expect(touches.mock.calls).toEqual(
+      touched ? [['E_PAY_ALI', '支付宝支付']] : [],
+    );
     expect(locks).toEqual([true, false]);
   });
 
@@ -136,12 +183,23 @@ describe('Alipay payment', () => {
 });
 
 describe('WeChat Pay', () => {
-  const ORDER = { partnerid: 'p1', prepayid: 'wx-pre', noncestr: 'n', timestamp: 1700000000, package: 'Sign=WXPay', sign: 's' };
+  const ORDER = {
+    partnerid: 'p1',
+    prepayid: 'wx-pre',
+    noncestr: 'n',
+    timestamp: 1700000000,
+    package: 'Sign=WXPay',
+    sign: 's',
+  };
 
   it.each([
     ['paid', async () => ({ errCode: 0 }), true],
     ['cancelled', async () => ({ errCode: -2, errStr: '用户取消' }), false],
-    ['call fails', async () => Promise.reject({ message: 'not installed' }), false],
+    [
+      'call fails',
+      async () => Promise.reject({ message: 'not installed' }),
+      false,
+    ],
   ])('%s', async (_case, pay, success) => {
     WeChat.pay.mockImplementation(pay);
     const { answers } = send('__payWeChat', JSON.stringify(ORDER));
@@ -149,10 +207,17 @@ describe('WeChat Pay', () => {
     expect(touches.mock.calls).toEqual([['E_PAY_ALI_SUCCESS', '微信支付']]);
     await settle();
     expect(WeChat.pay).toHaveBeenCalledWith({
-      partnerId: 'p1', prepayId: 'wx-pre', nonceStr: 'n', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's',
+      partnerId: 'p1',
+      prepayId: 'wx-pre',
+      nonceStr: 'n',
+      timeStamp: '1700000000',
+      package: 'Sign=WXPay',
+      sign: 's',
     });
     const outcome = await pay().catch((e: unknown) => e);
-    expect(answers.map(a => a.record)).toEqual([{ action: '__payWeChat', success, data: outcome }]);
+    expect(answers.map(a => a.record)).toEqual([
+      { action: '__payWeChat', success, data: outcome },
+    ]);
     expect(locks).toEqual([true, false]);
   });
 
@@ -164,7 +229,9 @@ describe('WeChat Pay', () => {
   ])('%s answers "微信支付异常" and takes no lock', async (_case, data) => {
     const { answers } = send('__payWeChat', data);
     await settle();
-    expect(answers.map(a => a.record)).toEqual([{ action: '__payWeChat', success: false, msg: '微信支付异常' }]);
+    expect(answers.map(a => a.record)).toEqual([
+      { action: '__payWeChat', success: false, msg: '微信支付异常' },
+    ]);
     expect(WeChat.pay).not.toHaveBeenCalled();
     expect(touches).not.toHaveBeenCalled();
     expect(locks).toEqual([]);
@@ -180,9 +247,14 @@ describe('WeChat authorisation', () => {
     WeChat.sendAuthRequest.mockImplementation(auth);
     const { answers } = send('__weChatLogin');
     await settle();
-    expect(WeChat.sendAuthRequest).toHaveBeenCalledWith('snsapi_userinfo', '1717171717171');
+    expect(WeChat.sendAuthRequest).toHaveBeenCalledWith(
+      'snsapi_userinfo',
+      '1717171717171',
+    );
     const outcome = await auth().catch((e: unknown) => e);
-    expect(answers.map(a => a.record)).toEqual([{ action: '__weChatLogin', success, data: outcome }]);
+    expect(answers.map(a => a.record)).toEqual([
+      { action: '__weChatLogin', success, data: outcome },
+    ]);
     expect(locks).toEqual([]);
   });
 });
@@ -200,30 +272,63 @@ describe('Taobao account link', () => {
     touched: boolean;
   };
   it.each<[string, Case]>([
-    ['logged out', { user: {}, answer: { success: false, msg: '未登录' }, locks: [], touched: false }],
-    ['already linked', { user: { ...USER, unionTb: true }, answer: { success: true, data: { ...USER, unionTb: true } }, locks: [], touched: false }],
-    ['iOS: no authorisation', { os: 'ios', answer: { success: true, data: USER }, locks: [], touched: true }],
-    ['linked now', {
-      init: async () => undefined,
-      login: async () => ({ topAccessToken: 'tb-at', nick: 'n' }),
-      answer: { success: true, data: USER },
-      locks: [true, false],
-      bound: { userId: '42', token: 'tb-at' },
-      touched: true,
-    }],
-    ['login refused', {
-      init: async () => undefined,
-      login: async () => Promise.reject({ message: 'cancel' }),
-      answer: { success: false, msg: '淘宝授权失败' },
-      locks: [true, false],
-      touched: true,
-    }],
-    ['SDK fails to start', {
-      init: async () => Promise.reject({ message: 'init' }),
-      answer: { success: true, msg: '百川初始化失败' },
-      locks: [],
-      touched: true,
-    }],
+    [
+      'logged out',
+      {
+        user: {},
+        answer: { success: false, msg: '未登录' },
+        locks: [],
+        touched: false,
+      },
+    ],
+    [
+      'already linked',
+      {
+        user: { ...USER, unionTb: true },
+        answer: { success: true, data: { ...USER, unionTb: true } },
+        locks: [],
+        touched: false,
+      },
+    ],
+    [
+      'iOS: no authorisation',
+      {
+        os: 'ios',
+        answer: { success: true, data: USER },
+        locks: [],
+        touched: true,
+      },
+    ],
+    [
+      'linked now',
+      {
+        init: async () => undefined,
+        login: async () => ({ topAccessToken: 'tb-at', nick: 'n' }),
+        answer: { success: true, data: USER },
+        locks: [true, false],
+        bound: { userId: '42', token: 'tb-at' },
+        touched: true,
+      },
+    ],
+    [
+      'login refused',
+      {
+        init: async () => undefined,
+        login: async () => Promise.reject({ message: 'cancel' }),
+        answer: { success: false, msg: '淘宝授权失败' },
+        locks: [true, false],
+        touched: true,
+      },
+    ],
+    [
+      'SDK fails to start',
+      {
+        init: async () => Promise.reject({ message: 'init' }),
+        answer: { success: true, msg: '百川初始化失败' },
+        locks: [],
+        touched: true,
+      },
+    ],
   ])('%s', async (_case, c) => {
     OS.os = c.os ?? 'android';
     runInAction(() => {
@@ -233,14 +338,20 @@ describe('Taobao account link', () => {
     if (c.login) Baichuan.login.mockImplementation(c.login);
     const { answers } = send('__tbLogin');
     await settle();
-    expect(answers.map(a => a.record)).toEqual([{ action: '__tbLogin', ...c.answer }]);
+    expect(answers.map(a => a.record)).toEqual([
+      { action: '__tbLogin', ...c.answer },
+    ]);
     expect(locks).toEqual(c.locks);
     expect(Baichuan.init).toHaveBeenCalledTimes(c.init ? 1 : 0);
-    expect(touches.mock.calls).toEqual(c.touched ? [['E_PAY_ALI_BC', '阿里百川']] : []);
+    expect(touches.mock.calls).toEqual(
+      c.touched ? [['E_PAY_ALI_BC', '阿里百川']] : [],
+    );
     if (c.bound) {
       await jest.runOnlyPendingTimersAsync();
       await settle();
-      expect(services.requestsTo('market', '/api/union/tbAuth').map(r => r.body)).toEqual([c.bound]);
+      expect(
+        services.requestsTo('market', '/api/union/tbAuth').map(r => r.body),
+      ).toEqual([c.bound]);
     }
   });
 });
@@ -250,7 +361,9 @@ const REWARD = 'RewardVideo-';
 
 async function payingReports() {
   await settle();
-  return services.requestsTo('market', '/api/ad/notify/report').map(r => r.body);
+  return services
+    .requestsTo('market', '/api/ad/notify/report')
+    .map(r => r.body);
 }
 
 describe('ads for pages', () => {
@@ -262,13 +375,30 @@ describe('ads for pages', () => {
     expect(locks).toEqual([true]);
     ads.emit(`${FULL}onAdClose`);
     expect(answers.map(a => a.record)).toEqual([
-      { action: '__adFullscreen', success: true, data: { action: 'loaded', message: { id: 1 } } },
-      { action: '__adFullscreen', success: true, data: { action: 'complete', message: {} } },
-      { action: '__adFullscreen', success: true, data: { action: 'close', message: {} } },
+      {
+        action: '__adFullscreen',
+        success: true,
+        data: { action: 'loaded', message: { id: 1 } },
+      },
+      {
+        action: '__adFullscreen',
+        success: true,
+        data: { action: 'complete', message: {} },
+      },
+      {
+        action: '__adFullscreen',
+        success: true,
+        data: { action: 'close', message: {} },
+      },
     ]);
     expect(locks).toEqual([true, false]);
     expect(await payingReports()).toEqual([
-      { event: 'PAYING', os: 'ANDROID', uniqueNo: 'oaid-1', uniqueType: 'OAID' },
+      {
+        event: 'PAYING',
+        os: 'ANDROID',
+        uniqueNo: 'oaid-1',
+        uniqueType: 'OAID',
+      },
     ]);
   });
 
@@ -277,7 +407,10 @@ describe('ads for pages', () => {
     ['auditing mode: a full-screen ad in its place', true, 'FullScreenVideo'],
   ])('%s, answered as "__adReward"', async (_case, auditing, module) => {
     runInAction(() => {
-      stores.globalStore.Config = { ...stores.globalStore.Config, ctl: { auditing } } as typeof stores.globalStore.Config;
+      stores.globalStore.Config = {
+        ...stores.globalStore.Config,
+        ctl: { auditing },
+      } as typeof stores.globalStore.Config;
     });
     const { answers } = send('__adReward', 'sign');
     await settle();
@@ -288,7 +421,11 @@ describe('ads for pages', () => {
     const prefix = module === 'RewardVideo' ? REWARD : FULL;
     ads.emit(`${prefix}onAdError`, { code: 5 });
     expect(answers.map(a => a.record)).toEqual([
-      { action: '__adReward', success: true, data: { action: 'error', message: { code: 5 } } },
+      {
+        action: '__adReward',
+        success: true,
+        data: { action: 'error', message: { code: 5 } },
+      },
     ]);
     expect(locks).toEqual([true, false]);
   });
@@ -296,8 +433,20 @@ describe('ads for pages', () => {
 
 describe('ads for native screens', () => {
   it.each([
-    ['watched (VerifySuccess), closed', ['onAdVerifySuccess', 'onAdClose'], [['close']], false, 0],
-    ['completed, closed', ['onVideoComplete', 'onAdClose'], [['close']], false, 1],
+    [
+      'watched (VerifySuccess), closed',
+      ['onAdVerifySuccess', 'onAdClose'],
+      [['close']],
+      false,
+      0,
+    ],
+    [
+      'completed, closed',
+      ['onVideoComplete', 'onAdClose'],
+      [['close']],
+      false,
+      1,
+    ],
     ['closed before it was watched', ['onAdClose'], [], true, 0],
     ['ad error', ['onAdError'], [['error']], false, 0],
   ])('rewarded ad %s', async (_case, events, doneCalls, toasted, reports) => {
@@ -306,14 +455,19 @@ describe('ads for native screens', () => {
     await settle();
     events.forEach(name => ads.emit(`${REWARD}${name}`));
     expect(done.mock.calls).toEqual(doneCalls);
-    expect(toastShow.mock.calls.map(c => c[0])).toEqual(toasted ? ['视频未播放完成，请重试'] : []);
+    expect(toastShow.mock.calls.map(c => c[0])).toEqual(
+      toasted ? ['视频未播放完成，请重试'] : [],
+    );
     expect(locks).toEqual([true, false]);
     expect(await payingReports()).toHaveLength(reports);
   });
 
   it('a rewarded ad in auditing mode is a full-screen ad whose close calls back without an argument', async () => {
     runInAction(() => {
-      stores.globalStore.Config = { ...stores.globalStore.Config, ctl: { auditing: true } } as typeof stores.globalStore.Config;
+      stores.globalStore.Config = {
+        ...stores.globalStore.Config,
+        ctl: { auditing: true },
+      } as typeof stores.globalStore.Config;
     });
     const done = jest.fn();
     RightsBridge.loadAdRewardApp('sign', done);

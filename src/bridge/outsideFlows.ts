@@ -148,7 +148,9 @@ class OutsideFlows {
 
   weChatLogin(answer: Answer): void {
     Promise.resolve()
-      .then(() => WeChat.sendAuthRequest(Application.WECHAT_SCOPE, String(Date.now())))
+      .then(() =>
+        WeChat.sendAuthRequest(Application.WECHAT_SCOPE, String(Date.now())),
+      )
       .then(
         result => answer({ success: true, data: result }),
         error => answer({ success: false, data: error }),
@@ -181,10 +183,14 @@ class OutsideFlows {
             .then(() => Baichuan.login())
             .then(
               result => {
-                const token = isRecord(result) ? result.topAccessToken : undefined;
+                const token = isRecord(result)
+                  ? result.topAccessToken
+                  : undefined;
                 // The link is the marketing service's business; the page need not wait for it.
                 Promise.resolve()
-                  .then(() => bindTBUser(userId, typeof token === 'string' ? token : ''))
+                  .then(() =>
+                    bindTBUser(userId, typeof token === 'string' ? token : ''),
+                  )
                   .catch(ignore);
                 answer({ success: true, data: user });
               },
@@ -214,7 +220,10 @@ class OutsideFlows {
 
   private pageAdEvents(answer: Answer) {
     return (event: ADEvent) => {
-      answer({ success: true, data: { action: event.action, message: event.message } });
+      answer({
+        success: true,
+        data: { action: event.action, message: event.message },
+      });
       if (isEnd(event)) {
         unlock();
       }
@@ -247,7 +256,10 @@ class OutsideFlows {
     lock();
     let watched = false;
     startReward(kind, event => {
-      if (event.action === IADAction.VerifySuccess || event.action === IADAction.complete) {
+      if (
+        event.action === IADAction.VerifySuccess ||
+        event.action === IADAction.complete
+      ) {
         watched = true;
       }
       if (event.action === IADAction.close) {

@@ -8,7 +8,12 @@ const TITLE_LIMIT = 10;
  * units and "..." when longer. Null when the text cannot be decoded (the title stays as it is).
  */
 export function pageTitle(text: unknown): string | null {
-  let title = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+  let title =
+    typeof text === 'string'
+      ? text
+      : text === undefined || text === null
+        ? ''
+        : String(text);
   if (title.includes('%')) {
     try {
       title = decodeURIComponent(title);
@@ -16,12 +21,15 @@ export function pageTitle(text: unknown): string | null {
       return null;
     }
   }
-  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}...` : title;
+  return title.length > TITLE_LIMIT
+    ? `${title.slice(0, TITLE_LIMIT)}...`
+    : title;
 }
 
 /** "__toggleHeader": shown when the value read as a number is not 0; empty or not a number hides. */
 export function headerShownFor(value: unknown): boolean {
-  const number = typeof value === 'string' && value.trim() === '' ? 0 : Number(value);
+  const number =
+    typeof value === 'string' && value.trim() === '' ? 0 : Number(value);
   return Number.isFinite(number) && number !== 0;
 }
 
@@ -41,6 +49,8 @@ export function tabPageAddress(
 
 /** Replaces the page with `address` (no new history entry); the address is a JSON literal. */
 export function locationScript(address: string): string {
-  const literal = JSON.stringify(address).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const literal = JSON.stringify(address)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
   return `window.location.replace(${literal});true;`;
 }

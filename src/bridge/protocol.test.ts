@@ -15,7 +15,9 @@ function fakePage(globals: Record<string, unknown> = {}) {
   const posted: unknown[] = [];
   const removed: string[] = [];
   const window: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    ReactNativeWebView: {
+      postMessage: (text: string) => posted.push(JSON.parse(text)),
+    },
     history: { length: 1 },
     localStorage: { removeItem: (key: string) => removed.push(key) },
     ...globals,
@@ -30,14 +32,29 @@ function fakePage(globals: Record<string, unknown> = {}) {
 
 describe('answer records', () => {
   it.each([
-    [{ success: true, data: '2.1.8' }, '{"action":"__x","success":true,"data":"2.1.8"}'],
-    [{ success: true, data: null }, '{"action":"__x","success":true,"data":null}'],
+    [
+      { success: true, data: '2.1.8' },
+      '{"action":"__x","success":true,"data":"2.1.8"}',
+    ],
+    [
+      { success: true, data: null },
+      '{"action":"__x","success":true,"data":null}',
+    ],
     [{ success: true }, '{"action":"__x","success":true}'],
     [{ success: true, data: undefined }, '{"action":"__x","success":true}'],
-    [{ success: false, msg: 'key 为空' }, '{"action":"__x","success":false,"msg":"key 为空"}'],
-    [{ success: true, msg: '百川初始化失败' }, '{"action":"__x","success":true,"msg":"百川初始化失败"}'],
+    [
+      { success: false, msg: 'key 为空' },
+      '{"action":"__x","success":false,"msg":"key 为空"}',
+    ],
+    [
+      { success: true, msg: '百川初始化失败' },
+      '{"action":"__x","success":true,"msg":"百川初始化失败"}',
+    ],
     // Never both: the data wins.
-    [{ msg: 'note', data: 0, success: false }, '{"action":"__x","success":false,"data":0}'],
+    [
+      { msg: 'note', data: 0, success: false },
+      '{"action":"__x","success":false,"data":0}',
+    ],
   ])('%j is written as %s', (payload, json) => {
     expect(encodeAnswer('__x', payload)).toBe(json);
   });
@@ -53,7 +70,10 @@ describe('answer records', () => {
     const nasty = '"});window.hacked=1;//\u2028\u2029</script>\\';
     const handler = jest.fn();
     const page = fakePage({ __RightsBridge__: { __getStorage: handler } });
-    const json = encodeAnswer('__getStorage', { success: true, data: { v: nasty } })!;
+    const json = encodeAnswer('__getStorage', {
+      success: true,
+      data: { v: nasty },
+    })!;
     page.run(answerScript('__getStorage', json));
     expect(handler).toHaveBeenCalledWith({
       action: '__getStorage',
@@ -85,7 +105,12 @@ describe('page scripts', () => {
 
   it.each([
     ['its own bridge and history', { length: 2 }, true, []],
-    ['its own bridge but one entry', { length: 1 }, false, [{ action: '__goBack' }]],
+    [
+      'its own bridge but one entry',
+      { length: 1 },
+      false,
+      [{ action: '__goBack' }],
+    ],
   ])('going back, a page with %s', (_case, history, wentBack, posted) => {
     const goBack = jest.fn();
     const page = fakePage({ rightsBridge: { goBack }, history });
@@ -127,7 +152,10 @@ describe('page scripts', () => {
 describe('page messages', () => {
   it.each([
     ['{"action":"__getVersion"}', { action: '__getVersion' }],
-    ['{"action":"__setStorage","data":{"key":"k"}}', { action: '__setStorage', data: { key: 'k' } }],
+    [
+      '{"action":"__setStorage","data":{"key":"k"}}',
+      { action: '__setStorage', data: { key: 'k' } },
+    ],
     ['{"action":"__x","data":null}', { action: '__x', data: null }],
     ['not json', null],
     ['', null],
@@ -147,16 +175,56 @@ describe('page messages', () => {
 describe('trusted senders', () => {
   const opened = 'https://partner.example.org/promo?id=1';
   it.each([
-    ['a page of the H5 host', 'https://h5.velmora.com/mine/wallet/index', undefined, true],
-    ['a page of a subdomain of the own domain', 'https://a.velmora.com/x', undefined, true],
-    ['a page on the host the screen opened', 'https://partner.example.org/other', opened, true],
-    ['the opened host on another port', 'https://partner.example.org:8443/x', opened, false],
-    ['a look-alike host', 'https://h5.velmora.com.evil.io/mine', undefined, false],
-    ['the own domain in user info', 'https://h5.velmora.com@evil.io/', undefined, false],
-    ['the own host named in the query', 'https://evil.io/?next=https://h5.velmora.com', undefined, false],
+    [
+      'a page of the H5 host',
+      'https://h5.velmora.com/mine/wallet/index',
+      undefined,
+      true,
+    ],
+    [
+      'a page of a subdomain of the own domain',
+      'https://a.velmora.com/x',
+      undefined,
+      true,
+    ],
+    [
+      'a page on the host the screen opened',
+      'https://partner.example.org/other',
+      opened,
+      true,
+    ],
+    [
+      'the opened host on another port',
+      'https://partner.example.org:8443/x',
+      opened,
+      false,
+    ],
+    [
+      'a look-alike host',
+      'https://h5.velmora.com.evil.io/mine',
+      undefined,
+      false,
+    ],
+    [
+      'the own domain in user info',
+      'https://h5.velmora.com@evil.io/',
+      undefined,
+      false,
+    ],
+    [
+      'the own host named in the query',
+      'https://evil.io/?next=https://h5.velmora.com',
+      undefined,
+      false,
+    ],
     ['an outside page', 'https://evil.io/', opened, false],
-    // eslint-disable-next-line no-script-url
-    ['a script address', 'javascript:alert(1)//h5.velmora.com', undefined, false],
+    [
+      'a script address',
+      // eslint-disable-next-line no-script-url
+      'javascript:alert(1)//h5.velmora.com',
+      undefined,
+      false,
+    ],
     ['a page without address', '', opened, false],
     ['a sender that is not a text', 42, opened, false],
   ])('%s: %s', (_case, sender, screenOpened, trusted) => {

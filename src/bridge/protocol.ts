@@ -66,7 +66,10 @@ function scriptSafe(json: string): string {
  * The answer record as JSON text: `action`, `success`, then `data` or `msg`. Absent fields are left
  * out, null is kept. Null when the payload cannot be written as JSON (a cycle, a bigint).
  */
-export function encodeAnswer(action: string, payload: BridgeAnswer): string | null {
+export function encodeAnswer(
+  action: string,
+  payload: BridgeAnswer,
+): string | null {
   const record: Record<string, unknown> = { action, success: payload.success };
   if (payload.data !== undefined) {
     record.data = payload.data;
@@ -113,7 +116,9 @@ export function goBackScript(): string {
 export function titleScript(): string {
   return (
     'setTimeout(function(){' +
-    postFromPage(`{action:${JSON.stringify(RightsAction.GET_TITLE)},data:document.title}`) +
+    postFromPage(
+      `{action:${JSON.stringify(RightsAction.GET_TITLE)},data:document.title}`,
+    ) +
     '},300);true;'
   );
 }
@@ -167,7 +172,10 @@ function hostOf(address: unknown): string | null {
  * host of the address the screen itself opened. Decided on the parsed sender address, never on a
  * prefix of it.
  */
-export function isTrustedSender(senderUrl: unknown, openedUrl: unknown): boolean {
+export function isTrustedSender(
+  senderUrl: unknown,
+  openedUrl: unknown,
+): boolean {
   if (typeof senderUrl !== 'string' || senderUrl === '') {
     return false;
   }

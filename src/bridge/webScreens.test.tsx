@@ -1,9 +1,15 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { startFakeServices, type FakeServices } from '../stores/testing/fakeServices';
+import {
+  startFakeServices,
+  type FakeServices,
+} from '../stores/testing/fakeServices';
 
 jest.mock('../navigation/links', () => ({
   ...jest.requireActual('../navigation/links'),
@@ -18,20 +24,23 @@ jest.mock('../platform/webview', () => {
   const ReactLib = require('react');
   const { View } = require('react-native');
   const views: Array<{ props: Record<string, any>; scripts: string[] }> = [];
-  const WebView = ReactLib.forwardRef((props: Record<string, any>, ref: unknown) => {
-    const entry = ReactLib.useRef(null);
-    if (!entry.current) {
-      entry.current = { props, scripts: [] };
-      views.push(entry.current);
-    }
-    entry.current.props = props;
-    ReactLib.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => entry.current.scripts.push(script),
-      goBack() {},
-      reload() {},
-    }));
-    return ReactLib.createElement(View, { testID: 'webview' });
-  });
+  const WebView = ReactLib.forwardRef(
+    (props: Record<string, any>, ref: unknown) => {
+      const entry = ReactLib.useRef(null);
+      if (!entry.current) {
+        entry.current = { props, scripts: [] };
+        views.push(entry.current);
+      }
+      entry.current.props = props;
+      ReactLib.useImperativeHandle(ref, () => ({
+        injectJavaScript: (script: string) =>
+          entry.current.scripts.push(script),
+        goBack() {},
+        reload() {},
+      }));
+      return ReactLib.createElement(View, { testID: 'webview' });
+    },
+  );
   return { WebView, mockViews: views };
 });
 
@@ -64,16 +73,23 @@ afterAll(() => services.close());
 let backPress: Array<() => boolean>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   views.length = 0;
   goTo.mockClear();
   backRecord.url = '';
   backRecord.isInterceptBack = false;
   backPress = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backPress.push(handler as () => boolean);
-    return { remove: () => backPress.splice(backPress.indexOf(handler as () => boolean), 1) };
-  });
+  jest
+    .spyOn(BackHandler, 'addEventListener')
+    .mockImplementation((_name, handler) => {
+      backPress.push(handler as () => boolean);
+      return {
+        remove: () =>
+          backPress.splice(backPress.indexOf(handler as () => boolean), 1),
+      };
+    });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -84,13 +100,19 @@ afterEach(() => {
 /** The answers and events the page received, in order, as the page's handlers see them. */
 function received(view: View) {
   const seen: Array<{ name: string; record: Record<string, unknown> }> = [];
-  const handlers = new Proxy({}, {
-    get: (_t, name) => (record: Record<string, unknown>) => seen.push({ name: String(name), record }),
-  });
+  const handlers = new Proxy(
+    {},
+    {
+      get: (_t, name) => (record: Record<string, unknown>) =>
+        seen.push({ name: String(name), record }),
+    },
+  );
   view.scripts
     .filter(script => script.includes('__RightsBridge__'))
-    // eslint-disable-next-line no-new-func
-    .forEach(script => new Function('window', script)({ __RightsBridge__: handlers }));
+    .forEach(script =>
+      // eslint-disable-next-line no-new-func
+      new Function('window', script)({ __RightsBridge__: handlers }),
+    );
   return seen;
 }
 
@@ -99,7 +121,14 @@ const OWN = () => `${URI.H5}/mine/wallet/index?_t=tok`;
 function post(view: View, message: unknown, url = OWN()) {
   act(() => {
     view.props.onMessage({
-      nativeEvent: { url, title: '', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify(message) },
+      nativeEvent: {
+        url,
+        title: '',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+        data: JSON.stringify(message),
+      },
     });
   });
 }
@@ -107,7 +136,8 @@ function post(view: View, message: unknown, url = OWN()) {
 type Params = Record<string, unknown>;
 type Nav = NavigationContainerRef<Record<string, Params | undefined>>;
 type Options = { title?: string; headerShown?: boolean; headerRight?: unknown };
-const options = (ref: React.RefObject<Nav | null>) => (ref.current!.getCurrentOptions() ?? {}) as Options;
+const options = (ref: React.RefObject<Nav | null>) =>
+  (ref.current!.getCurrentOptions() ?? {}) as Options;
 
 function Below() {
   return <Text>below</Text>;
@@ -122,7 +152,10 @@ async function openSelf(url = OWN()) {
       <Stack.Navigator>
         <Stack.Screen name="Root" component={Below} />
         <Stack.Screen name="Below" component={Below} />
-        <Stack.Screen name="PublicWebViewSelf" component={PublicWebViewSelf as never} />
+        <Stack.Screen
+          name="PublicWebViewSelf"
+          component={PublicWebViewSelf as never}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -138,11 +171,17 @@ describe('own-page web screen', () => {
   it('marks the page, reports focus and hands the address to the web view unchanged', async () => {
     const { ref, view } = await openSelf();
     expect(view.props.source).toEqual({ uri: OWN() });
-    expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('isRightsApp=true');
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain(
+      'isRightsApp=true',
+    );
     expect(view.scripts[0]).toContain('isRightsApp=true');
     act(() => ref.current!.navigate('Below'));
     await act(async () => {});
-    expect(received(view).filter(a => a.name === '__registerEvent_isFocused').map(a => a.record.data)).toEqual([true, false]);
+    expect(
+      received(view)
+        .filter(a => a.name === '__registerEvent_isFocused')
+        .map(a => a.record.data),
+    ).toEqual([true, false]);
   });
 
   it.each([
@@ -162,26 +201,34 @@ describe('own-page web screen', () => {
     ['1', true],
     ['', false],
     ['abc', false],
-  ])('"__toggleHeader" %j sets the header shown to %s and answers the status bar height', async (value, shown) => {
-    const { ref, view } = await openSelf();
-    post(view, { action: '__toggleHeader', data: value });
-    expect(options(ref).headerShown).toBe(shown);
-    expect(received(view).filter(a => a.name === '__toggleHeader').map(a => a.record)).toEqual([
-      { action: '__toggleHeader', success: true, data: 24 },
-    ]);
-  });
+  ])(
+    '"__toggleHeader" %j sets the header shown to %s and answers the status bar height',
+    async (value, shown) => {
+      const { ref, view } = await openSelf();
+      post(view, { action: '__toggleHeader', data: value });
+      expect(options(ref).headerShown).toBe(shown);
+      expect(
+        received(view)
+          .filter(a => a.name === '__toggleHeader')
+          .map(a => a.record),
+      ).toEqual([{ action: '__toggleHeader', success: true, data: 24 }]);
+    },
+  );
 
   it.each([
     [{ url: 'Vip', params: { from: 'h5' } }, 'Vip', { from: 'h5' }],
     [{ url: 'AuthVip', params: { a: 1 } }, 'Mine', { a: 1 }],
     [{ url: 'https://example.com/page' }, 'Mine', {}],
-  ])('"__goPage" %j opens %s and answers nothing', async (data, target, params) => {
-    const { view } = await openSelf();
-    post(view, { action: '__goPage', data });
-    expect(goTo).toHaveBeenCalledTimes(1);
-    expect(goTo.mock.calls[0].slice(1, 3)).toEqual([target, params]);
-    expect(received(view).filter(a => a.name === '__goPage')).toEqual([]);
-  });
+  ])(
+    '"__goPage" %j opens %s and answers nothing',
+    async (data, target, params) => {
+      const { view } = await openSelf();
+      post(view, { action: '__goPage', data });
+      expect(goTo).toHaveBeenCalledTimes(1);
+      expect(goTo.mock.calls[0].slice(1, 3)).toEqual([target, params]);
+      expect(received(view).filter(a => a.name === '__goPage')).toEqual([]);
+    },
+  );
 
   it('"__goPage" without a url does nothing', async () => {
     const { view } = await openSelf();
@@ -193,25 +240,38 @@ describe('own-page web screen', () => {
     const { view } = await openSelf();
     post(view, { action: '__getVersion' }, 'https://h5.evil.example/x');
     post(view, { action: '__getVersion' });
-    expect(received(view).filter(a => a.name === '__getVersion')).toHaveLength(1);
+    expect(received(view).filter(a => a.name === '__getVersion')).toHaveLength(
+      1,
+    );
   });
 
   it('the header button placed by the page tells the page when it is pressed', async () => {
     const { ref, view } = await openSelf();
-    post(view, { action: '__setHeaderRight', data: { image: 'https://img/x.png', style: { width: 20 } } });
-    const right = options(ref).headerRight as () => React.ReactElement<{ onPress(): void; image: string }>;
+    post(view, {
+      action: '__setHeaderRight',
+      data: { image: 'https://img/x.png', style: { width: 20 } },
+    });
+    const right = options(ref).headerRight as () => React.ReactElement<{
+      onPress(): void;
+      image: string;
+    }>;
     expect(right().props.image).toBe('https://img/x.png');
     act(() => right().props.onPress());
-    expect(received(view).filter(a => a.name === '__setHeaderRight').map(a => a.record)).toEqual([
-      { action: '__setHeaderRight', success: true },
-    ]);
+    expect(
+      received(view)
+        .filter(a => a.name === '__setHeaderRight')
+        .map(a => a.record),
+    ).toEqual([{ action: '__setHeaderRight', success: true }]);
     post(view, { action: '__setHeaderRight' });
     expect((options(ref).headerRight as () => unknown)()).toBeNull();
   });
 });
 
 describe('back routine', () => {
-  const goBackScripts = (view: View) => view.scripts.filter(s => s.includes('rightsBridge') && s.includes('goBack'));
+  const goBackScripts = (view: View) =>
+    view.scripts.filter(
+      s => s.includes('rightsBridge') && s.includes('goBack'),
+    );
 
   it('an armed interception takes only the next press, which the page hears about', async () => {
     const { view, route } = await openSelf();
@@ -219,9 +279,11 @@ describe('back routine', () => {
     act(() => {
       expect(backPress[backPress.length - 1]()).toBe(true);
     });
-    expect(received(view).filter(a => a.name === '__interceptBack').map(a => a.record)).toEqual([
-      { action: '__interceptBack', success: true },
-    ]);
+    expect(
+      received(view)
+        .filter(a => a.name === '__interceptBack')
+        .map(a => a.record),
+    ).toEqual([{ action: '__interceptBack', success: true }]);
     expect(goBackScripts(view)).toHaveLength(0);
     act(() => {
       backPress[backPress.length - 1]();
@@ -231,21 +293,52 @@ describe('back routine', () => {
   });
 
   it.each([
-    ['a page off the H5 host that stays put closes after 300 ms', 'https://outside.example/a', null, 'Below'],
-    ['a page off the H5 host that moves stays', 'https://outside.example/a', 'https://outside.example/b', 'PublicWebViewSelf'],
-    ['a page on the H5 host decides alone', `${'H5'}/mine`, null, 'PublicWebViewSelf'],
+    [
+      'a page off the H5 host that stays put closes after 300 ms',
+      'https://outside.example/a',
+      null,
+      'Below',
+    ],
+    [
+      'a page off the H5 host that moves stays',
+      'https://outside.example/a',
+      'https://outside.example/b',
+      'PublicWebViewSelf',
+    ],
+    [
+      'a page on the H5 host decides alone',
+      `${'H5'}/mine`,
+      null,
+      'PublicWebViewSelf',
+    ],
     ['an empty address counts as off the host', '', null, 'Below'],
   ])('%s', async (_case, reported, movedTo, after) => {
     const { view, route } = await openSelf();
     const address = reported === 'H5/mine' ? `${URI.H5}/mine` : reported;
-    act(() => view.props.onNavigationStateChange({ url: address, title: '', loading: false, canGoBack: false, canGoForward: false }));
+    act(() =>
+      view.props.onNavigationStateChange({
+        url: address,
+        title: '',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+      }),
+    );
     act(() => {
       backPress[backPress.length - 1]();
     });
     expect(goBackScripts(view)).toHaveLength(1);
     act(() => jest.advanceTimersByTime(299));
     if (movedTo) {
-      act(() => view.props.onNavigationStateChange({ url: movedTo, title: '', loading: true, canGoBack: true, canGoForward: false }));
+      act(() =>
+        view.props.onNavigationStateChange({
+          url: movedTo,
+          title: '',
+          loading: true,
+          canGoBack: true,
+          canGoForward: false,
+        }),
+      );
     }
     expect(route()).toBe('PublicWebViewSelf');
     act(() => jest.advanceTimersByTime(1));
@@ -255,7 +348,15 @@ describe('back routine', () => {
 
   it('a close check pending when the screen closes does nothing, and the key listener goes with it', async () => {
     const { ref, view, route } = await openSelf();
-    act(() => view.props.onNavigationStateChange({ url: 'https://outside.example/a', title: '', loading: false, canGoBack: false, canGoForward: false }));
+    act(() =>
+      view.props.onNavigationStateChange({
+        url: 'https://outside.example/a',
+        title: '',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+      }),
+    );
     act(() => {
       backPress[backPress.length - 1]();
     });
@@ -275,7 +376,10 @@ describe('back routine', () => {
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
           <Stack.Screen name="Root" component={Below} />
-          <Stack.Screen name="PublicWebViewSelf" component={PublicWebViewSelf as never} />
+          <Stack.Screen
+            name="PublicWebViewSelf"
+            component={PublicWebViewSelf as never}
+          />
           <Stack.Screen name="Above" component={Below} />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -284,7 +388,15 @@ describe('back routine', () => {
     act(() => ref.current!.navigate('PublicWebViewSelf', { url: OWN() }));
     await act(async () => {});
     const view = views[views.length - 1];
-    act(() => view.props.onNavigationStateChange({ url: 'https://outside.example/a', title: '', loading: false, canGoBack: false, canGoForward: false }));
+    act(() =>
+      view.props.onNavigationStateChange({
+        url: 'https://outside.example/a',
+        title: '',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+      }),
+    );
     act(() => ref.current!.navigate('Above'));
     await act(async () => {});
     let consumed = true;
@@ -295,7 +407,11 @@ describe('back routine', () => {
     await act(async () => {});
     expect(consumed).toBe(false);
     expect(goBackScripts(view)).toHaveLength(0);
-    expect(ref.current!.getRootState()?.routes.map(r => r.name)).toEqual(['Root', 'PublicWebViewSelf', 'Above']);
+    expect(ref.current!.getRootState()?.routes.map(r => r.name)).toEqual([
+      'Root',
+      'PublicWebViewSelf',
+      'Above',
+    ]);
     // Back on the page itself, the routine runs again.
     act(() => ref.current!.goBack());
     await act(async () => {});
@@ -334,14 +450,20 @@ describe('tab web page', () => {
   }
 
   /** Where the page was sent, as the page's own location sees it. */
-  function replacedTo(script: string): { to: string[]; window: Record<string, unknown> } {
+  function replacedTo(script: string): {
+    to: string[];
+    window: Record<string, unknown>;
+  } {
     const to: string[] = [];
-    const window: Record<string, unknown> = { location: { replace: (a: string) => to.push(a) } };
+    const window: Record<string, unknown> = {
+      location: { replace: (a: string) => to.push(a) },
+    };
     // eslint-disable-next-line no-new-func
     new Function('window', script)(window);
     return { to, window };
   }
-  const locationScripts = (view: View) => view.scripts.filter(s => s.includes('location.replace'));
+  const locationScripts = (view: View) =>
+    view.scripts.filter(s => s.includes('location.replace'));
 
   function logIn(token: string) {
     runInAction(() => {
@@ -361,12 +483,16 @@ describe('tab web page', () => {
     expect(replacedTo(locationScripts(view)[0]).to).toEqual([
       `${URI.H5}/mall/index?a=1&_t=tok&report=&_v=${version}&uniqueNo=oaid-9`,
     ]);
-    expect(view.scripts.some(s => s.includes("removeItem('RIGHTS_TOKEN')"))).toBe(false);
+    expect(
+      view.scripts.some(s => s.includes("removeItem('RIGHTS_TOKEN')")),
+    ).toBe(false);
     act(() => logIn(''));
     await act(async () => {});
     const after = view.scripts.slice(-2);
     expect(after[0]).toContain("removeItem('RIGHTS_TOKEN')");
-    expect(replacedTo(after[1]).to).toEqual([`${URI.H5}/mall/index?a=1&_t=&report=&_v=${version}&uniqueNo=oaid-9`]);
+    expect(replacedTo(after[1]).to).toEqual([
+      `${URI.H5}/mall/index?a=1&_t=&report=&_v=${version}&uniqueNo=oaid-9`,
+    ]);
   });
 
   it('logged out and without a device number: empty _t and uniqueNo', async () => {
@@ -375,7 +501,9 @@ describe('tab web page', () => {
       stores.globalStore.Device = {};
     });
     const { view } = await openTab();
-    expect(replacedTo(locationScripts(view)[0]).to[0]).toMatch(/\?_t=&report=&_v=[^&]+&uniqueNo=$/);
+    expect(replacedTo(locationScripts(view)[0]).to[0]).toMatch(
+      /\?_t=&report=&_v=[^&]+&uniqueNo=$/,
+    );
   });
 
   it('an address holding " and \\ cannot break out of the script', async () => {
@@ -391,21 +519,29 @@ describe('tab web page', () => {
   it.each([
     [{ url: 'AuthVip', params: { a: 1 } }, 'AuthVip'],
     [{ url: 'https://example.com/p' }, 'https://example.com/p'],
-  ])('"__goPage" %j opens its target and answers with the data', async (data, target) => {
-    const { view } = await openTab();
-    post(view, { action: '__goPage', data }, TAB_URI());
-    expect(goTo.mock.calls[0][1]).toBe(target);
-    expect(received(view).filter(a => a.name === '__goPage').map(a => a.record)).toEqual([
-      { action: '__goPage', success: true, data },
-    ]);
-  });
+  ])(
+    '"__goPage" %j opens its target and answers with the data',
+    async (data, target) => {
+      const { view } = await openTab();
+      post(view, { action: '__goPage', data }, TAB_URI());
+      expect(goTo.mock.calls[0][1]).toBe(target);
+      expect(
+        received(view)
+          .filter(a => a.name === '__goPage')
+          .map(a => a.record),
+      ).toEqual([{ action: '__goPage', success: true, data }]);
+    },
+  );
 
   it('"__interceptTab" arms the tab interception for this web view', async () => {
     const { view } = await openTab();
     post(view, { action: '__interceptTab', data: 'Home' }, TAB_URI());
-    const { isIntercept, ref } = stores.globalStore.interceptTabChange('Tabs/Mine');
+    const { isIntercept, ref } =
+      stores.globalStore.interceptTabChange('Tabs/Mine');
     expect(isIntercept).toBe(true);
-    (ref as { current: { injectJavaScript(s: string): void } }).current.injectJavaScript('probe');
+    (
+      ref as { current: { injectJavaScript(s: string): void } }
+    ).current.injectJavaScript('probe');
     expect(view.scripts[view.scripts.length - 1]).toBe('probe');
   });
 
@@ -416,6 +552,10 @@ describe('tab web page', () => {
     act(() => ref.current!.navigate('Other'));
     await act(async () => {});
     expect(stores.globalStore.isShowTabBar).toBe(true);
-    expect(received(view).filter(a => a.name === '__registerEvent_isFocused').map(a => a.record.data)).toEqual([true, false]);
+    expect(
+      received(view)
+        .filter(a => a.name === '__registerEvent_isFocused')
+        .map(a => a.record.data),
+    ).toEqual([true, false]);
   });
 });

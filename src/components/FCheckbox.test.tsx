@@ -6,7 +6,8 @@ import { FCheckbox } from './FCheckbox';
 function tickScale(): number {
   const style = [screen.getByTestId('box-tick').props.style].flat(Infinity);
   const transform = style.find(entry => entry?.transform)?.transform ?? [];
-  return transform.find((entry: { scaleX?: number }) => 'scaleX' in entry).scaleX;
+  return transform.find((entry: { scaleX?: number }) => 'scaleX' in entry)
+    .scaleX;
 }
 
 describe('FCheckbox', () => {
@@ -14,7 +15,9 @@ describe('FCheckbox', () => {
   afterEach(() => jest.useRealTimers());
 
   it('grows the tick in and out within 100 ms as isChecked changes', () => {
-    const view = (checked: boolean) => <FCheckbox testID="box" isChecked={checked} />;
+    const view = (checked: boolean) => (
+      <FCheckbox testID="box" isChecked={checked} />
+    );
     const { rerender } = render(view(false));
     expect(tickScale()).toBe(0);
     rerender(view(true));
@@ -29,7 +32,12 @@ describe('FCheckbox', () => {
     const onChange = jest.fn();
     const onTrailing = jest.fn();
     render(
-      <FCheckbox testID="box" isChecked label={<Text>label</Text>} onChange={onChange}>
+      <FCheckbox
+        testID="box"
+        isChecked
+        label={<Text>label</Text>}
+        onChange={onChange}
+      >
         <Text onPress={onTrailing}>trailing</Text>
       </FCheckbox>,
     );

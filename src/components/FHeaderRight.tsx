@@ -1,6 +1,12 @@
 // The header button an own-page web page may place on the right of its header.
 import React, { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { px2DP } from '../utils/scale';
 
 export interface FHeaderRightProps {
@@ -15,14 +21,22 @@ function HeaderRight({ image, style, onPress }: FHeaderRightProps) {
     return null;
   }
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" testID="FHeaderRight">
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="FHeaderRight"
+    >
       <Image source={{ uri: image }} style={style} />
     </TouchableOpacity>
   );
 }
 
 // The page sets its button once; only a new image redraws it.
-export const FHeaderRight = memo(HeaderRight, (prev, next) => prev.image === next.image);
+export const FHeaderRight = memo(
+  HeaderRight,
+  (prev, next) => prev.image === next.image,
+);
 
 const styles = StyleSheet.create({
   button: { padding: px2DP(20), marginRight: px2DP(-20) },

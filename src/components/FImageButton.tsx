@@ -40,7 +40,12 @@ export function FImageButton({
   testID,
 }: FImageButtonProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" activeOpacity={0.8} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      testID={testID}
+    >
       <View style={[styles.box, style]}>
         {background ? (
           <Image

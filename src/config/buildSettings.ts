@@ -12,7 +12,10 @@ export const BuildSettings = {
   H5: setting(process.env.VELMORA_H5, 'http://localhost:8080/h5'),
   PROTOCOL: setting(process.env.VELMORA_PROTOCOL, 'localhost'),
   SCHEMA: setting(process.env.VELMORA_SCHEMA, 'com.velmora.quillet'),
-  UNIVERSAL_LINK: setting(process.env.VELMORA_UNIVERSAL_LINK, 'http://localhost:8080/h5/app/'),
+  UNIVERSAL_LINK: setting(
+    process.env.VELMORA_UNIVERSAL_LINK,
+    'http://localhost:8080/h5/app/',
+  ),
   COMPANY: setting(process.env.VELMORA_COMPANY, '维尔莫拉（沙盒）科技有限公司'),
   TELEPHONE: setting(process.env.VELMORA_TELEPHONE, '400-000-0000'),
   ICP: setting(process.env.VELMORA_ICP, '沙ICP备00000000号'),
@@ -22,9 +25,18 @@ export const BuildSettings = {
   ONE_PASS_ANDROID: setting(process.env.VELMORA_ONE_PASS_ANDROID, ''),
   CSJ_APP_ID: setting(process.env.VELMORA_CSJ_APP_ID, '5000000'),
   CSJ_FEED_CODE_ID: setting(process.env.VELMORA_CSJ_FEED_CODE_ID, '900000001'),
-  CSJ_SPLASH_CODE_ID: setting(process.env.VELMORA_CSJ_SPLASH_CODE_ID, '900000002'),
-  CSJ_FULLSCREEN_CODE_ID: setting(process.env.VELMORA_CSJ_FULLSCREEN_CODE_ID, '900000003'),
-  CSJ_REWARD_CODE_ID: setting(process.env.VELMORA_CSJ_REWARD_CODE_ID, '900000004'),
+  CSJ_SPLASH_CODE_ID: setting(
+    process.env.VELMORA_CSJ_SPLASH_CODE_ID,
+    '900000002',
+  ),
+  CSJ_FULLSCREEN_CODE_ID: setting(
+    process.env.VELMORA_CSJ_FULLSCREEN_CODE_ID,
+    '900000003',
+  ),
+  CSJ_REWARD_CODE_ID: setting(
+    process.env.VELMORA_CSJ_REWARD_CODE_ID,
+    '900000004',
+  ),
   GROMORE_ID: setting(process.env.VELMORA_GROMORE_ID, '900000005'),
   CHANNEL: setting(process.env.VELMORA_CHANNEL, ''),
   // "android" makes a browser build follow the Android rules (see utils/platform).

@@ -157,4 +157,5 @@ export const UMAnalyzerEventEnum = {
   E_LOG_OFF: 'E_LOG_OFF',
 } as const;
 
-export type UMAnalyzerEvent = (typeof UMAnalyzerEventEnum)[keyof typeof UMAnalyzerEventEnum];
+export type UMAnalyzerEvent =
+  (typeof UMAnalyzerEventEnum)[keyof typeof UMAnalyzerEventEnum];

@@ -40,5 +40,8 @@ export type RootStackParamList = {
 };
 
 export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(Routes, name);
+  return (
+    typeof name === 'string' &&
+    Object.prototype.hasOwnProperty.call(Routes, name)
+  );
 }

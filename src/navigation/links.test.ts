@@ -46,7 +46,11 @@ const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 async function signIn(login: Login) {
   await AsyncStorage.clear();
   if (login !== 'out') {
-    await setStorage(Storage.USER, { userId: 42, mobile: '13800000000', vip: login === 'member' });
+    await setStorage(Storage.USER, {
+      userId: 42,
+      mobile: '13800000000',
+      vip: login === 'member',
+    });
     await setStorage(Storage.TOKEN, TOKEN);
   }
 }
@@ -81,61 +85,252 @@ const SHOP = 'https://uland.taobao.com/coupon/edetail?e=abc';
 
 describe('goTo', () => {
   // [case, login, phone, target, params, options, screen opened (null: nothing), its url]
-  it.each<[string, Login, Phone, string, LinkParams | undefined, LinkOptions | undefined, string | null, string | null]>([
-    ['logged out, web page: login first', 'out', 'android', OWN, undefined, undefined, Routes.Auth, null],
-    ['logged out, route: login first', 'out', 'ios', Routes.Coupon, undefined, undefined, Routes.Auth, null],
-    ['logged out, charge page: login first', 'out', 'android', LINKS.LANDING_CHARGE, {}, undefined, Routes.Auth, null],
-    ['no login asked: own page with an empty token', 'out', 'android', LINKS.PROTOCOL_USER, { title: '用户协议' }, { isAuth: false },
-      Routes.PublicWebViewSelf, `${LINKS.PROTOCOL_USER}?title=用户协议&_t=&${tail}`],
-    ['own page, Android: raw values', 'user', 'android', OWN, { title: '签到' }, undefined,
-      Routes.PublicWebViewSelf, `${OWN}?title=签到&_t=${TOKEN}&${tail}`],
-    ['own page, iOS: values encoded, keys not', 'user', 'ios', OWN, { 'a b': '签到 x' }, undefined,
-      Routes.PublicWebViewSelf, `${OWN}?a b=%E7%AD%BE%E5%88%B0%20x&_t=tok%26en%3D1&${tail}`],
-    ['subdomain of the own domain', 'user', 'android', 'https://m.shop.velmora.com/x', undefined, undefined,
-      Routes.PublicWebViewSelf, `https://m.shop.velmora.com/x?_t=${TOKEN}&${tail}`],
-    ['outside shop: no token, "&" after an existing query', 'user', 'android', SHOP, { title: '商品详情' }, undefined,
-      Routes.PublicWebView, `${SHOP}&title=商品详情&${tail}`],
-    ['outside page naming the own domain in its query', 'user', 'android', 'https://evil.example/?x=velmora.com', undefined, undefined,
-      Routes.PublicWebView, `https://evil.example/?x=velmora.com&${tail}`],
-    ['mall list already has a query', 'user', 'ios', LINKS.MALL_LIST, undefined, undefined,
-      Routes.PublicWebViewSelf, `${LINKS.MALL_LIST}&_t=tok%26en%3D1&${tail}`],
-    ['exact own link outside the own domain', 'user', 'android', LINKS.IM53, { title: '联系客服' }, undefined,
-      Routes.PublicWebViewSelf, `${LINKS.IM53}?title=联系客服&_t=${TOKEN}&${tail}`],
-    ['own link with an extra parameter is no longer own', 'user', 'android', `${LINKS.IM53}?s=1`, undefined, undefined,
-      Routes.PublicWebView, `${LINKS.IM53}?s=1&${tail}`],
-    ['"//" address kept as written', 'user', 'android', '//h5.velmora.com/mine/wallet/index', undefined, undefined,
-      Routes.PublicWebViewSelf, `//h5.velmora.com/mine/wallet/index?_t=${TOKEN}&${tail}`],
-    ['charge page, not a member: purchase page', 'user', 'android', LINKS.LANDING_CHARGE, { from: 'home' }, undefined, Routes.AuthVip, null],
-    ['"Vip?" link, not a member: purchase page', 'user', 'ios', 'Vip?from=banner', undefined, undefined, Routes.AuthVip, null],
-    ['charge page, member: the page itself', 'member', 'android', LINKS.LANDING_CHARGE, undefined, undefined,
-      Routes.PublicWebViewSelf, `${LINKS.LANDING_CHARGE}?_t=${TOKEN}&${tail}`],
-    ['charge page without login asked: no membership gate either', 'out', 'android', LINKS.LANDING_CHARGE, undefined, { isAuth: false },
-      Routes.PublicWebViewSelf, `${LINKS.LANDING_CHARGE}?_t=&${tail}`],
-    ['route of the stack', 'user', 'android', Routes.Auth, { a: 1 }, undefined, Routes.Auth, null],
-    ['tab route by name', 'member', 'ios', Routes.Coupon, {}, undefined, Routes.Coupon, null],
+  it.each<
+    [
+      string,
+      Login,
+      Phone,
+      string,
+      LinkParams | undefined,
+      LinkOptions | undefined,
+      string | null,
+      string | null,
+    ]
+  >([
+    [
+      'logged out, web page: login first',
+      'out',
+      'android',
+      OWN,
+      undefined,
+      undefined,
+      Routes.Auth,
+      null,
+    ],
+    [
+      'logged out, route: login first',
+      'out',
+      'ios',
+      Routes.Coupon,
+      undefined,
+      undefined,
+      Routes.Auth,
+      null,
+    ],
+    [
+      'logged out, charge page: login first',
+      'out',
+      'android',
+      LINKS.LANDING_CHARGE,
+      {},
+      undefined,
+      Routes.Auth,
+      null,
+    ],
+    [
+      'no login asked: own page with an empty token',
+      'out',
+      'android',
+      LINKS.PROTOCOL_USER,
+      { title: '用户协议' },
+      { isAuth: false },
+      Routes.PublicWebViewSelf,
+      `${LINKS.PROTOCOL_USER}?title=用户协议&_t=&${tail}`,
+    ],
+    [
+      'own page, Android: raw values',
+      'user',
+      'android',
+      OWN,
+      { title: '签到' },
+      undefined,
+      Routes.PublicWebViewSelf,
+      `${OWN}?title=签到&_t=${TOKEN}&${tail}`,
+    ],
+    [
+      'own page, iOS: values encoded, keys not',
+      'user',
+      'ios',
+      OWN,
+      { 'a b': '签到 x' },
+      undefined,
+      Routes.PublicWebViewSelf,
+      `${OWN}?a b=%E7%AD%BE%E5%88%B0%20x&_t=tok%26en%3D1&${tail}`,
+    ],
+    [
+      'subdomain of the own domain',
+      'user',
+      'android',
+      'https://m.shop.velmora.com/x',
+      undefined,
+      undefined,
+      Routes.PublicWebViewSelf,
+      `https://m.shop.velmora.com/x?_t=${TOKEN}&${tail}`,
+    ],
+    [
+      'outside shop: no token, "&" after an existing query',
+      'user',
+      'android',
+      SHOP,
+      { title: '商品详情' },
+      undefined,
+      Routes.PublicWebView,
+      `${SHOP}&title=商品详情&${tail}`,
+    ],
+    [
+      'outside page naming the own domain in its query',
+      'user',
+      'android',
+      'https://evil.example/?x=velmora.com',
+      undefined,
+      undefined,
+      Routes.PublicWebView,
+      `https://evil.example/?x=velmora.com&${tail}`,
+    ],
+    [
+      'mall list already has a query',
+      'user',
+      'ios',
+      LINKS.MALL_LIST,
+      undefined,
+      undefined,
+      Routes.PublicWebViewSelf,
+      `${LINKS.MALL_LIST}&_t=tok%26en%3D1&${tail}`,
+    ],
+    [
+      'exact own link outside the own domain',
+      'user',
+      'android',
+      LINKS.IM53,
+      { title: '联系客服' },
+      undefined,
+      Routes.PublicWebViewSelf,
+      `${LINKS.IM53}?title=联系客服&_t=${TOKEN}&${tail}`,
+    ],
+    [
+      'own link with an extra parameter is no longer own',
+      'user',
+      'android',
+      `${LINKS.IM53}?s=1`,
+      undefined,
+      undefined,
+      Routes.PublicWebView,
+      `${LINKS.IM53}?s=1&${tail}`,
+    ],
+    [
+      '"//" address kept as written',
+      'user',
+      'android',
+      '//h5.velmora.com/mine/wallet/index',
+      undefined,
+      undefined,
+      Routes.PublicWebViewSelf,
+      `//h5.velmora.com/mine/wallet/index?_t=${TOKEN}&${tail}`,
+    ],
+    [
+      'charge page, not a member: purchase page',
+      'user',
+      'android',
+      LINKS.LANDING_CHARGE,
+      { from: 'home' },
+      undefined,
+      Routes.AuthVip,
+      null,
+    ],
+    [
+      '"Vip?" link, not a member: purchase page',
+      'user',
+      'ios',
+      'Vip?from=banner',
+      undefined,
+      undefined,
+      Routes.AuthVip,
+      null,
+    ],
+    [
+      'charge page, member: the page itself',
+      'member',
+      'android',
+      LINKS.LANDING_CHARGE,
+      undefined,
+      undefined,
+      Routes.PublicWebViewSelf,
+      `${LINKS.LANDING_CHARGE}?_t=${TOKEN}&${tail}`,
+    ],
+    [
+      'charge page without login asked: no membership gate either',
+      'out',
+      'android',
+      LINKS.LANDING_CHARGE,
+      undefined,
+      { isAuth: false },
+      Routes.PublicWebViewSelf,
+      `${LINKS.LANDING_CHARGE}?_t=&${tail}`,
+    ],
+    [
+      'route of the stack',
+      'user',
+      'android',
+      Routes.Auth,
+      { a: 1 },
+      undefined,
+      Routes.Auth,
+      null,
+    ],
+    [
+      'tab route by name',
+      'member',
+      'ios',
+      Routes.Coupon,
+      {},
+      undefined,
+      Routes.Coupon,
+      null,
+    ],
     ['empty target', 'member', 'android', '', undefined, undefined, null, null],
-    ['unknown word', 'member', 'android', 'Nowhere', undefined, undefined, null, null],
-    ['other scheme', 'member', 'android', 'ftp://h5.velmora.com/x', undefined, undefined, null, null],
-  ])('%s', async (_case, login, phone, target, params, options, screen, url) => {
-    await signIn(login);
-    playPhone(phone);
-    const navigation = await follow(target, params, options);
-    if (screen === null) {
-      expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(navigation.dispatch).not.toHaveBeenCalled();
-      return;
-    }
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    const [name, opened] = navigation.navigate.mock.calls[0];
-    expect(name).toBe(screen);
-    if (url !== null) {
-      expect(opened.url).toBe(url);
-      // The page screen also gets every parameter on its own (it reads the title).
-      expect(opened).toEqual(expect.objectContaining(params ?? {}));
-    } else if (screen !== Routes.Auth || login !== 'out') {
-      expect(opened).toEqual(params ?? {});
-    }
-  });
+    [
+      'unknown word',
+      'member',
+      'android',
+      'Nowhere',
+      undefined,
+      undefined,
+      null,
+      null,
+    ],
+    [
+      'other scheme',
+      'member',
+      'android',
+      'ftp://h5.velmora.com/x',
+      undefined,
+      undefined,
+      null,
+      null,
+    ],
+  ])(
+    '%s',
+    async (_case, login, phone, target, params, options, screen, url) => {
+      await signIn(login);
+      playPhone(phone);
+      const navigation = await follow(target, params, options);
+      if (screen === null) {
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        expect(navigation.dispatch).not.toHaveBeenCalled();
+        return;
+      }
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      const [name, opened] = navigation.navigate.mock.calls[0];
+      expect(name).toBe(screen);
+      if (url !== null) {
+        expect(opened.url).toBe(url);
+        // The page screen also gets every parameter on its own (it reads the title).
+        expect(opened).toEqual(expect.objectContaining(params ?? {}));
+      } else if (screen !== Routes.Auth || login !== 'out') {
+        expect(opened).toEqual(params ?? {});
+      }
+    },
+  );
 
   it("leaves the caller's record as it was, so a reused record carries no token outside", async () => {
     await signIn('user');
@@ -152,7 +347,10 @@ describe('goTo', () => {
     const navigation = await follow(Routes.Tabs);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: Routes.Tabs, pop: true }) }),
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: Routes.Tabs, pop: true }),
+      }),
     );
   });
 
@@ -162,13 +360,18 @@ describe('goTo', () => {
     const navigation = await follow(OWN, {}, undefined, replaceTo);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: Routes.PublicWebViewSelf }) }),
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: expect.objectContaining({ name: Routes.PublicWebViewSelf }),
+      }),
     );
   });
 
   it('opens nothing when the stored login cannot be read', async () => {
     await signIn('member');
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('disk'));
     const navigation = await follow(Routes.Coupon);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -186,10 +389,26 @@ describe('goTo', () => {
 
 describe('shortcuts', () => {
   it.each([
-    ['privacy', (n: unknown) => goToProtocolPrivate(n), `${LINKS.PROTOCOL_PRIVATE}?title=隐私政策&_t=&${tail}`],
-    ['user terms', (n: unknown) => goToProtocolUser(n), `${LINKS.PROTOCOL_USER}?title=用户协议&_t=&${tail}`],
-    ['customer service', (n: unknown) => goToIMContract(n), `${LINKS.IM53}?title=联系客服&_t=&${tail}`],
-    ['order payment', (n: unknown) => goToOrderPayment(n, 'A-7'), `${LINKS.PAYMENT_PAY}?orderId=A-7&_t=&${tail}`],
+    [
+      'privacy',
+      (n: unknown) => goToProtocolPrivate(n),
+      `${LINKS.PROTOCOL_PRIVATE}?title=隐私政策&_t=&${tail}`,
+    ],
+    [
+      'user terms',
+      (n: unknown) => goToProtocolUser(n),
+      `${LINKS.PROTOCOL_USER}?title=用户协议&_t=&${tail}`,
+    ],
+    [
+      'customer service',
+      (n: unknown) => goToIMContract(n),
+      `${LINKS.IM53}?title=联系客服&_t=&${tail}`,
+    ],
+    [
+      'order payment',
+      (n: unknown) => goToOrderPayment(n, 'A-7'),
+      `${LINKS.PAYMENT_PAY}?orderId=A-7&_t=&${tail}`,
+    ],
   ])('%s opens the own page without login', async (_case, open, url) => {
     await signIn('out');
     playPhone('android');
@@ -197,11 +416,18 @@ describe('shortcuts', () => {
     open(navigation);
     await settle();
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith(Routes.PublicWebViewSelf, expect.objectContaining({ url }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      Routes.PublicWebViewSelf,
+      expect.objectContaining({ url }),
+    );
   });
 
   it('builds the goods detail address unencoded, missing values empty', () => {
-    expect(getMarketingCommodityDetailURL('TB', 9, 'S&1')).toBe(`${LINKS.MALL_DETAIL}?type=TB&id=9&goodsSn=S&1`);
-    expect(getMarketingCommodityDetailURL()).toBe(`${LINKS.MALL_DETAIL}?type=&id=&goodsSn=`);
+    expect(getMarketingCommodityDetailURL('TB', 9, 'S&1')).toBe(
+      `${LINKS.MALL_DETAIL}?type=TB&id=9&goodsSn=S&1`,
+    );
+    expect(getMarketingCommodityDetailURL()).toBe(
+      `${LINKS.MALL_DETAIL}?type=&id=&goodsSn=`,
+    );
   });
 });

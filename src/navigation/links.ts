@@ -56,7 +56,11 @@ function asHandle(navigation: unknown): NavigationHandle | undefined {
 }
 
 export function isWebTarget(target: string): boolean {
-  return target.startsWith('http://') || target.startsWith('https://') || target.startsWith('//');
+  return (
+    target.startsWith('http://') ||
+    target.startsWith('https://') ||
+    target.startsWith('//')
+  );
 }
 
 function valueText(value: unknown): string {
@@ -86,7 +90,12 @@ function storedText(value: unknown): string {
 }
 
 function hasUserId(user: unknown): user is Record<string, unknown> {
-  return isRecord(user) && user.userId !== undefined && user.userId !== null && user.userId !== '';
+  return (
+    isRecord(user) &&
+    user.userId !== undefined &&
+    user.userId !== null &&
+    user.userId !== ''
+  );
 }
 
 function open(
@@ -102,7 +111,12 @@ function open(
   }
 }
 
-function openRoute(navigation: NavigationHandle | undefined, name: string, params: LinkParams, isReplace: boolean) {
+function openRoute(
+  navigation: NavigationHandle | undefined,
+  name: string,
+  params: LinkParams,
+  isReplace: boolean,
+) {
   if (TAB_ROUTES.has(name)) {
     // A tab is reached by name through the root stack, which comes back to the tab container;
     // there is no tab screen to put in place of a stack screen.
@@ -112,9 +126,12 @@ function openRoute(navigation: NavigationHandle | undefined, name: string, param
   if (name === Routes.Tabs) {
     // The tab container exists once: go back to it rather than stacking a second one that would
     // run the start-up again.
-    const root = navigator.navigation?.isReady() ? navigator.navigation : undefined;
-    const handle = (navigation ?? root) as { dispatch(action: object): void } | undefined;
-    handle?.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    const root = navigator.navigation?.isReady()
+      ? navigator.navigation
+      : undefined;
+    const handle = (navigation ?? root) as
+      { dispatch(action: object): void } | undefined;
+    handle?.dispatch(CommonActions.navigate(name, params, { pop: true }));
     return;
   }
   open(navigation, name, params, isReplace);
@@ -134,7 +151,8 @@ async function route(
       await loginEntry(handle);
       return;
     }
-    const paid = target.includes(`${Routes.Vip}?`) || target.includes('/landing/charge');
+    const paid =
+      target.includes(`${Routes.Vip}?`) || target.includes('/landing/charge');
     if (paid && user.vip !== true) {
       open(handle, Routes.AuthVip, params, isReplace);
       return;
@@ -165,7 +183,12 @@ async function route(
   }
 }
 
-function start(navigation: unknown, target: string, params: unknown, options: unknown): void {
+function start(
+  navigation: unknown,
+  target: string,
+  params: unknown,
+  options: unknown,
+): void {
   if (typeof target !== 'string' || target === '') {
     return;
   }
@@ -182,7 +205,10 @@ export function goTo(
   params: LinkParams = {},
   options: LinkOptions = { isAuth: true },
 ): void {
-  start(navigation, target, params, { ...options, isReplace: options?.isReplace ?? false });
+  start(navigation, target, params, {
+    ...options,
+    isReplace: options?.isReplace ?? false,
+  });
 }
 
 /** The same as goTo, but the new screen takes the place of the current one. */
@@ -196,18 +222,31 @@ export function replaceTo(
 }
 
 export function goToProtocolPrivate(navigation: unknown): void {
-  goTo(navigation, LINKS.PROTOCOL_PRIVATE, { title: '隐私政策' }, { isAuth: false });
+  goTo(
+    navigation,
+    LINKS.PROTOCOL_PRIVATE,
+    { title: '隐私政策' },
+    { isAuth: false },
+  );
 }
 
 export function goToProtocolUser(navigation: unknown): void {
-  goTo(navigation, LINKS.PROTOCOL_USER, { title: '用户协议' }, { isAuth: false });
+  goTo(
+    navigation,
+    LINKS.PROTOCOL_USER,
+    { title: '用户协议' },
+    { isAuth: false },
+  );
 }
 
 export function goToIMContract(navigation: unknown): void {
   goTo(navigation, LINKS.IM53, { title: '联系客服' }, { isAuth: false });
 }
 
-export function goToOrderPayment(navigation: unknown, orderId: string | number): void {
+export function goToOrderPayment(
+  navigation: unknown,
+  orderId: string | number,
+): void {
   goTo(navigation, LINKS.PAYMENT_PAY, { orderId }, { isAuth: false });
 }
 

@@ -42,18 +42,25 @@ export function parseAddress(address: string): ParsedAddress | null {
   const afterAuthority = end < 0 ? '' : rest.slice(end);
   const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
   const colon = hostPort.lastIndexOf(':');
-  const hostname = (colon < 0 ? hostPort : hostPort.slice(0, colon)).toLowerCase();
+  const hostname = (
+    colon < 0 ? hostPort : hostPort.slice(0, colon)
+  ).toLowerCase();
   const schemeName = scheme[1].toLowerCase();
   let port = colon < 0 ? '' : hostPort.slice(colon + 1);
   // The scheme's own port is the same place as no port at all.
-  if ((schemeName === 'http' && port === '80') || (schemeName === 'https' && port === '443')) {
+  if (
+    (schemeName === 'http' && port === '80') ||
+    (schemeName === 'https' && port === '443')
+  ) {
     port = '';
   }
   if (!HOST_NAME.test(hostname) || !PORT.test(port)) {
     return null;
   }
   const pathEnd = afterAuthority.search(/[?#]/);
-  const path = (pathEnd < 0 ? afterAuthority : afterAuthority.slice(0, pathEnd)).replace(/\\/g, '/');
+  const path = (
+    pathEnd < 0 ? afterAuthority : afterAuthority.slice(0, pathEnd)
+  ).replace(/\\/g, '/');
   return { scheme: schemeName, hostname, port, path };
 }
 
@@ -72,7 +79,11 @@ let serviceHosts: ReadonlySet<string> | null = null;
 
 function tables() {
   if (!ownLinks || !serviceHosts) {
-    ownLinks = new Set(Object.values(LINKS).filter(link => typeof link === 'string' && link !== ''));
+    ownLinks = new Set(
+      Object.values(LINKS).filter(
+        link => typeof link === 'string' && link !== '',
+      ),
+    );
     serviceHosts = new Set(
       [URI.H5, URI.MARKET, URI.RIGHTS, URI.CMS]
         .map(hostOf)

@@ -3,16 +3,30 @@ import { getRemoteResource, Theme } from './theme';
 
 describe('getRemoteResource', () => {
   it.each([
-    ['a short path', '@/images/other/empty.png', `${URI.MARKET}/app/images/other/empty.png`],
-    ['only the first "@"', '@/images/a@2x.png', `${URI.MARKET}/app/images/a@2x.png`],
-    ['a path without "@"', 'https://img.example.com/x.png', 'https://img.example.com/x.png'],
+    [
+      'a short path',
+      '@/images/other/empty.png',
+      `${URI.MARKET}/app/images/other/empty.png`,
+    ],
+    [
+      'only the first "@"',
+      '@/images/a@2x.png',
+      `${URI.MARKET}/app/images/a@2x.png`,
+    ],
+    [
+      'a path without "@"',
+      'https://img.example.com/x.png',
+      'https://img.example.com/x.png',
+    ],
     ['an empty path', '', ''],
   ])('turns %s into its address', (_case, path, uri) => {
     expect(getRemoteResource(path)).toEqual({ uri });
   });
 
   it('gives an empty address for a missing path instead of throwing', () => {
-    expect(getRemoteResource(undefined as unknown as string)).toEqual({ uri: '' });
+    expect(getRemoteResource(undefined as unknown as string)).toEqual({
+      uri: '',
+    });
   });
 });
 

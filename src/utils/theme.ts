@@ -117,7 +117,8 @@ export const Theme = {
   // The only two images that ship with the client.
   Modal: {
     once_bg: require('../images/module/onceModals.png') as ImageSourcePropType,
-    once_btn: require('../images/module/onceModalsBtn.png') as ImageSourcePropType,
+    once_btn:
+      require('../images/module/onceModalsBtn.png') as ImageSourcePropType,
   },
   luckDray: {
     tit: getRemoteResource('@/images/luckDray/LDT.png'),

@@ -1,7 +1,12 @@
 jest.mock('../../platform/os', () => ({ OS: { os: 'ios' } }));
 
 import { OS } from '../../platform/os';
-import { onAppStateChange, startClient, startState, type StartStores } from './startup';
+import {
+  onAppStateChange,
+  startClient,
+  startState,
+  type StartStores,
+} from './startup';
 
 type Phone = 'android' | 'ios';
 const NAV = { navigate: jest.fn() };
@@ -18,7 +23,11 @@ function watchStores(consents: boolean[]) {
     restore: jest.fn(() => Promise.resolve()),
   };
   const stores: StartStores = {
-    globalStore: { isAgreePrivate: calls.consent, showSplashAd: calls.splash, init: calls.init },
+    globalStore: {
+      isAgreePrivate: calls.consent,
+      showSplashAd: calls.splash,
+      init: calls.init,
+    },
     authStore: { init: calls.restore },
   };
   return { ...calls, stores };
@@ -38,18 +47,21 @@ describe('start-up', () => {
   it.each<[Phone, number, number]>([
     ['ios', 3000, 1],
     ['android', 20, 0],
-  ])('%s: after consent waits %d ms, splash ads shown: %d', (phone, delay, splashes) => {
-    (OS as { os: Phone }).os = phone;
-    const stores = watchStores([true]);
-    startClient(NAV, stores.stores);
-    expect(stores.splash).toHaveBeenCalledTimes(splashes);
-    jest.advanceTimersByTime(delay - 1);
-    expect(stores.init).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(stores.init).toHaveBeenCalledWith(NAV);
-    expect(stores.restore).toHaveBeenCalledTimes(1);
-    expect(startState.start).toBe(Date.now());
-  });
+  ])(
+    '%s: after consent waits %d ms, splash ads shown: %d',
+    (phone, delay, splashes) => {
+      (OS as { os: Phone }).os = phone;
+      const stores = watchStores([true]);
+      startClient(NAV, stores.stores);
+      expect(stores.splash).toHaveBeenCalledTimes(splashes);
+      jest.advanceTimersByTime(delay - 1);
+      expect(stores.init).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(stores.init).toHaveBeenCalledWith(NAV);
+      expect(stores.restore).toHaveBeenCalledTimes(1);
+      expect(startState.start).toBe(Date.now());
+    },
+  );
 
   it('asks for consent every 200 ms until it is given, then starts once', () => {
     (OS as { os: Phone }).os = 'android';
@@ -84,7 +96,12 @@ describe('return from the background', () => {
     ['25 s in the background', ['background'], 25000, 1],
     ['15 s in the background', ['background'], 15000, 0],
     ['exactly 20 s', ['background'], 20000, 0],
-    ['iOS: through inactive after a long foreground stay', ['inactive'], 25000, 1],
+    [
+      'iOS: through inactive after a long foreground stay',
+      ['inactive'],
+      25000,
+      1,
+    ],
   ])('%s (%j for %d ms): %d splash ads', (_case, away, ms, splashes) => {
     const stores = watchStores([true]);
     startState.start = Date.now();
@@ -100,7 +117,8 @@ describe('return from the background', () => {
     const splash = stores.splash.mockImplementation((done?: () => void) => {
       finish = done;
     });
-    const change = (state: string) => onAppStateChange(state as never, stores.stores);
+    const change = (state: string) =>
+      onAppStateChange(state as never, stores.stores);
     startState.start = Date.now();
     change('background');
     jest.advanceTimersByTime(25000);

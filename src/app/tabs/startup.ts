@@ -35,7 +35,10 @@ function markStart(): void {
  * Asks for privacy consent every 200 ms until it is given, then initialises the client. Gives a
  * function that stops whatever is still pending.
  */
-export function startClient(navigation: StoreNavigation, { globalStore: global, authStore: auth } = stores): () => void {
+export function startClient(
+  navigation: StoreNavigation,
+  { globalStore: global, authStore: auth } = stores,
+): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -87,9 +90,17 @@ export function startClient(navigation: StoreNavigation, { globalStore: global, 
 }
 
 /** The rule for every application state change: a long stay away brings the splash ad back. */
-export function onAppStateChange(next: AppStateStatus, { globalStore: global } = stores): void {
+export function onAppStateChange(
+  next: AppStateStatus,
+  { globalStore: global } = stores,
+): void {
   const { isBackground, start } = startState;
-  if (isBackground && next === 'active' && start > 0 && Date.now() - start > BACKGROUND_SPLASH_MS) {
+  if (
+    isBackground &&
+    next === 'active' &&
+    start > 0 &&
+    Date.now() - start > BACKGROUND_SPLASH_MS
+  ) {
     startState.isBackground = false;
     startState.start = 0;
     global.showSplashAd(markStart);

@@ -22,20 +22,95 @@ function names(tabs: TabItem[]) {
 
 describe('buildTabs', () => {
   it.each<[string, Phone, unknown, string[]]>([
-    ['no home group', 'android', {}, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
-    ['no configuration at all', 'ios', undefined, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
-    ['all open, no rewrites', 'ios', { home: { tab1: OPEN, tab2: OPEN, tab3: OPEN } }, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
-    ['three empty entries: removals shift', 'android', { home: { tab1: {}, tab2: {}, tab3: {} } }, ['Home', 'Vip', 'Mine']],
-    ['missing entries are skipped', 'android', { home: { tab2: { isIosOpen: true } } }, ['Home', 'Interact', 'Coupon', 'Mine']],
-    ['open on the other platform only', 'ios', { home: { tab1: OPEN, tab2: OPEN, tab3: { isAndroidOpen: true } } }, ['Home', 'Interact', 'Vip', 'Mine']],
-    ['Android rewrite on Android', 'android', { home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } } }, ['Home', 'Interact', 'Mall', 'Coupon', 'Mine']],
-    ['Android rewrite on iOS: VIP stays', 'ios', { home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } } }, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
-    ['iOS rewrite on iOS', 'ios', { home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true, isIosRewrite: true } } }, ['Home', 'Interact', 'Mall', 'Coupon', 'Mine']],
-    ['rewrite without iconOn: unchanged', 'android', { home: { tab2: { ...MALL, iconOn: '', isAndroidRewrite: true } } }, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
-    ['rewrite without url: unchanged', 'android', { home: { tab2: { ...MALL, url: undefined, isAndroidRewrite: true } } }, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
-    ['rewrite naming another tab: unchanged', 'android', { home: { tab1: { ...MALL, name: 'Mine', isAndroidRewrite: true } } }, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
-    ['removal, then a rewrite lands on the shifted tab', 'android', { home: { tab1: {}, tab2: { ...MALL, isAndroidRewrite: true } } }, ['Home', 'Vip', 'Mall', 'Mine']],
-    ['entries that are not records', 'android', { home: { tab1: 'x', tab2: null, tab3: 7 } }, ['Home', 'Interact', 'Vip', 'Coupon', 'Mine']],
+    [
+      'no home group',
+      'android',
+      {},
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
+    [
+      'no configuration at all',
+      'ios',
+      undefined,
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
+    [
+      'all open, no rewrites',
+      'ios',
+      { home: { tab1: OPEN, tab2: OPEN, tab3: OPEN } },
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
+    [
+      'three empty entries: removals shift',
+      'android',
+      { home: { tab1: {}, tab2: {}, tab3: {} } },
+      ['Home', 'Vip', 'Mine'],
+    ],
+    [
+      'missing entries are skipped',
+      'android',
+      { home: { tab2: { isIosOpen: true } } },
+      ['Home', 'Interact', 'Coupon', 'Mine'],
+    ],
+    [
+      'open on the other platform only',
+      'ios',
+      { home: { tab1: OPEN, tab2: OPEN, tab3: { isAndroidOpen: true } } },
+      ['Home', 'Interact', 'Vip', 'Mine'],
+    ],
+    [
+      'Android rewrite on Android',
+      'android',
+      { home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } } },
+      ['Home', 'Interact', 'Mall', 'Coupon', 'Mine'],
+    ],
+    [
+      'Android rewrite on iOS: VIP stays',
+      'ios',
+      { home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } } },
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
+    [
+      'iOS rewrite on iOS',
+      'ios',
+      {
+        home: {
+          tab1: OPEN,
+          tab2: { ...MALL, isAndroidRewrite: true, isIosRewrite: true },
+        },
+      },
+      ['Home', 'Interact', 'Mall', 'Coupon', 'Mine'],
+    ],
+    [
+      'rewrite without iconOn: unchanged',
+      'android',
+      { home: { tab2: { ...MALL, iconOn: '', isAndroidRewrite: true } } },
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
+    [
+      'rewrite without url: unchanged',
+      'android',
+      { home: { tab2: { ...MALL, url: undefined, isAndroidRewrite: true } } },
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
+    [
+      'rewrite naming another tab: unchanged',
+      'android',
+      { home: { tab1: { ...MALL, name: 'Mine', isAndroidRewrite: true } } },
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
+    [
+      'removal, then a rewrite lands on the shifted tab',
+      'android',
+      { home: { tab1: {}, tab2: { ...MALL, isAndroidRewrite: true } } },
+      ['Home', 'Vip', 'Mall', 'Mine'],
+    ],
+    [
+      'entries that are not records',
+      'android',
+      { home: { tab1: 'x', tab2: null, tab3: 7 } },
+      ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
+    ],
   ])('%s (%s)', (_case, phone, config, expected) => {
     (OS as { os: Phone }).os = phone;
     expect(names(buildTabs(config as never))).toEqual(expected);
@@ -43,8 +118,12 @@ describe('buildTabs', () => {
 
   it('turns a rewritten tab into a web page tab with its title and remote icons', () => {
     (OS as { os: Phone }).os = 'android';
-    const tabs = buildTabs({ home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } } });
-    expect(tabs[2]).toEqual(expect.objectContaining({ name: 'Mall', title: '商城', url: MALL.url }));
+    const tabs = buildTabs({
+      home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } },
+    });
+    expect(tabs[2]).toEqual(
+      expect.objectContaining({ name: 'Mall', title: '商城', url: MALL.url }),
+    );
     expect(tabs[2].header).toBeUndefined();
     expect(Theme.tabs.icons.Mall).toEqual({
       on: { uri: MALL.iconOn },

@@ -73,7 +73,13 @@ export function replaceTab(
   }
   const rewrite = android ? entry.isAndroidRewrite : entry.isIosRewrite;
   const { url, iconOn, iconOff, name, title } = entry;
-  if (!rewrite || !filled(url) || !filled(iconOn) || !filled(iconOff) || !filled(name)) {
+  if (
+    !rewrite ||
+    !filled(url) ||
+    !filled(iconOn) ||
+    !filled(iconOff) ||
+    !filled(name)
+  ) {
     return list;
   }
   if (position < 0 || position >= list.length) {
@@ -84,7 +90,10 @@ export function replaceTab(
   if (list.some((item, index) => index !== position && item.name === name)) {
     return list;
   }
-  Theme.tabs.icons[name] = { on: getRemoteResource(iconOn), off: getRemoteResource(iconOff) };
+  Theme.tabs.icons[name] = {
+    on: getRemoteResource(iconOn),
+    off: getRemoteResource(iconOff),
+  };
   list[position] = {
     name,
     title: typeof title === 'string' ? title : '',
@@ -95,7 +104,9 @@ export function replaceTab(
 }
 
 /** The bar for a configuration: the defaults with `tab1` to `tab3` of `home` applied in turn. */
-export function buildTabs(config: { home?: unknown } | null | undefined): TabItem[] {
+export function buildTabs(
+  config: { home?: unknown } | null | undefined,
+): TabItem[] {
   const list = [...DEFAULT_TABS];
   const home = config?.home;
   if (isRecord(home)) {

@@ -11,8 +11,12 @@ let post: jest.SpyInstance;
 let event: jest.SpyInstance;
 
 beforeEach(() => {
-  post = jest.spyOn(RightsBridge, 'postMessageToBrowser').mockImplementation(() => undefined);
-  event = jest.spyOn(RightsBridge, 'registerEventHandler').mockImplementation(() => undefined);
+  post = jest
+    .spyOn(RightsBridge, 'postMessageToBrowser')
+    .mockImplementation(() => undefined);
+  event = jest
+    .spyOn(RightsBridge, 'registerEventHandler')
+    .mockImplementation(() => undefined);
   globalStore.showTabBar(true);
   globalStore.setTabWebviewIntercept(false, '');
 });
@@ -37,18 +41,24 @@ describe('tab press', () => {
   it.each([
     ['the page itself', (page: object) => page],
     ['a ref to the page', (page: object) => ({ current: page })],
-  ])('tells the intercepting page (%s) and refuses the press once', (_case, handOver) => {
-    const page = fakePage();
-    globalStore.setTabWebviewIntercept(true, 'Mall', handOver(page) as never);
-    expect(pressTab('Mine')).toBe(false);
-    expect(event).toHaveBeenCalledWith(page, 'isTabChange', 'Tabs/Mine');
-    expect(post).toHaveBeenCalledWith(page, '__interceptTab', { success: true, data: 'Tabs/Mine' });
-    // The refusal disarmed the interception; the page is still told about the press.
-    post.mockClear();
-    expect(pressTab('Mine')).toBe(true);
-    expect(event).toHaveBeenCalledTimes(2);
-    expect(post).not.toHaveBeenCalled();
-  });
+  ])(
+    'tells the intercepting page (%s) and refuses the press once',
+    (_case, handOver) => {
+      const page = fakePage();
+      globalStore.setTabWebviewIntercept(true, 'Mall', handOver(page) as never);
+      expect(pressTab('Mine')).toBe(false);
+      expect(event).toHaveBeenCalledWith(page, 'isTabChange', 'Tabs/Mine');
+      expect(post).toHaveBeenCalledWith(page, '__interceptTab', {
+        success: true,
+        data: 'Tabs/Mine',
+      });
+      // The refusal disarmed the interception; the page is still told about the press.
+      post.mockClear();
+      expect(pressTab('Mine')).toBe(true);
+      expect(event).toHaveBeenCalledTimes(2);
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets a press on a registered route name through', () => {
     const page = fakePage();

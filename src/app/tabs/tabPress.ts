@@ -1,6 +1,10 @@
 // A press on a tab button: a web page inside a tab may have armed interception, and the hidden tab
 // bar refuses every press; the page that armed it is told about the press.
-import { RightsAction, RightsBridge, type BridgeWebView } from '../../bridge/RightsBridge';
+import {
+  RightsAction,
+  RightsBridge,
+  type BridgeWebView,
+} from '../../bridge/RightsBridge';
 import { Routes } from '../../config';
 import { globalStore } from '../../stores/stores';
 
@@ -36,7 +40,10 @@ export function pressTab(routeName: string): boolean {
     return true;
   }
   if (page) {
-    RightsBridge.postMessageToBrowser(page, RightsAction.INTERCEPT_TAB, { success: true, data: path });
+    RightsBridge.postMessageToBrowser(page, RightsAction.INTERCEPT_TAB, {
+      success: true,
+      data: path,
+    });
   }
   return false;
 }

@@ -3,11 +3,25 @@ import type { AdEventHandler } from './types';
 
 type Bound = typeof import('./index');
 
-function load(natives: Partial<Record<'NativeSplashAd' | 'NativeFullScreenVideo' | 'NativeRewardVideo', unknown>>) {
+function load(
+  natives: Partial<
+    Record<
+      'NativeSplashAd' | 'NativeFullScreenVideo' | 'NativeRewardVideo',
+      unknown
+    >
+  >,
+) {
   let bound!: Bound;
   jest.isolateModules(() => {
-    for (const name of ['NativeSplashAd', 'NativeFullScreenVideo', 'NativeRewardVideo'] as const) {
-      jest.doMock(`./${name}`, () => ({ __esModule: true, default: natives[name] ?? null }));
+    for (const name of [
+      'NativeSplashAd',
+      'NativeFullScreenVideo',
+      'NativeRewardVideo',
+    ] as const) {
+      jest.doMock(`./${name}`, () => ({
+        __esModule: true,
+        default: natives[name] ?? null,
+      }));
     }
     bound = require('./index');
   });
@@ -24,27 +38,54 @@ afterEach(() => {
 
 describe('ad modules on a phone', () => {
   it.each<[string, (ads: Bound) => unknown, string]>([
-    ['a missing splash module', ads => ads.SplashAd.loadSplashAd({ appid: 'a', provider: 'p', anim: 'default' }), 'SplashAd-onAdError'],
-    ['a missing full-screen module', ads => ads.FullScreenVideo.startAd({ appid: 'a', orientation: 'VERTICAL' }), 'FullScreenVideo-onAdError'],
-    ['a missing rewarded module', ads => ads.RewardVideo.startAd({ appid: 'a' }), 'RewardVideo-onAdError'],
-  ])('%s reports its error event to a listener subscribed after the start', (_name, start, errorEvent) => {
-    const ads = load({});
-    const handler: jest.MockedFunction<AdEventHandler> = jest.fn();
-    expect(start(ads)).toBeUndefined();
-    ads.SplashAd.addListener(errorEvent, handler);
-    ads.FullScreenVideo.addListener(errorEvent, handler);
-    ads.RewardVideo.addListener(errorEvent, handler);
-    jest.runAllTimers();
-    // Each module hears only its own events.
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(handler.mock.calls[0][0]).toMatchObject({ message: expect.any(String) });
-  });
+    [
+      'a missing splash module',
+      ads =>
+        ads.SplashAd.loadSplashAd({
+          appid: 'a',
+          provider: 'p',
+          anim: 'default',
+        }),
+      'SplashAd-onAdError',
+    ],
+    [
+      'a missing full-screen module',
+      ads =>
+        ads.FullScreenVideo.startAd({ appid: 'a', orientation: 'VERTICAL' }),
+      'FullScreenVideo-onAdError',
+    ],
+    [
+      'a missing rewarded module',
+      ads => ads.RewardVideo.startAd({ appid: 'a' }),
+      'RewardVideo-onAdError',
+    ],
+  ])(
+    '%s reports its error event to a listener subscribed after the start',
+    (_name, start, errorEvent) => {
+      const ads = load({});
+      const handler: jest.MockedFunction<AdEventHandler> = jest.fn();
+      expect(start(ads)).toBeUndefined();
+      ads.SplashAd.addListener(errorEvent, handler);
+      ads.FullScreenVideo.addListener(errorEvent, handler);
+      ads.RewardVideo.addListener(errorEvent, handler);
+      jest.runAllTimers();
+      // Each module hears only its own events.
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(handler.mock.calls[0][0]).toMatchObject({
+        message: expect.any(String),
+      });
+    },
+  );
 
   it('a start call that throws becomes the error event; the options reach the module unchanged', () => {
     const startAd = jest.fn(() => {
       throw new Error('SDK not initialised');
     });
-    const native = { startAd, addListener: jest.fn(), removeListeners: jest.fn() };
+    const native = {
+      startAd,
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+    };
     const ads = load({ NativeRewardVideo: native });
     const handler = jest.fn();
     const options = { appid: 'a', codeid: 'r', uid: 'u', extra: 1 };
@@ -52,7 +93,10 @@ describe('ad modules on a phone', () => {
     ads.RewardVideo.addListener('RewardVideo-onAdError', handler);
     jest.runAllTimers();
     expect(startAd).toHaveBeenCalledWith(options);
-    expect(handler).toHaveBeenCalledWith({ code: -1, message: 'SDK not initialised' });
+    expect(handler).toHaveBeenCalledWith({
+      code: -1,
+      message: 'SDK not initialised',
+    });
   });
 
   it('a removed listener hears nothing', () => {

@@ -16,7 +16,9 @@ import {
 export * from './types';
 
 type NativeAdModule = NonNullable<
-  typeof NativeSplashAd | typeof NativeFullScreenVideo | typeof NativeRewardVideo
+  | typeof NativeSplashAd
+  | typeof NativeFullScreenVideo
+  | typeof NativeRewardVideo
 >;
 
 interface BoundAd<Options> {
@@ -41,7 +43,8 @@ function bind<Options>(
   const local = createLocalAdEvents();
   const emitter = native ? new NativeEventEmitter(native) : null;
   const errorEvent = `${AD_EVENT_PREFIX[name]}onAdError`;
-  const fail = (message: string) => local.emitSoon(errorEvent, errorPayload(message));
+  const fail = (message: string) =>
+    local.emitSoon(errorEvent, errorPayload(message));
   return {
     start(options) {
       if (!native) {
@@ -78,19 +81,25 @@ const splash = bind<Parameters<SplashAdModule['loadSplashAd']>[0]>(
   'SplashAd',
   NativeSplashAd,
   (module, options) =>
-    (module as NonNullable<typeof NativeSplashAd>).loadSplashAd(options) as unknown,
+    (module as NonNullable<typeof NativeSplashAd>).loadSplashAd(
+      options,
+    ) as unknown,
 );
 const fullScreen = bind<Parameters<FullScreenVideoModule['startAd']>[0]>(
   'FullScreenVideo',
   NativeFullScreenVideo,
   (module, options) =>
-    (module as NonNullable<typeof NativeFullScreenVideo>).startAd(options) as unknown,
+    (module as NonNullable<typeof NativeFullScreenVideo>).startAd(
+      options,
+    ) as unknown,
 );
 const reward = bind<Parameters<RewardVideoModule['startAd']>[0]>(
   'RewardVideo',
   NativeRewardVideo,
   (module, options) =>
-    (module as NonNullable<typeof NativeRewardVideo>).startAd(options) as unknown,
+    (module as NonNullable<typeof NativeRewardVideo>).startAd(
+      options,
+    ) as unknown,
 );
 
 export const SplashAd: SplashAdModule = {

@@ -18,7 +18,8 @@ export * from './types';
 
 /** "?ad=error" makes every ad fail to load, "?ad=verifyFail" refuses rewards. */
 function pageFailure(): WebAdFailure {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const search =
+    (globalThis as { location?: { search?: string } }).location?.search ?? '';
   const asked = new URLSearchParams(search).get('ad');
   return asked === 'error' || asked === 'verifyFail' ? asked : undefined;
 }
@@ -33,7 +34,10 @@ function adModule(name: keyof typeof AD_EVENT_PREFIX, kind: WebAdKind) {
     current?.stop();
     current = null;
     if (typeof document === 'undefined') {
-      events.emitSoon(`${prefix}onAdError`, { code: -1, message: 'no page to show the ad in' });
+      events.emitSoon(`${prefix}onAdError`, {
+        code: -1,
+        message: 'no page to show the ad in',
+      });
       return undefined;
     }
     current = playWebAd(
@@ -62,6 +66,7 @@ export const FullScreenVideo: FullScreenVideoModule = {
 };
 
 export const RewardVideo: RewardVideoModule = {
-  startAd: options => reward.start({ codeid: options.codeid, uid: options.uid }),
+  startAd: options =>
+    reward.start({ codeid: options.codeid, uid: options.uid }),
   addListener: reward.addListener,
 };

@@ -72,7 +72,11 @@ describe('browser video ads', () => {
     const run = play('reward', { codeid: 'c1', uid: 'u7' });
     jest.advanceTimersByTime(300);
     expect(run.names()).toEqual(['onAdLoaded', 'onAdShow']);
-    expect(run.screen.state).toMatchObject({ label: '5 秒后可获得奖励', skip: '跳过', close: false });
+    expect(run.screen.state).toMatchObject({
+      label: '5 秒后可获得奖励',
+      skip: '跳过',
+      close: false,
+    });
 
     run.controls().close();
     run.controls().click();
@@ -87,7 +91,11 @@ describe('browser video ads', () => {
       'onAdVerifySuccess',
     ]);
     expect(run.events[4][1]).toMatchObject({ rewardVerify: true, uid: 'u7' });
-    expect(run.screen.state).toMatchObject({ label: '已获得奖励', skip: null, close: true });
+    expect(run.screen.state).toMatchObject({
+      label: '已获得奖励',
+      skip: null,
+      close: true,
+    });
 
     run.controls().skip();
     run.controls().close();
@@ -98,35 +106,58 @@ describe('browser video ads', () => {
   it('a refused reward reports the refusal', () => {
     const run = play('reward', { codeid: 'c1', failure: 'verifyFail' });
     jest.advanceTimersByTime(5300);
-    expect(run.names().slice(-2)).toEqual(['onVideoComplete', 'onAdVerifyFail']);
+    expect(run.names().slice(-2)).toEqual([
+      'onVideoComplete',
+      'onAdVerifyFail',
+    ]);
   });
 
-  it.each<WebAdKind>(['reward', 'fullScreen'])('a skipped %s video closes without completing', kind => {
-    const run = play(kind);
-    jest.advanceTimersByTime(1300);
-    run.controls().skip();
-    jest.advanceTimersByTime(10000);
-    expect(run.names()).toEqual(['onAdLoaded', 'onAdShow', 'onAdSkip', 'onAdClose']);
-  });
+  it.each<WebAdKind>(['reward', 'fullScreen'])(
+    'a skipped %s video closes without completing',
+    kind => {
+      const run = play(kind);
+      jest.advanceTimersByTime(1300);
+      run.controls().skip();
+      jest.advanceTimersByTime(10000);
+      expect(run.names()).toEqual([
+        'onAdLoaded',
+        'onAdShow',
+        'onAdSkip',
+        'onAdClose',
+      ]);
+    },
+  );
 
   it('a full-screen video completes without a reward', () => {
     const run = play('fullScreen');
     jest.advanceTimersByTime(5300);
     run.controls().close();
-    expect(run.names()).toEqual(['onAdLoaded', 'onAdShow', 'onVideoComplete', 'onAdClose']);
+    expect(run.names()).toEqual([
+      'onAdLoaded',
+      'onAdShow',
+      'onVideoComplete',
+      'onAdClose',
+    ]);
   });
 });
 
 describe('failures and stopping', () => {
   it.each<[string, WebAdKind, WebAdRequest]>([
-    ['the page asks for failures', 'reward', { codeid: 'c1', failure: 'error' }],
+    [
+      'the page asks for failures',
+      'reward',
+      { codeid: 'c1', failure: 'error' },
+    ],
     ['no placement id', 'reward', {}],
     ['no splash placement id', 'splash', { codeid: '' }],
   ])('%s: only an error, no overlay', (_name, kind, request) => {
     const run = play(kind, request);
     jest.advanceTimersByTime(10000);
     expect(run.names()).toEqual(['onAdError']);
-    expect(run.events[0][1]).toMatchObject({ code: expect.any(Number), message: expect.any(String) });
+    expect(run.events[0][1]).toMatchObject({
+      code: expect.any(Number),
+      message: expect.any(String),
+    });
     expect(run.screen.controls).toBeNull();
   });
 

@@ -86,7 +86,11 @@ export function playWebAd(
       return;
     }
     if (request.failure === 'verifyFail') {
-      emit('onAdVerifyFail', { rewardVerify: false, code: 40001, message: '奖励校验失败' });
+      emit('onAdVerifyFail', {
+        rewardVerify: false,
+        code: 40001,
+        message: '奖励校验失败',
+      });
       render('奖励发放失败');
     } else {
       emit('onAdVerifySuccess', {
@@ -173,7 +177,11 @@ const TITLES: Record<WebAdKind, string> = {
   reward: '激励视频广告',
 };
 
-function button(doc: Document, testId: string, onPress: () => void): HTMLButtonElement {
+function button(
+  doc: Document,
+  testId: string,
+  onPress: () => void,
+): HTMLButtonElement {
   const element = doc.createElement('button');
   element.type = 'button';
   element.dataset.testid = testId;
@@ -235,7 +243,13 @@ export function domAdScreen(doc: Document): AdScreenFactory {
     label.style.fontSize = '16px';
     const mark = doc.createElement('div');
     mark.textContent = '广告';
-    Object.assign(mark.style, { position: 'absolute', left: '16px', bottom: '24px', color: '#aaa', fontSize: '12px' });
+    Object.assign(mark.style, {
+      position: 'absolute',
+      left: '16px',
+      bottom: '24px',
+      color: '#aaa',
+      fontSize: '12px',
+    });
     creative.append(title, label);
 
     const skip = button(doc, 'ad-skip', () => controls.skip());

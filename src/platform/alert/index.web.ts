@@ -18,7 +18,11 @@ interface PageDocument {
   createElement(tag: string): DialogNode;
 }
 
-function element(doc: PageDocument, tag: string, style: Record<string, string>): DialogNode {
+function element(
+  doc: PageDocument,
+  tag: string,
+  style: Record<string, string>,
+): DialogNode {
   const node = doc.createElement(tag);
   Object.assign(node.style, style);
   return node;
@@ -31,7 +35,8 @@ export const systemAlert: SystemAlert = {
       return;
     }
     // A system alert always has a way out.
-    const list: AlertButton[] = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    const list: AlertButton[] =
+      buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     const mask = element(doc, 'div', {
       position: 'fixed',
       inset: '0',
@@ -70,7 +75,10 @@ export const systemAlert: SystemAlert = {
       body.textContent = message;
       box.appendChild(body);
     }
-    const row = element(doc, 'div', { display: 'flex', borderTop: '1px solid #dddddd' });
+    const row = element(doc, 'div', {
+      display: 'flex',
+      borderTop: '1px solid #dddddd',
+    });
     list.forEach((item, index) => {
       const button = element(doc, 'button', {
         flex: '1',

@@ -4,7 +4,9 @@ import { TurboModuleRegistry, type TurboModule } from 'react-native';
 export interface Spec extends TurboModule {
   setAlipayScheme(scheme: string): void;
   setAlipaySandbox(isSandbox: boolean): void;
-  pay(orderInfo: string): Promise<{ resultStatus: string; result?: string; memo?: string }>;
+  pay(
+    orderInfo: string,
+  ): Promise<{ resultStatus: string; result?: string; memo?: string }>;
 }
 
 export default TurboModuleRegistry.get<Spec>('RNAlipay');

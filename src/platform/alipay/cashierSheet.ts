@@ -52,7 +52,9 @@ function button(text: string, id: string, primary: boolean): HTMLButtonElement {
 }
 
 /** Shows the sheet; resolves with what the user chose and, on pay, whether settlement worked. */
-export function showCashierSheet(request: CashierRequest): Promise<CashierOutcome> {
+export function showCashierSheet(
+  request: CashierRequest,
+): Promise<CashierOutcome> {
   return new Promise(resolve => {
     if (typeof document === 'undefined' || !document.body) {
       resolve('failed');
@@ -80,7 +82,11 @@ export function showCashierSheet(request: CashierRequest): Promise<CashierOutcom
     });
     const heading = document.createElement('div');
     heading.textContent = request.title;
-    Object.assign(heading.style, { textAlign: 'center', fontSize: '17px', marginBottom: '18px' });
+    Object.assign(heading.style, {
+      textAlign: 'center',
+      fontSize: '17px',
+      marginBottom: '18px',
+    });
     const row = document.createElement('div');
     row.style.display = 'flex';
     const cancel = button('取消', 'cashier-cancel', false);

@@ -30,8 +30,14 @@ export const Alipay: AlipayModule = {
     if (typeof orderStr !== 'string' || orderStr === '') {
       return { ...STATUS.failed, result: '' };
     }
-    const outcome = await showCashierSheet({ title: '支付宝收银台', settle: { orderStr } });
-    const result: AlipayResult = { ...STATUS[outcome], result: outcome === 'paid' ? orderStr : '' };
+    const outcome = await showCashierSheet({
+      title: '支付宝收银台',
+      settle: { orderStr },
+    });
+    const result: AlipayResult = {
+      ...STATUS[outcome],
+      result: outcome === 'paid' ? orderStr : '',
+    };
     return result;
   },
 };

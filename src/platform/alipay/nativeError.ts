@@ -9,7 +9,9 @@ export interface NativeErrorRecord {
 export function nativeErrorRecord(error: unknown): unknown {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;
-    return code === undefined ? { message: error.message } : { code, message: error.message };
+    return code === undefined
+      ? { message: error.message }
+      : { code, message: error.message };
   }
   return error;
 }

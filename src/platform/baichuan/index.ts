@@ -11,7 +11,10 @@ export const Baichuan: BaichuanModule = {
   available: native !== null,
   async init() {
     if (!native) {
-      throw { code: 'UNAVAILABLE', message: 'Baichuan SDK is not in this build' };
+      throw {
+        code: 'UNAVAILABLE',
+        message: 'Baichuan SDK is not in this build',
+      };
     }
     try {
       await native.init();
@@ -21,7 +24,10 @@ export const Baichuan: BaichuanModule = {
   },
   async login() {
     if (!native) {
-      throw { code: 'UNAVAILABLE', message: 'Baichuan SDK is not in this build' };
+      throw {
+        code: 'UNAVAILABLE',
+        message: 'Baichuan SDK is not in this build',
+      };
     }
     try {
       return await native.login();

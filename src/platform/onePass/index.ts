@@ -12,7 +12,10 @@ export function readEvent(raw: unknown): OnePassEvent {
       ? (raw as Record<string, unknown>)
       : {};
   const event: OnePassEvent = {
-    code: record.code === undefined || record.code === null ? '' : String(record.code),
+    code:
+      record.code === undefined || record.code === null
+        ? ''
+        : String(record.code),
   };
   if (typeof record.token === 'string') {
     event.token = record.token;

@@ -1,5 +1,9 @@
 import { pageConfig } from '../../screens/auth/onePass';
-import { RNAliOnepass, SANDBOX_OPERATOR_TOKEN, type OnePassEvent } from './index.web';
+import {
+  RNAliOnepass,
+  SANDBOX_OPERATOR_TOKEN,
+  type OnePassEvent,
+} from './index.web';
 
 // Just enough of a DOM for the stand-in's page: elements with children, texts and click handlers.
 class FakeElement {
@@ -40,7 +44,9 @@ class FakeElement {
     return found;
   }
   get text(): string {
-    return this.all().map(node => node.textContent ?? '').join(' ');
+    return this.all()
+      .map(node => node.textContent ?? '')
+      .join(' ');
   }
 }
 
@@ -52,7 +58,9 @@ const body = new FakeElement('body');
 
 const sdk = RNAliOnepass!;
 const seen: Array<[string, OnePassEvent]> = [];
-sdk.addListener('onTokenSuccess', event => seen.push(['onTokenSuccess', event]));
+sdk.addListener('onTokenSuccess', event =>
+  seen.push(['onTokenSuccess', event]),
+);
 sdk.addListener('onTokenFailed', event => seen.push(['onTokenFailed', event]));
 
 const tick = () => new Promise(resolve => setTimeout(resolve, 5));

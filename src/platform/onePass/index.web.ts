@@ -28,7 +28,10 @@ interface PageElement {
   rel?: string;
   setAttribute(name: string, value: string): void;
   appendChild(child: PageElement): unknown;
-  addEventListener(type: string, listener: (event: { preventDefault(): void }) => void): void;
+  addEventListener(
+    type: string,
+    listener: (event: { preventDefault(): void }) => void,
+  ): void;
   remove(): void;
 }
 
@@ -113,7 +116,9 @@ function drawPage(doc: PageDocument, body: PageElement): void {
     cursor: 'pointer',
   });
   back.setAttribute('aria-label', '返回');
-  back.addEventListener('click', () => emit(EVENTS.onTokenFailed, { code: '700000' }));
+  back.addEventListener('click', () =>
+    emit(EVENTS.onTokenFailed, { code: '700000' }),
+  );
   const title = element(doc, 'div', uiConfig.navText ?? '一键登录', {
     flex: '1',
     textAlign: 'center',
@@ -130,11 +135,16 @@ function drawPage(doc: PageDocument, body: PageElement): void {
     fontWeight: 'bold',
     color: uiConfig.numberColor ?? '#333333',
   });
-  const slogan = element(doc, 'div', uiConfig.sloganText ?? `${SANDBOX_OPERATOR}提供认证服务`, {
-    marginTop: '8px',
-    fontSize: '14px',
-    color: uiConfig.sloganTextColor ?? '#C5C5C5',
-  });
+  const slogan = element(
+    doc,
+    'div',
+    uiConfig.sloganText ?? `${SANDBOX_OPERATOR}提供认证服务`,
+    {
+      marginTop: '8px',
+      fontSize: '14px',
+      color: uiConfig.sloganTextColor ?? '#C5C5C5',
+    },
+  );
 
   loginButton = element(doc, 'button', '', {
     marginTop: '40px',
@@ -149,15 +159,22 @@ function drawPage(doc: PageDocument, body: PageElement): void {
   });
   setLoading(false);
 
-  const switchWay = element(doc, 'button', uiConfig.switchAccText ?? '其他登录方式', {
-    marginTop: '16px',
-    border: 'none',
-    background: 'transparent',
-    color: accent,
-    fontSize: `${uiConfig.switchAccTextSize ?? 15}px`,
-    cursor: 'pointer',
-  });
-  switchWay.addEventListener('click', () => emit(EVENTS.onTokenFailed, { code: '700001' }));
+  const switchWay = element(
+    doc,
+    'button',
+    uiConfig.switchAccText ?? '其他登录方式',
+    {
+      marginTop: '16px',
+      border: 'none',
+      background: 'transparent',
+      color: accent,
+      fontSize: `${uiConfig.switchAccTextSize ?? 15}px`,
+      cursor: 'pointer',
+    },
+  );
+  switchWay.addEventListener('click', () =>
+    emit(EVENTS.onTokenFailed, { code: '700001' }),
+  );
 
   notice = element(doc, 'div', '', {
     marginTop: '12px',
@@ -192,11 +209,17 @@ function drawPage(doc: PageDocument, body: PageElement): void {
     link.target = '_blank';
     link.rel = 'noopener noreferrer';
   }
-  link.addEventListener('click', () => emit(EVENTS.onTokenSuccess, { code: '700004' }));
+  link.addEventListener('click', () =>
+    emit(EVENTS.onTokenSuccess, { code: '700004' }),
+  );
   privacy.appendChild(tick);
-  privacy.appendChild(element(doc, 'span', uiConfig.privacyBefore ?? '登录即同意', {}));
+  privacy.appendChild(
+    element(doc, 'span', uiConfig.privacyBefore ?? '登录即同意', {}),
+  );
   privacy.appendChild(link);
-  privacy.appendChild(element(doc, 'span', uiConfig.privacyEnd ?? '并授权获取本机号码', {}));
+  privacy.appendChild(
+    element(doc, 'span', uiConfig.privacyEnd ?? '并授权获取本机号码', {}),
+  );
 
   loginButton.addEventListener('click', () => {
     if (loginButton?.disabled) {
@@ -213,10 +236,21 @@ function drawPage(doc: PageDocument, body: PageElement): void {
       notice.textContent = '';
     }
     setLoading(true);
-    emit(EVENTS.onTokenSuccess, { code: '600000', token: SANDBOX_OPERATOR_TOKEN });
+    emit(EVENTS.onTokenSuccess, {
+      code: '600000',
+      token: SANDBOX_OPERATOR_TOKEN,
+    });
   });
 
-  for (const part of [bar, number, slogan, loginButton, switchWay, notice, privacy]) {
+  for (const part of [
+    bar,
+    number,
+    slogan,
+    loginButton,
+    switchWay,
+    notice,
+    privacy,
+  ]) {
     root.appendChild(part);
   }
   body.appendChild(root);

@@ -20,14 +20,18 @@ function loadWebView(): WebViewComponent | null {
     if (!TurboModuleRegistry.get('RNCWebViewModule')) {
       return null;
     }
-    return (require('react-native-webview') as { WebView: WebViewComponent }).WebView;
+    return (require('react-native-webview') as { WebView: WebViewComponent })
+      .WebView;
   } catch {
     return null;
   }
 }
 
 function MissingWebView({ style, containerStyle, testID }: WebViewProps) {
-  return React.createElement(View, { style: [{ flex: 1 }, containerStyle, style], testID });
+  return React.createElement(View, {
+    style: [{ flex: 1 }, containerStyle, style],
+    testID,
+  });
 }
 
 export const WebView: WebViewComponent = loadWebView() ?? MissingWebView;

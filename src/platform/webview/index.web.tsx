@@ -69,13 +69,17 @@ export function isLoadableAddress(uri: unknown): uri is string {
   }
   // Read as the browser reads it: it drops tabs and line breaks anywhere and control characters
   // and spaces at either end, so "java\tscript:" would otherwise pass as a relative address.
-  // eslint-disable-next-line no-control-regex
-  const address = uri.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const address = uri
+    .replace(/[\t\n\r]/g, '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   if (address === '') {
     return false;
   }
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
-  return scheme === null || /^https?$/i.test(scheme[1]) || address === 'about:blank';
+  return (
+    scheme === null || /^https?$/i.test(scheme[1]) || address === 'about:blank'
+  );
 }
 
 function clientOrigin(): string {
@@ -107,7 +111,8 @@ function reachable(frame: HTMLIFrameElement | null): Window | null {
 function runIn(win: Window, script: string): void {
   try {
     // The page's own Function, so the script runs with the page's globals.
-    const PageFunction = (win as unknown as { Function: FunctionConstructor }).Function;
+    const PageFunction = (win as unknown as { Function: FunctionConstructor })
+      .Function;
     new PageFunction(script)();
   } catch (err) {
     console.warn('web view: a script failed in the page', err);
@@ -116,227 +121,251 @@ function runIn(win: Window, script: string): void {
 
 const POLL_LIMIT_MS = 10000;
 
-export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>(
-  function IframeWebView(props, ref) {
-    const { source, style, containerStyle, testID } = props;
-    const uri = source?.uri ?? 'about:blank';
-    const loadable = isLoadableAddress(uri);
-    const frameRef = useRef<HTMLIFrameElement | null>(null);
-    const propsRef = useRef(props);
-    propsRef.current = props;
-    const [reloadKey, setReloadKey] = useState(0);
-    const [failed, setFailed] = useState<null | { code: number; description: string }>(null);
-    const [loading, setLoading] = useState(true);
-    // The frame's own history as far as this view has seen it.
-    const history = useRef({ entries: [] as string[], index: -1, goingBack: false });
-    const seenDocument = useRef<Document | null>(null);
-    const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-    const watchRef = useRef<() => void>(() => undefined);
+export const WebView: WebViewComponent = forwardRef<
+  WebViewHandle,
+  WebViewProps
+>(function IframeWebView(props, ref) {
+  const { source, style, containerStyle, testID } = props;
+  const uri = source?.uri ?? 'about:blank';
+  const loadable = isLoadableAddress(uri);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [reloadKey, setReloadKey] = useState(0);
+  const [failed, setFailed] = useState<null | {
+    code: number;
+    description: string;
+  }>(null);
+  const [loading, setLoading] = useState(true);
+  // The frame's own history as far as this view has seen it.
+  const history = useRef({
+    entries: [] as string[],
+    index: -1,
+    goingBack: false,
+  });
+  const seenDocument = useRef<Document | null>(null);
+  const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
+    undefined,
+  );
+  const watchRef = useRef<() => void>(() => undefined);
 
-    const navigationState = useCallback(
-      (isLoading: boolean): WebViewNavigation => {
-        const win = reachable(frameRef.current);
-        let url = uri;
-        let title = '';
-        if (win) {
-          url = win.location.href;
-          title = win.document.title ?? '';
-        }
-        const h = history.current;
-        return {
-          url,
-          title,
-          loading: isLoading,
-          canGoBack: h.index > 0,
-          canGoForward: h.index < h.entries.length - 1,
-        };
-      },
-      [uri],
-    );
-
-    const report = useCallback(
-      (isLoading: boolean) => {
-        const state = navigationState(isLoading);
-        propsRef.current.onNavigationStateChange?.(state);
-        return state;
-      },
-      [navigationState],
-    );
-
-    const noteEntry = useCallback((url: string) => {
+  const navigationState = useCallback(
+    (isLoading: boolean): WebViewNavigation => {
+      const win = reachable(frameRef.current);
+      let url = uri;
+      let title = '';
+      if (win) {
+        url = win.location.href;
+        title = win.document.title ?? '';
+      }
       const h = history.current;
-      if (h.goingBack && h.index > 0) {
-        h.index -= 1;
-      } else if (h.entries[h.index] !== url) {
-        h.entries = h.entries.slice(0, h.index + 1);
-        h.entries.push(url);
-        h.index = h.entries.length - 1;
-      }
-      h.goingBack = false;
-    }, []);
-
-    // Places the channel and the before-content script in a page the first time it is seen, as
-    // early as the browser lets a parent reach a new document.
-    const prepare = useCallback((): boolean => {
-      const win = reachable(frameRef.current);
-      if (!win || win.location.href === 'about:blank' || win.document === seenDocument.current) {
-        return false;
-      }
-      seenDocument.current = win.document;
-      runIn(win, channelScript(clientOrigin()));
-      const before = propsRef.current.injectedJavaScriptBeforeContentLoaded;
-      if (before) {
-        runIn(win, before);
-      }
-      noteEntry(win.location.href);
-      setFailed(null);
-      setLoading(true);
-      const startState = report(true);
-      propsRef.current.onLoadStart?.({ nativeEvent: startState });
-      win.addEventListener('pagehide', () => watchRef.current());
-      win.addEventListener('hashchange', () => report(false));
-      win.addEventListener('popstate', () => report(false));
-      return true;
-    }, [noteEntry, report]);
-
-    const watchForNextDocument = useCallback(() => {
-      clearTimeout(pollTimer.current);
-      const started = Date.now();
-      const poll = () => {
-        if (prepare() || Date.now() - started > POLL_LIMIT_MS) {
-          return;
-        }
-        pollTimer.current = setTimeout(poll, 0);
+      return {
+        url,
+        title,
+        loading: isLoading,
+        canGoBack: h.index > 0,
+        canGoForward: h.index < h.entries.length - 1,
       };
-      poll();
-    }, [prepare]);
-    watchRef.current = watchForNextDocument;
+    },
+    [uri],
+  );
 
-    useEffect(() => {
-      if (!loadable) {
-        setLoading(false);
-        setFailed({ code: -1, description: 'unsupported address' });
-        propsRef.current.onError?.({
-          nativeEvent: { url: uri, code: -1, description: 'unsupported address' },
-        });
-        return;
-      }
-      watchForNextDocument();
-      return () => clearTimeout(pollTimer.current);
-    }, [uri, loadable, reloadKey, watchForNextDocument]);
+  const report = useCallback(
+    (isLoading: boolean) => {
+      const state = navigationState(isLoading);
+      propsRef.current.onNavigationStateChange?.(state);
+      return state;
+    },
+    [navigationState],
+  );
 
-    const onLoad = useCallback(() => {
-      clearTimeout(pollTimer.current);
-      const win = reachable(frameRef.current);
-      if (!win) {
-        const expected = resolvedOrigin(uri);
-        // An unreachable frame that should have held a page of this origin shows the browser's
-        // error page; a page of another origin simply cannot be reached.
-        if (expected === clientOrigin() && history.current.entries.length === 0) {
-          const error = { code: -1, description: 'page failed to load' };
-          setFailed(error);
-          setLoading(false);
-          propsRef.current.onError?.({ nativeEvent: { url: uri, ...error } });
-          return;
-        }
-        noteEntry(uri);
-        setLoading(false);
-        const state = report(false);
-        propsRef.current.onLoadEnd?.({ nativeEvent: state });
+  const noteEntry = useCallback((url: string) => {
+    const h = history.current;
+    if (h.goingBack && h.index > 0) {
+      h.index -= 1;
+    } else if (h.entries[h.index] !== url) {
+      h.entries = h.entries.slice(0, h.index + 1);
+      h.entries.push(url);
+      h.index = h.entries.length - 1;
+    }
+    h.goingBack = false;
+  }, []);
+
+  // Places the channel and the before-content script in a page the first time it is seen, as
+  // early as the browser lets a parent reach a new document.
+  const prepare = useCallback((): boolean => {
+    const win = reachable(frameRef.current);
+    if (
+      !win ||
+      win.location.href === 'about:blank' ||
+      win.document === seenDocument.current
+    ) {
+      return false;
+    }
+    seenDocument.current = win.document;
+    runIn(win, channelScript(clientOrigin()));
+    const before = propsRef.current.injectedJavaScriptBeforeContentLoaded;
+    if (before) {
+      runIn(win, before);
+    }
+    noteEntry(win.location.href);
+    setFailed(null);
+    setLoading(true);
+    const startState = report(true);
+    propsRef.current.onLoadStart?.({ nativeEvent: startState });
+    win.addEventListener('pagehide', () => watchRef.current());
+    win.addEventListener('hashchange', () => report(false));
+    win.addEventListener('popstate', () => report(false));
+    return true;
+  }, [noteEntry, report]);
+
+  const watchForNextDocument = useCallback(() => {
+    clearTimeout(pollTimer.current);
+    const started = Date.now();
+    const poll = () => {
+      if (prepare() || Date.now() - started > POLL_LIMIT_MS) {
         return;
       }
-      if (win.location.href === 'about:blank' && uri !== 'about:blank') {
-        return;
-      }
-      prepare();
+      pollTimer.current = setTimeout(poll, 0);
+    };
+    poll();
+  }, [prepare]);
+  watchRef.current = watchForNextDocument;
+
+  useEffect(() => {
+    if (!loadable) {
       setLoading(false);
-      const after = propsRef.current.injectedJavaScript;
-      if (after) {
-        runIn(win, after);
+      setFailed({ code: -1, description: 'unsupported address' });
+      propsRef.current.onError?.({
+        nativeEvent: { url: uri, code: -1, description: 'unsupported address' },
+      });
+      return;
+    }
+    watchForNextDocument();
+    return () => clearTimeout(pollTimer.current);
+  }, [uri, loadable, reloadKey, watchForNextDocument]);
+
+  const onLoad = useCallback(() => {
+    clearTimeout(pollTimer.current);
+    const win = reachable(frameRef.current);
+    if (!win) {
+      const expected = resolvedOrigin(uri);
+      // An unreachable frame that should have held a page of this origin shows the browser's
+      // error page; a page of another origin simply cannot be reached.
+      if (expected === clientOrigin() && history.current.entries.length === 0) {
+        const error = { code: -1, description: 'page failed to load' };
+        setFailed(error);
+        setLoading(false);
+        propsRef.current.onError?.({ nativeEvent: { url: uri, ...error } });
+        return;
       }
+      noteEntry(uri);
+      setLoading(false);
       const state = report(false);
       propsRef.current.onLoadEnd?.({ nativeEvent: state });
-    }, [uri, prepare, report, noteEntry]);
+      return;
+    }
+    if (win.location.href === 'about:blank' && uri !== 'about:blank') {
+      return;
+    }
+    prepare();
+    setLoading(false);
+    const after = propsRef.current.injectedJavaScript;
+    if (after) {
+      runIn(win, after);
+    }
+    const state = report(false);
+    propsRef.current.onLoadEnd?.({ nativeEvent: state });
+  }, [uri, prepare, report, noteEntry]);
 
-    useEffect(() => {
-      const onWindowMessage = (event: MessageEvent) => {
-        const frame = frameRef.current;
-        // Only the page in this view's own frame speaks through it.
-        if (!frame || event.source !== frame.contentWindow || !isChannelRecord(event.data)) {
-          return;
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      // Only the page in this view's own frame speaks through it.
+      if (
+        !frame ||
+        event.source !== frame.contentWindow ||
+        !isChannelRecord(event.data)
+      ) {
+        return;
+      }
+      const state = navigationState(false);
+      const senderOrigin = resolvedOrigin(state.url);
+      // The sender is named by the browser's own record of where the message came from.
+      const url =
+        senderOrigin === event.origin ? state.url : `${event.origin}/`;
+      propsRef.current.onMessage?.({
+        nativeEvent: { ...state, url, data: event.data.data },
+      });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [navigationState]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript(script: string) {
+        const win = reachable(frameRef.current);
+        if (win) {
+          runIn(win, script);
         }
-        const state = navigationState(false);
-        const senderOrigin = resolvedOrigin(state.url);
-        // The sender is named by the browser's own record of where the message came from.
-        const url = senderOrigin === event.origin ? state.url : `${event.origin}/`;
-        propsRef.current.onMessage?.({ nativeEvent: { ...state, url, data: event.data.data } });
-      };
-      window.addEventListener('message', onWindowMessage);
-      return () => window.removeEventListener('message', onWindowMessage);
-    }, [navigationState]);
+      },
+      goBack() {
+        const win = reachable(frameRef.current);
+        if (win && history.current.index > 0) {
+          history.current.goingBack = true;
+          win.history.back();
+        }
+      },
+      reload() {
+        seenDocument.current = null;
+        history.current = { entries: [], index: -1, goingBack: false };
+        setFailed(null);
+        setLoading(true);
+        setReloadKey(key => key + 1);
+      },
+    }),
+    [],
+  );
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        injectJavaScript(script: string) {
-          const win = reachable(frameRef.current);
-          if (win) {
-            runIn(win, script);
-          }
-        },
-        goBack() {
-          const win = reachable(frameRef.current);
-          if (win && history.current.index > 0) {
-            history.current.goingBack = true;
-            win.history.back();
-          }
-        },
-        reload() {
-          seenDocument.current = null;
-          history.current = { entries: [], index: -1, goingBack: false };
-          setFailed(null);
-          setLoading(true);
-          setReloadKey(key => key + 1);
-        },
-      }),
-      [],
-    );
-
-    const errorView = failed
-      ? (props.renderError?.('WebView', failed.code, failed.description) ?? (
-          <View style={styles.cover}>
-            <Text>{failed.description}</Text>
-          </View>
-        ))
+  const errorView = failed
+    ? (props.renderError?.('WebView', failed.code, failed.description) ?? (
+        <View style={styles.cover}>
+          <Text>{failed.description}</Text>
+        </View>
+      ))
+    : null;
+  const loadingView =
+    loading && !failed && props.startInLoadingState
+      ? (props.renderLoading?.() ?? null)
       : null;
-    const loadingView =
-      loading && !failed && props.startInLoadingState ? (props.renderLoading?.() ?? null) : null;
 
-    return (
-      <View style={[styles.container, containerStyle, style]} testID={testID}>
-        {loadable
-          ? React.createElement('iframe', {
-              key: reloadKey,
-              ref: frameRef,
-              src: uri,
-              title: 'web page',
-              onLoad,
-              style: {
-                border: 0,
-                width: '100%',
-                height: '100%',
-                flex: 1,
-                display: failed ? 'none' : 'block',
-                backgroundColor: StyleSheet.flatten(style)?.backgroundColor ?? '#ffffff',
-              },
-            })
-          : null}
-        {errorView ? <View style={styles.cover}>{errorView}</View> : null}
-        {loadingView ? <View style={styles.cover}>{loadingView}</View> : null}
-      </View>
-    );
-  },
-);
+  return (
+    <View style={[styles.container, containerStyle, style]} testID={testID}>
+      {loadable
+        ? React.createElement('iframe', {
+            key: reloadKey,
+            ref: frameRef,
+            src: uri,
+            title: 'web page',
+            onLoad,
+            style: {
+              border: 0,
+              width: '100%',
+              height: '100%',
+              flex: 1,
+              display: failed ? 'none' : 'block',
+              backgroundColor:
+                StyleSheet.flatten(style)?.backgroundColor ?? '#ffffff',
+            },
+          })
+        : null}
+      {errorView ? <View style={styles.cover}>{errorView}</View> : null}
+      {loadingView ? <View style={styles.cover}>{loadingView}</View> : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },

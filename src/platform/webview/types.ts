@@ -20,7 +20,12 @@ export interface WebViewNavigationEvent {
 }
 
 export interface WebViewErrorEvent {
-  nativeEvent: { url: string; code: number; description: string; domain?: string };
+  nativeEvent: {
+    url: string;
+    code: number;
+    description: string;
+    domain?: string;
+  };
 }
 
 export interface WebViewProps {
@@ -37,7 +42,11 @@ export interface WebViewProps {
   onLoadEnd?: (event: WebViewNavigationEvent | WebViewErrorEvent) => void;
   onError?: (event: WebViewErrorEvent) => void;
   /** Drawn in place of the page when it failed to load. */
-  renderError?: (errorDomain: string | undefined, errorCode: number, errorDesc: string) => ReactElement;
+  renderError?: (
+    errorDomain: string | undefined,
+    errorCode: number,
+    errorDesc: string,
+  ) => ReactElement;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   /** A navigation gate at most (a prefix match): never a reason to trust a page. */
@@ -58,4 +67,6 @@ export interface WebViewHandle {
   reload(): void;
 }
 
-export type WebViewComponent = ComponentType<WebViewProps & RefAttributes<WebViewHandle>>;
+export type WebViewComponent = ComponentType<
+  WebViewProps & RefAttributes<WebViewHandle>
+>;

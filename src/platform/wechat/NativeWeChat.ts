@@ -6,7 +6,12 @@ export interface Spec extends TurboModule {
   sendAuthRequest(
     scope: string,
     state: string,
-  ): Promise<{ errCode: number; errStr?: string; code?: string; state?: string }>;
+  ): Promise<{
+    errCode: number;
+    errStr?: string;
+    code?: string;
+    state?: string;
+  }>;
   pay(request: {
     partnerId: string;
     prepayId: string;

@@ -8,7 +8,10 @@ export type { WeChatAnswer, WeChatModule, WeChatPayRequest } from './types';
 
 const native = NativeWeChat;
 
-const MISSING = { code: 'UNAVAILABLE', message: 'WeChat SDK is not in this build' };
+const MISSING = {
+  code: 'UNAVAILABLE',
+  message: 'WeChat SDK is not in this build',
+};
 
 export const WeChat: WeChatModule = {
   available: native !== null,

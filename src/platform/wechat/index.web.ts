@@ -19,7 +19,13 @@ export const WeChat: WeChatModule = {
     return true;
   },
   async sendAuthRequest(_scope, state) {
-    return { errCode: 0, code: `sandbox-wechat-code-${state}`, state, lang: 'zh_CN', country: 'CN' };
+    return {
+      errCode: 0,
+      code: `sandbox-wechat-code-${state}`,
+      state,
+      lang: 'zh_CN',
+      country: 'CN',
+    };
   },
   async pay(request) {
     const outcome = await showCashierSheet({

@@ -1,7 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import {
@@ -12,7 +15,10 @@ import {
 } from '../../stores/testing/fakeServices';
 
 jest.mock('../../navigation', () => ({ goToProtocolUser: jest.fn() }));
-jest.mock('../../navigation/links', () => ({ goTo: jest.fn(), replaceTo: jest.fn() }));
+jest.mock('../../navigation/links', () => ({
+  goTo: jest.fn(),
+  replaceTo: jest.fn(),
+}));
 
 const MOBILE = '13800138000';
 // Kept before the clock is faked: the local services answer in real time.
@@ -46,7 +52,9 @@ beforeEach(async () => {
   stores.authStore.logout();
   stores.globalStore.Device = {};
   // Fake timers for the client, real ones for the sockets of the local services.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
 });
 
 afterEach(() => {
@@ -79,7 +87,10 @@ async function renderAuth() {
   await act(async () => {});
   // Put home below the login screen, as goTo leaves it.
   await act(async () => {
-    ref.current?.resetRoot({ index: 1, routes: [{ name: 'Home' }, { name: 'Auth' }] });
+    ref.current?.resetRoot({
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'Auth' }],
+    });
   });
   return ref;
 }
@@ -150,43 +161,68 @@ describe('Auth screen', () => {
   it.each([
     ['the method to password', '密码登录', '请输入密码'],
     ['the mode to registration', '注册', '请输入密码'],
-  ])('switching %s empties the form and stops the countdown', async (_what, link, shown) => {
-    await renderAuth();
-    typeMobile();
-    fireEvent.press(screen.getByText('同意并阅读'));
-    await sendCode();
-    fireEvent.press(screen.getByText(link));
-    await act(async () => {});
-    expect(screen.getByPlaceholderText(shown)).toBeTruthy();
-    expect(form()).toMatchObject({ mobile: '', isChecked: false, seconds: 60, timer: undefined });
-    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('');
-    if (link === '注册') {
-      expect(screen.getByText('获取验证码')).toBeTruthy();
-    }
-    await advance(2000);
-    expect(form().seconds).toBe(60);
-  });
+  ])(
+    'switching %s empties the form and stops the countdown',
+    async (_what, link, shown) => {
+      await renderAuth();
+      typeMobile();
+      fireEvent.press(screen.getByText('同意并阅读'));
+      await sendCode();
+      fireEvent.press(screen.getByText(link));
+      await act(async () => {});
+      expect(screen.getByPlaceholderText(shown)).toBeTruthy();
+      expect(form()).toMatchObject({
+        mobile: '',
+        isChecked: false,
+        seconds: 60,
+        timer: undefined,
+      });
+      expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('');
+      if (link === '注册') {
+        expect(screen.getByText('获取验证码')).toBeTruthy();
+      }
+      await advance(2000);
+      expect(form().seconds).toBe(60);
+    },
+  );
 
   it.each([
-    ['registration from the SMS form', [], '注册', '注册', '请输入验证码', '获取验证码'],
-    ['password change from the password form', ['密码登录'], '忘记密码', '修改密码', '请输入密码', '短信登录'],
-  ])('"返回" from %s returns to that form', async (_what, before, link, title, back, marker) => {
-    await renderAuth();
-    for (const step of before) {
-      fireEvent.press(screen.getByText(step));
-    }
-    fireEvent.press(screen.getByText(link));
-    await act(async () => {});
-    expect(screen.getAllByText(title)).toHaveLength(2);
-    // The code-and-password form: all three inputs.
-    expect(screen.getByPlaceholderText('请输入验证码')).toBeTruthy();
-    expect(screen.getByPlaceholderText('请输入密码')).toBeTruthy();
-    fireEvent.press(screen.getByText('返回'));
-    await act(async () => {});
-    expect(screen.getAllByText('登录')).toHaveLength(2);
-    expect(screen.getByPlaceholderText(back)).toBeTruthy();
-    expect(screen.getByText(marker)).toBeTruthy();
-  });
+    [
+      'registration from the SMS form',
+      [],
+      '注册',
+      '注册',
+      '请输入验证码',
+      '获取验证码',
+    ],
+    [
+      'password change from the password form',
+      ['密码登录'],
+      '忘记密码',
+      '修改密码',
+      '请输入密码',
+      '短信登录',
+    ],
+  ])(
+    '"返回" from %s returns to that form',
+    async (_what, before, link, title, back, marker) => {
+      await renderAuth();
+      for (const step of before) {
+        fireEvent.press(screen.getByText(step));
+      }
+      fireEvent.press(screen.getByText(link));
+      await act(async () => {});
+      expect(screen.getAllByText(title)).toHaveLength(2);
+      // The code-and-password form: all three inputs.
+      expect(screen.getByPlaceholderText('请输入验证码')).toBeTruthy();
+      expect(screen.getByPlaceholderText('请输入密码')).toBeTruthy();
+      fireEvent.press(screen.getByText('返回'));
+      await act(async () => {});
+      expect(screen.getAllByText('登录')).toHaveLength(2);
+      expect(screen.getByPlaceholderText(back)).toBeTruthy();
+      expect(screen.getByText(marker)).toBeTruthy();
+    },
+  );
 
   it('ticks the agreement from its label, and opens the agreement without ticking it', async () => {
     const ref = await renderAuth();
@@ -195,7 +231,9 @@ describe('Auth screen', () => {
     expect(form().isChecked).toBe(false);
     fireEvent.press(screen.getByText('同意并阅读'));
     expect(form().isChecked).toBe(true);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject(
+      { checked: true },
+    );
     fireEvent.press(screen.getByRole('checkbox'));
     expect(form().isChecked).toBe(false);
     expect(ref.current?.getCurrentRoute()?.name).toBe('Auth');
@@ -214,15 +252,26 @@ describe('Auth screen', () => {
   });
 
   it('logs in by SMS code and closes itself once the user record is in', async () => {
-    services.answer('rights', '/addons/shopro/user/smsLogin', okData({ token: 'sms-token' }));
-    services.answer('market', '/api/user/center', ok({ userId: 11, mobile: MOBILE }));
+    services.answer(
+      'rights',
+      '/addons/shopro/user/smsLogin',
+      okData({ token: 'sms-token' }),
+    );
+    services.answer(
+      'market',
+      '/api/user/center',
+      ok({ userId: 11, mobile: MOBILE }),
+    );
     const ref = await renderAuth();
     typeMobile();
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
     fireEvent.press(screen.getByText('同意并阅读'));
     fireEvent.press(screen.getByTestId('auth-submit'));
     await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
-    const [sent] = services.requestsTo('rights', '/addons/shopro/user/smsLogin');
+    const [sent] = services.requestsTo(
+      'rights',
+      '/addons/shopro/user/smsLogin',
+    );
     expect(sent.body).toEqual({ mobile: MOBILE, code: '123456' });
     expect(stores.authStore.isLogin()).toBe(true);
   });
@@ -230,32 +279,47 @@ describe('Auth screen', () => {
   it.each([
     ['enroll', '注册', '/api/login/register', ['REGISTER']],
     ['amend', '修改密码', '/addons/shopro/user/forgotPwd', []],
-  ] as const)('after a successful %s goes back and reports %j', async (mode, title, path, reports) => {
-    const service = mode === 'enroll' ? 'market' : 'rights';
-    services.answer(service, path, mode === 'enroll' ? ok({ token: 't' }) : okData({ token: 't' }));
-    services.answer('market', '/api/user/center', ok({ userId: 12 }));
-    services.answer('market', '/api/ad/notify/report', ok(null));
-    stores.globalStore.Device = { uniqueNo: 'idfa-1', uniqueType: 'IDFA' };
-    const ref = await renderAuth();
-    if (mode === 'enroll') {
-      fireEvent.press(screen.getByText('注册'));
-    } else {
-      fireEvent.press(screen.getByText('密码登录'));
-      fireEvent.press(screen.getByText('忘记密码'));
-    }
-    await act(async () => {});
-    expect(screen.getAllByText(title)).toHaveLength(2);
-    typeMobile();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc123');
-    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
-    fireEvent.press(screen.getByText('同意并阅读'));
-    fireEvent.press(screen.getByTestId('auth-submit'));
-    await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
-    await realWait(50);
-    const sent = services.requestsTo('market', '/api/ad/notify/report');
-    expect(sent.map(request => (request.body as { event: string }).event)).toEqual(reports);
-    if (reports.length) {
-      expect(sent[0].body).toMatchObject({ uniqueNo: 'idfa-1', uniqueType: 'IDFA' });
-    }
-  });
+  ] as const)(
+    'after a successful %s goes back and reports %j',
+    async (mode, title, path, reports) => {
+      const service = mode === 'enroll' ? 'market' : 'rights';
+      services.answer(
+        service,
+        path,
+        mode === 'enroll' ? ok({ token: 't' }) : okData({ token: 't' }),
+      );
+      services.answer('market', '/api/user/center', ok({ userId: 12 }));
+      services.answer('market', '/api/ad/notify/report', ok(null));
+      stores.globalStore.Device = { uniqueNo: 'idfa-1', uniqueType: 'IDFA' };
+      const ref = await renderAuth();
+      if (mode === 'enroll') {
+        fireEvent.press(screen.getByText('注册'));
+      } else {
+        fireEvent.press(screen.getByText('密码登录'));
+        fireEvent.press(screen.getByText('忘记密码'));
+      }
+      await act(async () => {});
+      expect(screen.getAllByText(title)).toHaveLength(2);
+      typeMobile();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc123');
+      fireEvent.changeText(
+        screen.getByPlaceholderText('请输入验证码'),
+        '123456',
+      );
+      fireEvent.press(screen.getByText('同意并阅读'));
+      fireEvent.press(screen.getByTestId('auth-submit'));
+      await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
+      await realWait(50);
+      const sent = services.requestsTo('market', '/api/ad/notify/report');
+      expect(
+        sent.map(request => (request.body as { event: string }).event),
+      ).toEqual(reports);
+      if (reports.length) {
+        expect(sent[0].body).toMatchObject({
+          uniqueNo: 'idfa-1',
+          uniqueType: 'IDFA',
+        });
+      }
+    },
+  );
 });

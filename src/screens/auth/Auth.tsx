@@ -23,9 +23,16 @@ export default function Auth({ navigation }: AuthProps) {
   }, []);
 
   return (
-    <ImageBackground source={Theme.auth.bg} style={styles.page} resizeMode="cover">
+    <ImageBackground
+      source={Theme.auth.bg}
+      style={styles.page}
+      resizeMode="cover"
+    >
       <FSafeArea />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="返回"

@@ -49,7 +49,10 @@ export const AuthLogin = observer(function AuthLoginBlock({
   };
 
   const submit = () => {
-    const device: DeviceIdentity = globalStore.Device ?? { uniqueNo: '', uniqueType: '' };
+    const device: DeviceIdentity = globalStore.Device ?? {
+      uniqueNo: '',
+      uniqueType: '',
+    };
     if (mode === 'login') {
       authStore.login(device, close, bySms, navigation).catch(() => undefined);
       return;
@@ -57,9 +60,11 @@ export const AuthLogin = observer(function AuthLoginBlock({
     const done = () => {
       close();
       if (mode === 'enroll') {
-        reportDeviceInfo(device.uniqueNo ?? '', device.uniqueType ?? '', 'REGISTER').catch(
-          () => undefined,
-        );
+        reportDeviceInfo(
+          device.uniqueNo ?? '',
+          device.uniqueType ?? '',
+          'REGISTER',
+        ).catch(() => undefined);
       }
     };
     authStore.forgotPwd(device, done, mode, navigation).catch(() => undefined);
@@ -73,7 +78,9 @@ export const AuthLogin = observer(function AuthLoginBlock({
       <Password setIsLogin={setMode} setPattern={setBySms} />
     );
   } else {
-    form = <CodePassword setIsLogin={setMode} setPattern={setBySms} isLogin={mode} />;
+    form = (
+      <CodePassword setIsLogin={setMode} setPattern={setBySms} isLogin={mode} />
+    );
   }
 
   return (

@@ -38,7 +38,11 @@ export function codeButtonLabel(seconds: number): string {
   return seconds === SECONDS_IDLE ? '获取验证码' : `${seconds}s`;
 }
 
-export const CodeInput = observer(function CodeField({ event }: { event: NoteType }) {
+export const CodeInput = observer(function CodeField({
+  event,
+}: {
+  event: NoteType;
+}) {
   const { authStore } = useStore();
   const { code, seconds } = authStore.form;
   const counting = seconds < SECONDS_IDLE;
@@ -111,14 +115,22 @@ export function FormLinks({
   return (
     <View style={styles.links}>
       {left ? (
-        <Text accessibilityRole="link" style={styles.link} onPress={left.onPress}>
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={left.onPress}
+        >
           {left.text}
         </Text>
       ) : (
         <View />
       )}
       {right ? (
-        <Text accessibilityRole="link" style={styles.link} onPress={right.onPress}>
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={right.onPress}
+        >
           {right.text}
         </Text>
       ) : null}

@@ -49,7 +49,9 @@ export function CodePassword({
     <View>
       <MobileInput />
       <PasswordInput />
-      <CodeInput event={isLogin === 'enroll' ? noteType.register : noteType.resetpwd} />
+      <CodeInput
+        event={isLogin === 'enroll' ? noteType.register : noteType.resetpwd}
+      />
       <FormLinks left={{ text: '返回', onPress: () => setIsLogin('login') }} />
     </View>
   );

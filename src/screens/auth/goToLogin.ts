@@ -31,15 +31,25 @@ function openLoginScreen(navigation: NavigationHandle): void {
   goTo(navigation, Routes.Auth, {}, { isAuth: false });
 }
 
-function onSuccess(sdk: OnePassModule, navigation: NavigationHandle, event: OnePassEvent) {
+function onSuccess(
+  sdk: OnePassModule,
+  navigation: NavigationHandle,
+  event: OnePassEvent,
+) {
   switch (event.code) {
     case RESULT_CODES.TOKENSUCCESS: {
       const { uniqueNo, uniqueType } = globalStore.Device ?? {};
       authStore
-        .onePassLogin(event.token ?? '', uniqueNo ?? '', uniqueType ?? '', navigation, () => {
-          call(() => sdk.hideLoginLoading());
-          call(() => sdk.quitLoginPage());
-        })
+        .onePassLogin(
+          event.token ?? '',
+          uniqueNo ?? '',
+          uniqueType ?? '',
+          navigation,
+          () => {
+            call(() => sdk.hideLoginLoading());
+            call(() => sdk.quitLoginPage());
+          },
+        )
         .catch(() => undefined);
       return;
     }
@@ -54,7 +64,11 @@ function onSuccess(sdk: OnePassModule, navigation: NavigationHandle, event: OneP
   }
 }
 
-function onFailed(sdk: OnePassModule, navigation: NavigationHandle, event: OnePassEvent) {
+function onFailed(
+  sdk: OnePassModule,
+  navigation: NavigationHandle,
+  event: OnePassEvent,
+) {
   call(() => sdk.quitLoginPage());
   if (event.code === RESULT_CODES.SWITCHAUTHWAY) {
     openLoginScreen(navigation);

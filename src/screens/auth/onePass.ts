@@ -10,7 +10,10 @@ let preparing: Promise<boolean> | null = null;
 
 /** The key issued for this app; empty in a build made without the secret. */
 function serviceKey(): string {
-  return (isAndroid() ? Application.ONE_PASS.android : Application.ONE_PASS.ios) ?? '';
+  return (
+    (isAndroid() ? Application.ONE_PASS.android : Application.ONE_PASS.ios) ??
+    ''
+  );
 }
 
 export function pageConfig(operator: string): OnePassUIConfig {

@@ -17,9 +17,21 @@ export const FLackDray = observer(function FLackDrayView() {
   };
   return (
     <View style={styles.column} testID="luck-dray-modal">
-      <Image source={Theme.luckDray.tit} style={styles.title} resizeMode="contain" />
-      <TouchableOpacity accessibilityRole="button" testID="luck-dray-box" onPress={open}>
-        <Image source={Theme.luckDray.box} style={styles.box} resizeMode="contain" />
+      <Image
+        source={Theme.luckDray.tit}
+        style={styles.title}
+        resizeMode="contain"
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="luck-dray-box"
+        onPress={open}
+      >
+        <Image
+          source={Theme.luckDray.box}
+          style={styles.box}
+          resizeMode="contain"
+        />
       </TouchableOpacity>
     </View>
   );

@@ -15,10 +15,17 @@ jest.mock('../../platform/ads', () => {
     '../../platform/ads/testing/fakeAdModules',
   );
   mockAds = create();
-  return { ...jest.requireActual('../../platform/ads/types'), ...mockAds.modules };
+  return {
+    ...jest.requireActual('../../platform/ads/types'),
+    ...mockAds.modules,
+  };
 });
 
-const mockAlerts: Array<{ title: string; message?: string; buttons?: AlertButton[] }> = [];
+const mockAlerts: Array<{
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}> = [];
 jest.mock('../../platform/alert', () => ({
   systemAlert: {
     alert: (title: string, message?: string, buttons?: AlertButton[]) =>
@@ -34,7 +41,9 @@ async function settle() {
 
 function maskColorShown() {
   const style = screen.getByTestId('modal-center-mask').props.style;
-  return [style].flat(3).reduce((color, entry) => entry?.backgroundColor ?? color, undefined);
+  return [style]
+    .flat(3)
+    .reduce((color, entry) => entry?.backgroundColor ?? color, undefined);
 }
 
 function requestClose() {
@@ -93,7 +102,11 @@ describe('ModalCenter', () => {
     act(() => globalStore.showProtocol(true));
     fireEvent.press(screen.getByText('暂不同意'));
     expect(mockAlerts).toEqual([
-      { title: NOTICE_TITLE, message: noticeMessage(), buttons: [{ text: '我知道了' }] },
+      {
+        title: NOTICE_TITLE,
+        message: noticeMessage(),
+        buttons: [{ text: '我知道了' }],
+      },
     ]);
     expect(noticeMessage('甲')).toBe(
       '不同意用户须知的内容，您将无法享受甲的各项优惠服务，请您考虑继续阅读并同意”隐私政策”各条款，以享受甲更多优惠服务。',

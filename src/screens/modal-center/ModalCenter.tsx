@@ -39,7 +39,10 @@ export const ModalCenter = observer(function ModalCenterView() {
     >
       <View
         testID="modal-center-mask"
-        style={[styles.mask, { backgroundColor: maskColor(globalStore, authStore) }]}
+        style={[
+          styles.mask,
+          { backgroundColor: maskColor(globalStore, authStore) },
+        ]}
       >
         {Popup ? <Popup /> : null}
       </View>

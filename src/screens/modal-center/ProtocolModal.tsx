@@ -1,6 +1,12 @@
 // The privacy consent pop-up: the client starts its work only after the user agrees here.
 import React from 'react';
-import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  BackHandler,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { FLinearGradientButton } from '../../components/FLinearGradientButton';
 import { Application } from '../../config';
@@ -48,7 +54,10 @@ export const ProtocolModal = observer(function ProtocolModalView() {
           《服务协议》
         </Text>
         和
-        <Text style={styles.link} onPress={() => goToProtocolPrivate(navigation)}>
+        <Text
+          style={styles.link}
+          onPress={() => goToProtocolPrivate(navigation)}
+        >
           《隐私政策》
         </Text>
         了解详细信息。如果您同意，请点击下面按钮开始接受我们的服务。

@@ -34,7 +34,9 @@ export function signedCount(list: readonly SignEntry[]): number {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value)
+    : '';
 }
 
 function DayCard({ entry, next }: { entry: SignEntry; next: number }) {
@@ -50,14 +52,28 @@ function DayCard({ entry, next }: { entry: SignEntry; next: number }) {
       testID={`sign-day-${day}`}
     >
       {isScore ? (
-        <Image source={IMAGES.gold} style={styles.reward} resizeMode="contain" />
+        <Image
+          source={IMAGES.gold}
+          style={styles.reward}
+          resizeMode="contain"
+        />
       ) : (
         <View>
-          <Image source={IMAGES.hongbao} style={styles.reward} resizeMode="contain" />
-          <Image source={IMAGES.icon} style={styles.packetIcon} resizeMode="contain" />
+          <Image
+            source={IMAGES.hongbao}
+            style={styles.reward}
+            resizeMode="contain"
+          />
+          <Image
+            source={IMAGES.icon}
+            style={styles.packetIcon}
+            resizeMode="contain"
+          />
         </View>
       )}
-      <Text style={styles.amount}>{isScore ? `+${text(entry.amount)}` : '红包'}</Text>
+      <Text style={styles.amount}>
+        {isScore ? `+${text(entry.amount)}` : '红包'}
+      </Text>
       {signed || isNext ? (
         <View style={styles.tab}>
           {signed ? (
@@ -114,21 +130,46 @@ export const SignModal = observer(function SignModalView() {
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="sign-modal">
-      <ImageBackground source={IMAGES.bg} style={styles.bg} resizeMode="stretch">
+      <ImageBackground
+        source={IMAGES.bg}
+        style={styles.bg}
+        resizeMode="stretch"
+      >
         <Text style={styles.tip}>{signTip}</Text>
         <View style={styles.days}>
           {(Array.isArray(list) ? list : []).map((entry, index) => (
-            <DayCard key={`${text(entry?.day)}-${index}`} entry={entry ?? {}} next={next} />
+            <DayCard
+              key={`${text(entry?.day)}-${index}`}
+              entry={entry ?? {}}
+              next={next}
+            />
           ))}
         </View>
       </ImageBackground>
-      <TouchableOpacity accessibilityRole="button" onPress={press} testID="sign-button">
-        <ImageBackground source={IMAGES.button} style={styles.button} resizeMode="stretch">
-          {withVideo ? <IconPlayCircle testID="sign-video-icon" size={px2DP(36)} color="#ffffff" /> : null}
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={press}
+        testID="sign-button"
+      >
+        <ImageBackground
+          source={IMAGES.button}
+          style={styles.button}
+          resizeMode="stretch"
+        >
+          {withVideo ? (
+            <IconPlayCircle
+              testID="sign-video-icon"
+              size={px2DP(36)}
+              color="#ffffff"
+            />
+          ) : null}
           <Text style={styles.buttonText}>立即签到</Text>
         </ImageBackground>
       </TouchableOpacity>
-      <TouchableOpacity accessibilityRole="button" onPress={() => authStore.showSign(false)}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => authStore.showSign(false)}
+      >
         <Text style={styles.skip}>暂不签到</Text>
       </TouchableOpacity>
     </ScrollView>
@@ -188,7 +229,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px2DP(34), fontWeight: 'bold', color: '#ffffff', marginLeft: px2DP(8) },
+  buttonText: {
+    fontSize: px2DP(34),
+    fontWeight: 'bold',
+    color: '#ffffff',
+    marginLeft: px2DP(8),
+  },
   skip: { fontSize: px2DP(26), color: '#ffffff', marginTop: px2DP(30) },
 });
 

@@ -22,10 +22,17 @@ const IMAGES = {
 };
 
 // The remote template may lack any field; read it defensively.
-function upgradeOf(config: unknown): { summary: string[]; url: string; isForce: boolean } {
-  const upgrade = (config as { upgrade?: Record<string, unknown> } | undefined)?.upgrade;
+function upgradeOf(config: unknown): {
+  summary: string[];
+  url: string;
+  isForce: boolean;
+} {
+  const upgrade = (config as { upgrade?: Record<string, unknown> } | undefined)
+    ?.upgrade;
   const summary = Array.isArray(upgrade?.summary)
-    ? upgrade.summary.filter(line => typeof line === 'string' || typeof line === 'number').map(String)
+    ? upgrade.summary
+        .filter(line => typeof line === 'string' || typeof line === 'number')
+        .map(String)
     : [];
   return {
     summary,
@@ -53,7 +60,11 @@ export const UpgradeModal = observer(function UpgradeModalView() {
   return (
     <View style={styles.panel} testID="upgrade-modal">
       <Image source={IMAGES.update} style={styles.top} resizeMode="contain" />
-      <ImageBackground source={IMAGES.head} style={styles.head} resizeMode="stretch">
+      <ImageBackground
+        source={IMAGES.head}
+        style={styles.head}
+        resizeMode="stretch"
+      >
         <Text style={styles.title}>软件更新</Text>
       </ImageBackground>
       <ScrollView
@@ -67,13 +78,25 @@ export const UpgradeModal = observer(function UpgradeModalView() {
           </Text>
         ))}
       </ScrollView>
-      <TouchableOpacity accessibilityRole="button" onPress={update} style={styles.buttonArea}>
-        <ImageBackground source={IMAGES.button} style={styles.button} resizeMode="stretch">
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={update}
+        style={styles.buttonArea}
+      >
+        <ImageBackground
+          source={IMAGES.button}
+          style={styles.button}
+          resizeMode="stretch"
+        >
           <Text style={styles.buttonText}>立即更新</Text>
         </ImageBackground>
       </TouchableOpacity>
       {isForce ? null : (
-        <TouchableOpacity accessibilityRole="button" onPress={later} style={styles.later}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={later}
+          style={styles.later}
+        >
           <Text style={styles.laterText}>下次再说</Text>
         </TouchableOpacity>
       )}
@@ -106,7 +129,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: px2DP(36), fontWeight: 'bold', color: '#ffffff' },
-  summary: { width: px2DP(500), height: SUMMARY_HEIGHT, marginVertical: px2DP(20) },
+  summary: {
+    width: px2DP(500),
+    height: SUMMARY_HEIGHT,
+    marginVertical: px2DP(20),
+  },
   summaryTall: {
     width: px2DP(500),
     height: SUMMARY_HEIGHT + LATER_HEIGHT,

@@ -1,4 +1,10 @@
-import { MASK_CLEAR, MASK_DARK, choosePopup, closeRequest, maskColor } from './choice';
+import {
+  MASK_CLEAR,
+  MASK_DARK,
+  choosePopup,
+  closeRequest,
+  maskColor,
+} from './choice';
 
 type Flags = {
   splash?: boolean;
@@ -82,7 +88,12 @@ describe('the mask', () => {
 
 describe('close requests', () => {
   it('clear loading first, then upgrade, sign and lucky draw, one per request', () => {
-    const { global, auth } = stores({ upgrade: true, sign: true, luck: true, loading: true });
+    const { global, auth } = stores({
+      upgrade: true,
+      sign: true,
+      luck: true,
+      loading: true,
+    });
     const drawn: Array<string | null> = [];
     for (let i = 0; i < 5; i += 1) {
       closeRequest(global, auth);

@@ -3,9 +3,13 @@
 import type { AuthStore } from '../../stores/AuthStore';
 import type { GlobalConfig } from '../../stores/GlobalConfig';
 
-export type PopupKind = 'protocol' | 'upgrade' | 'sign' | 'luckDray' | 'loading' | 'once';
+export type PopupKind =
+  'protocol' | 'upgrade' | 'sign' | 'luckDray' | 'loading' | 'once';
 
-type GlobalFlags = Pick<GlobalConfig, 'isShowSplashAd' | 'isShowProtocol' | 'isShowUpgrade'> & {
+type GlobalFlags = Pick<
+  GlobalConfig,
+  'isShowSplashAd' | 'isShowProtocol' | 'isShowUpgrade'
+> & {
   Loading: { visible: boolean };
 };
 type AuthFlags = Pick<AuthStore, 'isShowSign' | 'isLuchDray' | 'isOnce'>;
@@ -14,7 +18,10 @@ export const MASK_DARK = 'rgba(0,0,0,0.7)';
 export const MASK_CLEAR = 'transparent';
 
 /** The pop-up to draw, or none: nothing at all while the splash ad is up. */
-export function choosePopup(global: GlobalFlags, auth: AuthFlags): PopupKind | null {
+export function choosePopup(
+  global: GlobalFlags,
+  auth: AuthFlags,
+): PopupKind | null {
   if (global.isShowSplashAd) {
     return null;
   }
@@ -42,7 +49,10 @@ export function choosePopup(global: GlobalFlags, auth: AuthFlags): PopupKind | n
 /** The loading box alone lies over the screen unshaded; every other pop-up darkens it. */
 export function maskColor(global: GlobalFlags, auth: AuthFlags): string {
   const clear =
-    global.Loading.visible && !global.isShowUpgrade && !auth.isShowSign && !auth.isLuchDray;
+    global.Loading.visible &&
+    !global.isShowUpgrade &&
+    !auth.isShowSign &&
+    !auth.isLuchDray;
   return clear ? MASK_CLEAR : MASK_DARK;
 }
 

@@ -51,7 +51,11 @@ async function press(): Promise<void> {
 export const page = observer(function OncePopup() {
   return (
     <View style={styles.column} testID="once-modal">
-      <Image source={Theme.Modal.once_bg} style={styles.bg} resizeMode="contain" />
+      <Image
+        source={Theme.Modal.once_bg}
+        style={styles.bg}
+        resizeMode="contain"
+      />
       <FImageButton
         testID="once-button"
         image={Theme.Modal.once_btn}

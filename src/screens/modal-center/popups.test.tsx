@@ -12,9 +12,14 @@ import { resetOnceErrors } from './page';
 
 let mockAds: FakeAdModules;
 jest.mock('../../platform/ads', () => {
-  const { createFakeAdModules } = jest.requireActual('../../platform/ads/testing/fakeAdModules');
+  const { createFakeAdModules } = jest.requireActual(
+    '../../platform/ads/testing/fakeAdModules',
+  );
   mockAds = createFakeAdModules();
-  return { ...jest.requireActual('../../platform/ads/types'), ...mockAds.modules };
+  return {
+    ...jest.requireActual('../../platform/ads/types'),
+    ...mockAds.modules,
+  };
 });
 
 const nav = {
@@ -36,7 +41,11 @@ async function settle() {
 
 function configure(config: Partial<AppConfig>) {
   runInAction(() => {
-    globalStore.Config = { ...defaultConfig(), isInit: true, ...config } as AppConfig;
+    globalStore.Config = {
+      ...defaultConfig(),
+      isInit: true,
+      ...config,
+    } as AppConfig;
   });
 }
 
@@ -45,12 +54,17 @@ function opened(): Array<[string, Record<string, unknown> | undefined]> {
 }
 
 async function logIn() {
-  await AsyncStorage.setItem('QVNR-USER', JSON.stringify({ userId: 7, vip: false }));
+  await AsyncStorage.setItem(
+    'QVNR-USER',
+    JSON.stringify({ userId: 7, vip: false }),
+  );
 }
 
 beforeAll(async () => {
   // The splash lock's 10 s release must not keep the run alive; promises still settle.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   await settle();
   runInAction(() => {
     globalStore.navigation = nav;
@@ -85,7 +99,12 @@ describe('upgrade pop-up', () => {
   }
 
   it('offers "下次再说" unless forced, and it only closes', () => {
-    showUpgrade({ version: '9.0.0', summary: ['修复问题', '体验优化'], url: 'https://x.test/a.apk', isForce: false });
+    showUpgrade({
+      version: '9.0.0',
+      summary: ['修复问题', '体验优化'],
+      url: 'https://x.test/a.apk',
+      isForce: false,
+    });
     expect(screen.getByText('修复问题')).toBeTruthy();
     expect(screen.getByText('体验优化')).toBeTruthy();
     const shortArea = screen.getByTestId('upgrade-summary').props.style.height;
@@ -94,9 +113,16 @@ describe('upgrade pop-up', () => {
     expect(openURL).not.toHaveBeenCalled();
 
     screen.unmount();
-    showUpgrade({ version: '9.0.0', summary: ['修复问题'], url: '', isForce: true });
+    showUpgrade({
+      version: '9.0.0',
+      summary: ['修复问题'],
+      url: '',
+      isForce: true,
+    });
     expect(screen.queryByText('下次再说')).toBeNull();
-    expect(screen.getByTestId('upgrade-summary').props.style.height).toBeGreaterThan(shortArea);
+    expect(
+      screen.getByTestId('upgrade-summary').props.style.height,
+    ).toBeGreaterThan(shortArea);
   });
 
   it.each([
@@ -110,7 +136,12 @@ describe('upgrade pop-up', () => {
   });
 
   it('closes a forced upgrade on a close request, and draws a template without upgrade', () => {
-    showUpgrade({ version: '9.0.0', summary: ['修复问题'], url: 'https://x.test/a.apk', isForce: true });
+    showUpgrade({
+      version: '9.0.0',
+      summary: ['修复问题'],
+      url: 'https://x.test/a.apk',
+      isForce: true,
+    });
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
@@ -135,7 +166,10 @@ describe('sign pop-up', () => {
   }));
 
   function showSign(signVideo: boolean) {
-    configure({ ctl: { signVideo }, tips: { signTip: '连续签到领好礼' } } as never);
+    configure({
+      ctl: { signVideo },
+      tips: { signTip: '连续签到领好礼' },
+    } as never);
     runInAction(() => {
       authStore.signList = WEEK as never;
     });
@@ -177,7 +211,9 @@ describe('sign pop-up', () => {
     expect(screen.getByTestId('sign-video-icon')).toBeTruthy();
     fireEvent.press(screen.getByText('立即签到'));
     await settle();
-    expect(mockAds.starts.map(start => start.module)).toEqual(['FullScreenVideo']);
+    expect(mockAds.starts.map(start => start.module)).toEqual([
+      'FullScreenVideo',
+    ]);
     expect(authStore.isShowSign).toBe(true);
     expect(opened()).toHaveLength(0);
 

@@ -15,9 +15,14 @@ describe('IconFont', () => {
     ['close', '', ['#333333', '#333333', '#333333']],
     ['home', '#FF0000', ['#FF0000', '#FF0000']],
     ['zhifubao', undefined, ['#02A9F1']],
-  ] as const)('draws "%s" with colour %p as fills %p', (name, color, expected) => {
-    expect(fills(render(<IconFont name={name} color={color} />))).toEqual(expected);
-  });
+  ] as const)(
+    'draws "%s" with colour %p as fills %p',
+    (name, color, expected) => {
+      expect(fills(render(<IconFont name={name} color={color} />))).toEqual(
+        expected,
+      );
+    },
+  );
 
   it('draws nothing, and complains about nothing, for a name outside the set', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -29,10 +34,21 @@ describe('IconFont', () => {
 
   it('sizes the 1024 box to 24 by default and passes other drawing properties on', () => {
     const small = render(<IconFont name="search" />).UNSAFE_getByType(Svg);
-    expect(small.props).toMatchObject({ viewBox: '0 0 1024 1024', width: 24, height: 24 });
+    expect(small.props).toMatchObject({
+      viewBox: '0 0 1024 1024',
+      width: 24,
+      height: 24,
+    });
 
-    const big = render(<IconClose size={38} opacity={0.5} testID="x" />).UNSAFE_getByType(Svg);
-    expect(big.props).toMatchObject({ width: 38, height: 38, opacity: 0.5, testID: 'x' });
+    const big = render(
+      <IconClose size={38} opacity={0.5} testID="x" />,
+    ).UNSAFE_getByType(Svg);
+    expect(big.props).toMatchObject({
+      width: 38,
+      height: 38,
+      opacity: 0.5,
+      testID: 'x',
+    });
   });
 });
 
@@ -62,7 +78,9 @@ describe('icon defaults', () => {
   ];
 
   it('covers the whole set', () => {
-    expect(table.map(([name]) => name).sort()).toEqual(Object.keys(ICONS).sort());
+    expect(table.map(([name]) => name).sort()).toEqual(
+      Object.keys(ICONS).sort(),
+    );
   });
 
   it.each(table)('"%s" draws its paths in %p', (name, expected) => {
@@ -72,7 +90,9 @@ describe('icon defaults', () => {
       // Every drawing stays inside the 1024 box.
       const numbers = String(path.props.d).match(/-?\d+(\.\d+)?/g) ?? [];
       expect(numbers.length).toBeGreaterThan(0);
-      numbers.forEach(v => expect(Math.abs(Number(v))).toBeLessThanOrEqual(1024));
+      numbers.forEach(v =>
+        expect(Math.abs(Number(v))).toBeLessThanOrEqual(1024),
+      );
     });
   });
 });

@@ -57,7 +57,10 @@ export interface IconFontProps extends IconProps {
 }
 
 function isIconName(name: unknown): name is IconName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICONS, name);
+  return (
+    typeof name === 'string' &&
+    Object.prototype.hasOwnProperty.call(ICONS, name)
+  );
 }
 
 function IconFontBase({ name, ...rest }: IconFontProps) {

@@ -17,7 +17,11 @@ export interface IconPath {
 
 export const DEFAULT_ICON_SIZE = 24;
 
-function fillOf(color: IconProps['color'], index: number, fallback: string): string {
+function fillOf(
+  color: IconProps['color'],
+  index: number,
+  fallback: string,
+): string {
   const chosen = Array.isArray(color) ? color[index] : color;
   return typeof chosen === 'string' && chosen !== '' ? chosen : fallback;
 }

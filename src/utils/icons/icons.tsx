@@ -59,7 +59,11 @@ export const IconSettingEmpty = createIcon('IconSettingEmpty', [
 ]);
 
 export const IconSetting = createIcon('IconSetting', [
-  { d: polygon(gearPoints(512, 512, 448, 360, 8)) + circle(512, 512, 144, false), fill: DARK },
+  {
+    d:
+      polygon(gearPoints(512, 512, 448, 360, 8)) + circle(512, 512, 144, false),
+    fill: DARK,
+  },
 ]);
 
 export const IconPlay = createIcon('IconPlay', [

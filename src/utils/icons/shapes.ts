@@ -15,11 +15,18 @@ function signedArea(points: readonly Point[]): number {
 }
 
 export function polygon(points: readonly Point[], cw = true): string {
-  const ordered = signedArea(points) > 0 === cw ? points : [...points].reverse();
+  const ordered =
+    signedArea(points) > 0 === cw ? points : [...points].reverse();
   return `M${ordered.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`;
 }
 
-export function ellipse(cx: number, cy: number, rx: number, ry: number, cw = true): string {
+export function ellipse(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  cw = true,
+): string {
   const sweep = cw ? 1 : 0;
   return (
     `M${n(cx - rx)} ${n(cy)}` +
@@ -32,7 +39,13 @@ export function circle(cx: number, cy: number, r: number, cw = true): string {
   return ellipse(cx, cy, r, r, cw);
 }
 
-export function rect(x: number, y: number, w: number, h: number, cw = true): string {
+export function rect(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  cw = true,
+): string {
   return polygon(
     [
       [x, y],
@@ -44,7 +57,13 @@ export function rect(x: number, y: number, w: number, h: number, cw = true): str
   );
 }
 
-export function roundRect(x: number, y: number, w: number, h: number, r: number): string {
+export function roundRect(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): string {
   // Clockwise: top edge, right, bottom, left.
   return (
     `M${n(x + r)} ${n(y)}H${n(x + w - r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + w)} ${n(y + r)}` +
@@ -55,20 +74,39 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
 }
 
 /** Points of a toothed wheel: `teeth` trapezoid teeth between radii `inner` and `outer`. */
-export function gearPoints(cx: number, cy: number, outer: number, inner: number, teeth: number) {
+export function gearPoints(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  teeth: number,
+) {
   const step = (Math.PI * 2) / teeth;
-  const at = (r: number, a: number): Point => [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  const at = (r: number, a: number): Point => [
+    cx + r * Math.cos(a),
+    cy + r * Math.sin(a),
+  ];
   const points: Point[] = [];
   for (let i = 0; i < teeth; i++) {
     const a = i * step - Math.PI / 2;
-    points.push(at(inner, a), at(outer, a + step * 0.18), at(outer, a + step * 0.52));
+    points.push(
+      at(inner, a),
+      at(outer, a + step * 0.18),
+      at(outer, a + step * 0.52),
+    );
     points.push(at(inner, a + step * 0.7));
   }
   return points;
 }
 
 /** Points of a star with `count` tips, the first one straight up. */
-export function starPoints(cx: number, cy: number, outer: number, inner: number, count: number) {
+export function starPoints(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  count: number,
+) {
   const points: Point[] = [];
   for (let i = 0; i < count * 2; i++) {
     const a = (i * Math.PI) / count - Math.PI / 2;
@@ -79,7 +117,13 @@ export function starPoints(cx: number, cy: number, outer: number, inner: number,
 }
 
 /** Points of an upright plus sign turned by `angle` radians around its centre. */
-export function crossPoints(cx: number, cy: number, arm: number, half: number, angle: number) {
+export function crossPoints(
+  cx: number,
+  cy: number,
+  arm: number,
+  half: number,
+  angle: number,
+) {
   const base: Point[] = [
     [-half, -arm],
     [half, -arm],
@@ -96,5 +140,8 @@ export function crossPoints(cx: number, cy: number, arm: number, half: number, a
   ];
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
-  return base.map(([x, y]): Point => [cx + x * cos - y * sin, cy + x * sin + y * cos]);
+  return base.map(([x, y]): Point => [
+    cx + x * cos - y * sin,
+    cy + x * sin + y * cos,
+  ]);
 }
