@@ -112,6 +112,29 @@ describe('web bridge in the browser', () => {
     assert.deepEqual(errors.map(String), []);
   });
 
+  it('"__goPage" to a tab closes the web screen and shows that tab', async () => {
+    const { page, errors } = await run.openPage();
+    const frame = await openInClient(page, `${client}${PLAYGROUND}`);
+    await frame.fill(
+      '[aria-label="__goPage data"]',
+      '{"url":"Coupon","params":{},"options":{"isAuth":false}}',
+    );
+    await frame.click('[data-action="__goPage"]');
+    await page
+      .getByRole('tab', { name: /优惠券/, selected: true })
+      .waitFor({ timeout: 10000 });
+    // The web screen is gone, not left lying under the tabs.
+    await page.waitForFunction(
+      p =>
+        !Array.from(document.querySelectorAll('iframe')).some(f =>
+          f.src.includes(p),
+        ),
+      PLAYGROUND,
+      { timeout: 5000 },
+    );
+    assert.deepEqual(errors.map(String), []);
+  });
+
   it('shows the same page from another host but answers nothing', async () => {
     const { page, errors } = await run.openPage();
     const frame = await openInClient(page, `${outsideHost}${PLAYGROUND}`);

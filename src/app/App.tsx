@@ -23,12 +23,7 @@ export default function App() {
     [],
   );
   return (
-    // Link routing reaches the tabs (Home, Coupon, …) by name through the root stack.
-    <NavigationContainer
-      ref={keepHandle}
-      linking={webLinking}
-      navigationInChildEnabled
-    >
+    <NavigationContainer ref={keepHandle} linking={webLinking}>
       <KitProvider>
         <Provider>
           <ScreenErrorBoundary>

@@ -1,7 +1,7 @@
 // The own-page web screen: a page of the programme shown with the web bridge, a header the page
 // can retitle, hide and extend, and a back key the page can take over.
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   useFocusEffect,
@@ -21,6 +21,7 @@ import type {
 } from '../platform/webview';
 import { CLOSE_CHECK_MS, backRecord } from './backRecord';
 import { headerShownFor, pageTitle } from './pageText';
+import { backKey } from '../platform/backKey';
 import { isPageAddress } from './PublicWebView';
 import {
   RightsAction,
@@ -102,7 +103,7 @@ export default function PublicWebViewSelf() {
     open.current = true;
     // Active until the screen closes; the key never reaches the screens below. While another
     // screen lies above, the key is that screen's: the hidden page must not go back or close.
-    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+    const listener = backKey.addListener(() => {
       if (!navigation.isFocused()) {
         return false;
       }

@@ -277,16 +277,6 @@ describe('goTo', () => {
       Routes.Auth,
       null,
     ],
-    [
-      'tab route by name',
-      'member',
-      'ios',
-      Routes.Coupon,
-      {},
-      undefined,
-      Routes.Coupon,
-      null,
-    ],
     ['empty target', 'member', 'android', '', undefined, undefined, null, null],
     [
       'unknown word',
@@ -342,17 +332,30 @@ describe('goTo', () => {
     expect(outside.navigate.mock.calls[0][1].url).not.toContain('_t=');
   });
 
-  it('goes back to the one tab container instead of stacking another', async () => {
-    await signIn('user');
-    const navigation = await follow(Routes.Tabs);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
+  it.each([
+    [Routes.Tabs, undefined, undefined],
+    [
+      Routes.Coupon,
+      { from: 'push' },
+      { screen: Routes.Coupon, params: { from: 'push' } },
+    ],
+    [Routes.Mine, undefined, { screen: Routes.Mine, params: {} }],
+  ])(
+    '%s goes back to the one tab container instead of stacking another',
+    async (target, params, expected) => {
+      await signIn('user');
+      const navigation = await follow(target, params);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+      expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({
         type: 'NAVIGATE',
-        payload: expect.objectContaining({ name: Routes.Tabs, pop: true }),
-      }),
-    );
-  });
+        payload: { name: Routes.Tabs, pop: true },
+      });
+      expect(navigation.dispatch.mock.calls[0][0].payload.params).toEqual(
+        expected ?? {},
+      );
+    },
+  );
 
   it('replaceTo puts the page in place of the current screen', async () => {
     await signIn('user');

@@ -111,6 +111,16 @@ function open(
   }
 }
 
+/** Back to the one tab container (never a second one, which would run the start-up again). */
+function toTabs(navigation: NavigationHandle | undefined, params?: object) {
+  const root = navigator.navigation?.isReady()
+    ? navigator.navigation
+    : undefined;
+  const handle = (navigation ?? root) as
+    { dispatch(action: object): void } | undefined;
+  handle?.dispatch(CommonActions.navigate(Routes.Tabs, params, { pop: true }));
+}
+
 function openRoute(
   navigation: NavigationHandle | undefined,
   name: string,
@@ -118,20 +128,14 @@ function openRoute(
   isReplace: boolean,
 ) {
   if (TAB_ROUTES.has(name)) {
-    // A tab is reached by name through the root stack, which comes back to the tab container;
-    // there is no tab screen to put in place of a stack screen.
-    navigator.navigate(navigation, { name, params });
+    // Named through the tab container: the container below a stack screen may not have drawn
+    // its tabs yet (a browser link opens a screen over it), and then no tab navigator exists
+    // that could take the name itself. There is no tab screen to put in place of a stack screen.
+    toTabs(navigation, { screen: name, params });
     return;
   }
   if (name === Routes.Tabs) {
-    // The tab container exists once: go back to it rather than stacking a second one that would
-    // run the start-up again.
-    const root = navigator.navigation?.isReady()
-      ? navigator.navigation
-      : undefined;
-    const handle = (navigation ?? root) as
-      { dispatch(action: object): void } | undefined;
-    handle?.dispatch(CommonActions.navigate(name, params, { pop: true }));
+    toTabs(navigation, params);
     return;
   }
   open(navigation, name, params, isReplace);

@@ -1,6 +1,5 @@
 // Android: on the root screen the back key first asks for a second press, then exits.
-import { BackHandler } from 'react-native';
-import type { NativeEventSubscription } from 'react-native';
+import { backKey, type BackKeySubscription } from '../platform/backKey';
 import { systemToast } from '../platform/systemToast';
 import { isAndroid } from './platform';
 
@@ -18,11 +17,11 @@ const lastPress: Record<string, number> = {};
 export function getAndroidBackListener(
   key: string,
   navigation: BackNavigation | null | undefined,
-): NativeEventSubscription | undefined {
+): BackKeySubscription | undefined {
   if (!isAndroid()) {
     return undefined;
   }
-  return BackHandler.addEventListener('hardwareBackPress', () => {
+  return backKey.addListener(() => {
     // A navigation that is not ready yet cannot go back either.
     if (navigation?.canGoBack?.()) {
       return false;
@@ -34,7 +33,7 @@ export function getAndroidBackListener(
       systemToast.show(EXIT_HINT, { duration: 'short' });
       return true;
     }
-    BackHandler.exitApp();
+    backKey.exitApp();
     return true;
   });
 }

@@ -1,15 +1,10 @@
 // The privacy consent pop-up: the client starts its work only after the user agrees here.
 import React from 'react';
-import {
-  BackHandler,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { FLinearGradientButton } from '../../components/FLinearGradientButton';
 import { Application } from '../../config';
+import { backKey } from '../../platform/backKey';
 import { goToProtocolPrivate, goToProtocolUser } from '../../navigation/links';
 import { systemAlert, type AlertButton } from '../../platform/alert';
 import { globalStore } from '../../stores/stores';
@@ -30,7 +25,7 @@ export function noticeMessage(appName: string = Application.APP_NAME): string {
 function refuse() {
   const understood: AlertButton = { text: '我知道了' };
   const buttons: AlertButton[] = isAndroid()
-    ? [{ text: '退出', onPress: () => BackHandler.exitApp() }, understood]
+    ? [{ text: '退出', onPress: () => backKey.exitApp() }, understood]
     : [understood];
   systemAlert.alert(NOTICE_TITLE, noticeMessage(), buttons);
 }

@@ -49,8 +49,15 @@ function configure(config: Partial<AppConfig>) {
   });
 }
 
-function opened(): Array<[string, Record<string, unknown> | undefined]> {
-  return nav.navigate.mock.calls as never;
+type Opened = [string, Record<string, unknown> | undefined];
+
+/** Screens opened, in order; a tab counts by its own name (it is reached through the container). */
+function opened(): Opened[] {
+  const tabs = nav.dispatch.mock.calls.map(([action]): Opened => {
+    const { screen: tab, params } = action.payload.params ?? {};
+    return [tab ?? action.payload.name, params];
+  });
+  return [...(nav.navigate.mock.calls as Opened[]), ...tabs];
 }
 
 async function logIn() {
@@ -83,6 +90,7 @@ beforeEach(async () => {
   authStore.offOnce(false);
   configure({});
   nav.navigate.mockClear();
+  nav.dispatch.mockClear();
   mockAds.reset();
   resetOnceErrors();
   await AsyncStorage.clear();
