@@ -660,17 +660,49 @@ describe('account operations', () => {
     await store.afterLogin('tok');
   }
 
-  it('deleteAccount completes with true even when the deletion fails', async () => {
-    services.answer('market', '/api/user/deleteByUserID', {
-      status: 500,
-      body: {},
-    });
-    await expect(store.deleteAccount()).resolves.toBe(true);
+  it.each([
+    ['accepted', ok(null), true],
+    ['refused', failure('注销失败'), false],
+    ['lost', { status: 500, body: {} }, false],
+  ])(
+    'deleteAccount waits for the deletion: %s gives %s',
+    async (_case, answer, deleted) => {
+      renderToasts();
+      await logIn({ userId: 4 });
+      services.answer('market', '/api/user/deleteByUserID', answer);
+      await expect(store.deleteAccount()).resolves.toBe(deleted);
+      const [sent] = services.requestsTo('market', '/api/user/deleteByUserID');
+      expect(sent.method).toBe('GET');
+      expect(sent.headers.token).toBe('tok');
+      if (deleted) {
+        expect(screen.queryByText('注销失败，请稍后重试')).toBeNull();
+      } else {
+        await waitFor(() =>
+          expect(screen.getByText('注销失败，请稍后重试')).toBeTruthy(),
+        );
+      }
+    },
+  );
+
+  it('a token the store refuses to keep ends the login with a toast instead of completing it', async () => {
+    renderToasts();
+    const realSetItem = AsyncStorage.setItem;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key: string, value: string) =>
+        key === TOKEN
+          ? Promise.reject(new Error('refused'))
+          : realSetItem.call(AsyncStorage, key, value),
+      );
+    const done = jest.fn();
+    await store.afterLogin('tok', undefined, done);
+    expect(done).not.toHaveBeenCalled();
+    expect(store.token).toBe('');
+    expect(store.isLogin()).toBe(false);
     await waitFor(() =>
-      expect(
-        services.requestsTo('market', '/api/user/deleteByUserID')[0]?.method,
-      ).toBe('GET'),
+      expect(screen.getByText('登录状态保存失败，请重试')).toBeTruthy(),
     );
+    expect(services.requestsTo('market', '/api/user/center')).toHaveLength(0);
   });
 
   it('createVipOrder sends one membership line and an empty mobile when the user has none', async () => {

@@ -79,6 +79,9 @@ function tokenIn(value: unknown): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+const TOKEN_NOT_KEPT = '登录状态保存失败，请重试';
+const DELETE_FAILED = '注销失败，请稍后重试';
+
 function toast(title: string): void {
   showToast({ title });
 }
@@ -348,7 +351,13 @@ export class AuthStore {
     try {
       await setStorage(Storage.TOKEN, token);
     } catch {
-      // The token is kept in memory; the user center is asked all the same.
+      // Requests take the token from storage: without it every call would answer 401 and log
+      // out again, so the login is not completed and the user can try once more.
+      runInAction(() => {
+        this.token = '';
+      });
+      toast(TOKEN_NOT_KEPT);
+      return;
     }
     let completed!: () => void;
     const completion = new Promise<void>(resolve => {
@@ -448,9 +457,22 @@ export class AuthStore {
     this.token = '';
   }
 
-  /** Sends the deletion and completes at once: its answer is never looked at. */
-  async deleteAccount(): Promise<true> {
-    quietly(Promise.resolve().then(() => account.deleteUser()));
+  /**
+   * Sends the deletion and waits for it: true once the service has accepted it. A refusal or a
+   * lost request gives false with a toast, so the caller does not report a deletion that did not
+   * happen.
+   */
+  async deleteAccount(): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await account.deleteUser();
+    } catch {
+      answer = undefined;
+    }
+    if (answer === undefined) {
+      toast(DELETE_FAILED);
+      return false;
+    }
     return true;
   }
 
