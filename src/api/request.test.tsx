@@ -258,6 +258,15 @@ describe('headers and addresses', () => {
     expect(headers.ishidetoast).toBe('1');
   });
 
+  it('sends a token it cannot read as none, so the request still goes out', async () => {
+    await setStorage(Storage.TOKEN, 'tok-123');
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('cannot decrypt'));
+    await requestRights({ url: '/a', headers: SILENT });
+    expect(server.last().headers.token).toBeUndefined();
+  });
+
   it('reads the token for every request, so a login takes effect at once', async () => {
     await requestMarketing({ url: '/a' });
     await setStorage(Storage.TOKEN, 'fresh');
@@ -321,8 +330,10 @@ describe('requests that do not complete', () => {
 
   it('fails with "网络异常" and leaves the indicator alone when the request cannot be issued', async () => {
     jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockRejectedValueOnce(new Error('storage broken'));
+      .spyOn(require('./deviceBrand'), 'deviceBrand')
+      .mockImplementationOnce(() => {
+        throw new Error('no brand');
+      });
     await expect(requestRights({ url: '/a' })).rejects.toEqual({
       success: false,
       message: '网络异常',

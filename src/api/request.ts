@@ -1,8 +1,8 @@
 // The one HTTP client of the three backend services: base address, token and brand headers, the
 // loading indicator, the response envelope, the login expiry and the failure toast.
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { APP_tavrel, Storage, URI } from '../config';
-import { getStorage, showToast } from '../utils';
+import { APP_tavrel, URI } from '../config';
+import { getToken, showToast } from '../utils';
 import { deviceBrand } from './deviceBrand';
 import { requestStoreHooks } from './storeHooks';
 import type {
@@ -144,8 +144,8 @@ async function send(
     const headers: Record<string, string> = { ...description.headers };
     headers.URI = URI[service];
     if (withToken) {
-      const token = await getStorage(Storage.TOKEN);
-      if (typeof token === 'string' && token !== '') {
+      const token = await getToken();
+      if (token !== '') {
         headers.token = token;
       }
     }

@@ -377,6 +377,25 @@ describe('goTo', () => {
       .mockRejectedValueOnce(new Error('disk'));
     const navigation = await follow(Routes.Coupon);
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('opens an own page with an empty token when the token cannot be read', async () => {
+    await signIn('member');
+    playPhone('android');
+    const read = AsyncStorage.getItem;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(key =>
+        key === 'QVNR-TOKEN'
+          ? Promise.reject(new Error('cannot decrypt'))
+          : read.call(AsyncStorage, key),
+      );
+    const navigation = await follow(OWN, {}, { isAuth: false });
+    const [name, opened] = navigation.navigate.mock.calls[0];
+    expect(name).toBe(Routes.PublicWebViewSelf);
+    expect(opened._t).toBe('');
+    expect(opened.url).toContain('?_t=&');
   });
 
   it('sends an empty device identifier until one is recorded', async () => {

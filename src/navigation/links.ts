@@ -5,7 +5,7 @@ import { deviceBrand } from '../api/deviceBrand';
 import { navigator, type NavigationHandle } from '../app/navigator';
 import { APP_tavrel, LINKS, Routes, Storage, isRouteName } from '../config';
 import { isAndroid } from '../utils/platform';
-import { getStorage } from '../utils/storage';
+import { getStorage, getToken } from '../utils/storage';
 import { isOwnPage } from './ownPage';
 
 export type LinkParams = Record<string, unknown>;
@@ -83,10 +83,6 @@ export function buildQuery(params: LinkParams): string {
 
 function appendQuery(target: string, query: string): string {
   return `${target}${target.includes('?') ? '&' : '?'}${query}`;
-}
-
-function storedText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function hasUserId(user: unknown): user is Record<string, unknown> {
@@ -168,7 +164,7 @@ async function route(
     // carry the token added here.
     const pageParams: LinkParams = { ...params };
     if (own) {
-      pageParams._t = storedText(await getStorage(Storage.TOKEN));
+      pageParams._t = await getToken();
     }
     pageParams._v = APP_tavrel.version;
     pageParams.report = deviceBrand();

@@ -17,6 +17,7 @@ import { Analyzer } from '../navigation/Analyzer';
 import { goTo } from '../navigation/links';
 import {
   getStorage,
+  getToken,
   isValidMobileNo,
   removeStorage,
   setStorage,
@@ -437,15 +438,10 @@ export class AuthStore {
       this.logout();
       return;
     }
-    let token: unknown;
-    try {
-      token = await getStorage(Storage.TOKEN);
-    } catch {
-      token = '';
-    }
+    const token = await getToken();
     runInAction(() => {
       this.user = stored as UserRecord;
-      this.token = typeof token === 'string' ? token : '';
+      this.token = token;
     });
     await this.queryMineCenterInfo();
   }

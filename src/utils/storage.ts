@@ -95,6 +95,21 @@ export async function getStorage<T extends object = StoredRecord>(
   return fromText(text) as T | string | null;
 }
 
+/**
+ * The login token, "" when there is none. A token that cannot be read (a keychain entry the
+ * phone can no longer decrypt, for instance after a backup was restored on a new phone) counts
+ * as none: requests then go out without it, and the first one that needs a login answers 401,
+ * which logs out and lets the user log in afresh instead of every call failing for good.
+ */
+export async function getToken(): Promise<string> {
+  try {
+    const token = await getStorage(Storage.TOKEN);
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Stores texts as they are and records (lists and null included) as JSON text. */
 export async function setStorage(
   key: string,
