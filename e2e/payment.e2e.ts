@@ -137,6 +137,17 @@ describe('membership payment in the browser', () => {
 
     const afterPay = await post(run, '/market/api/user/center', {}, token);
     assert.equal(afterPay.result?.vip, true);
+    // The token the page's address carries never reaches the client's own address or history.
+    assert.ok(
+      !page.url().includes(token),
+      `the address shows the token: ${page.url()}`,
+    );
+    assert.ok(
+      !(await page.evaluate(() => JSON.stringify(history.state))).includes(
+        token,
+      ),
+      'the history keeps the token',
+    );
     assert.deepEqual(errors, []);
   });
 });

@@ -1,6 +1,6 @@
 import '../navigation/testing/shippedBuild';
 import { vouchedAddress } from './PublicWebViewSelf';
-import { webLinkState } from './webLink';
+import { webLinkPath, webLinkState } from './webLink';
 
 jest.mock('../platform/webview', () => ({ WebView: () => null }));
 
@@ -62,5 +62,66 @@ describe('the opened address the screen vouches for', () => {
     [undefined, undefined, undefined],
   ])('%s (opened by link: %s) vouches for %s', (url, byLink, vouched) => {
     expect(vouchedAddress(url, byLink)).toBe(vouched);
+  });
+});
+
+describe('the address the browser shows', () => {
+  const own = 'http://localhost:8080/h5/mine/order/list?_t=SECRET&_v=2.1.8';
+  const over = (route: { name: string; params?: object }) => ({
+    index: 1,
+    routes: [{ name: 'Tabs' }, route],
+  });
+  it.each([
+    ['the tabs', { index: 0, routes: [{ name: 'Tabs' }] }, '/'],
+    [
+      'an own page opened by goTo',
+      over({ name: 'PublicWebViewSelf', params: { url: own, _t: 'SECRET' } }),
+      '/',
+    ],
+    [
+      'an outside page',
+      over({
+        name: 'PublicWebView',
+        params: { url: 'https://x.example/?a=1' },
+      }),
+      '/',
+    ],
+    [
+      'the membership page',
+      over({ name: 'AuthVip', params: { from: 'mine' } }),
+      '/member',
+    ],
+    [
+      'a page opened from a /web link',
+      over({
+        name: 'PublicWebViewSelf',
+        params: { url: 'http://localhost:8080/h5/a?b=1', openedByLink: true },
+      }),
+      `/web?url=${encodeURIComponent('http://localhost:8080/h5/a?b=1')}`,
+    ],
+    [
+      'a /web link to a script address',
+      over({
+        name: 'PublicWebViewSelf',
+        // eslint-disable-next-line no-script-url
+        params: { url: 'javascript:1', openedByLink: true },
+      }),
+      '/',
+    ],
+  ])('%s shows %s', (_case, state, path) => {
+    const shown = webLinkPath(state as never, undefined);
+    expect(shown).toBe(path);
+    expect(shown).not.toContain('SECRET');
+  });
+
+  it('reads back what it writes', () => {
+    const url = 'http://localhost:8080/h5/a?b=1&c=%E4%B8%AD';
+    const state = over({
+      name: 'PublicWebViewSelf',
+      params: { url, openedByLink: true },
+    });
+    expect(
+      webLinkState(webLinkPath(state as never, undefined), undefined),
+    ).toEqual(state);
   });
 });

@@ -11,6 +11,9 @@ export const MEMBER_LINK_PATH = 'member';
 type StateFromPath = NonNullable<
   LinkingOptions<RootStackParamList>['getStateFromPath']
 >;
+type PathFromState = NonNullable<
+  LinkingOptions<RootStackParamList>['getPathFromState']
+>;
 
 function queryValue(query: string, name: string): string | undefined {
   for (const pair of query.split('&')) {
@@ -65,6 +68,31 @@ export const webLinkState: StateFromPath = path => {
   };
 };
 
+/**
+ * The address the browser shows for a state: the screen alone, never its parameters. Pages that
+ * link routing opens carry the login token in their parameters, and an address lands in the
+ * history, in copied links and in Referer headers. A page opened from a "/web" link keeps the
+ * address it came from (it holds nothing the client added), so a reload shows it again.
+ */
+export const webLinkPath: PathFromState = state => {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === Routes.AuthVip) {
+    return `/${MEMBER_LINK_PATH}`;
+  }
+  const params = (top?.params ?? {}) as {
+    url?: unknown;
+    openedByLink?: unknown;
+  };
+  if (
+    top?.name === Routes.PublicWebViewSelf &&
+    params.openedByLink === true &&
+    isWebAddress(params.url)
+  ) {
+    return `/${WEB_LINK_PATH}?url=${encodeURIComponent(params.url as string)}`;
+  }
+  return '/';
+};
+
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
@@ -74,4 +102,5 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath: webLinkState,
+  getPathFromState: webLinkPath,
 };
