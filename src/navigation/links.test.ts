@@ -322,6 +322,53 @@ describe('goTo', () => {
     },
   );
 
+  it.each([
+    [
+      'an outside address gets the plain screen, without the token',
+      Routes.PublicWebViewSelf,
+      { url: SHOP, title: 't' },
+      Routes.PublicWebView,
+      `${SHOP}&title=t&${tail}`,
+    ],
+    [
+      'an own address gets the own-page screen',
+      Routes.PublicWebView,
+      { url: OWN },
+      Routes.PublicWebViewSelf,
+      `${OWN}?_t=${TOKEN}&${tail}`,
+    ],
+    [
+      'no address opens nothing',
+      Routes.PublicWebViewSelf,
+      { title: 't' },
+      null,
+      null,
+    ],
+    [
+      'a script address opens nothing',
+      Routes.PublicWebViewSelf,
+      // eslint-disable-next-line no-script-url
+      { url: 'javascript:alert(1)' },
+      null,
+      null,
+    ],
+  ])(
+    'a web screen named as the target is judged by its address: %s',
+    async (_case, target, params, screen, url) => {
+      await signIn('member');
+      playPhone('android');
+      const navigation = await follow(target, params);
+      if (screen === null) {
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        return;
+      }
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      const [name, opened] = navigation.navigate.mock.calls[0];
+      expect(name).toBe(screen);
+      expect(opened.url).toBe(url);
+    },
+  );
+
   it("leaves the caller's record as it was, so a reused record carries no token outside", async () => {
     await signIn('user');
     playPhone('android');

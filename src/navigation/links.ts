@@ -192,8 +192,18 @@ function start(
   if (typeof target !== 'string' || target === '') {
     return;
   }
-  const record = isRecord(params) ? params : {};
+  let record: LinkParams = isRecord(params) ? params : {};
   const opts = isRecord(options) ? (options as LinkOptions) : {};
+  if (target === Routes.PublicWebViewSelf || target === Routes.PublicWebView) {
+    // The web screens open for an address, never by their names: which of the two a page gets,
+    // and whether it carries the token and the bridge, is the own-page test's to decide.
+    const { url, ...rest } = record;
+    if (typeof url !== 'string' || !isWebTarget(url)) {
+      return;
+    }
+    target = url;
+    record = rest;
+  }
   // Callers never wait; a failure to read the stored login ends the routing without a trace.
   route(navigation, target, record, opts).catch(() => undefined);
 }
