@@ -324,7 +324,7 @@ describe('Taobao account link', () => {
       'SDK fails to start',
       {
         init: async () => Promise.reject({ message: 'init' }),
-        answer: { success: true, msg: '百川初始化失败' },
+        answer: { success: false, msg: '百川初始化失败' },
         locks: [],
         touched: true,
       },

@@ -198,7 +198,8 @@ class OutsideFlows {
             )
             .finally(unlock);
         },
-        () => answer({ success: true, msg: BAICHUAN_INIT_FAILED }),
+        // Reported as the failure it is: a page must not take it for a linked account.
+        () => answer({ success: false, msg: BAICHUAN_INIT_FAILED }),
       )
       .catch(ignore);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAY_ALI_BC, '阿里百川');

@@ -16,10 +16,15 @@ export const Baichuan: BaichuanModule = {
         message: 'Baichuan SDK is not in this build',
       };
     }
+    let started: unknown;
     try {
-      await native.init();
+      started = await native.init();
     } catch (error) {
       throw nativeErrorRecord(error);
+    }
+    // The module may also report a failed start by answering false.
+    if (started === false) {
+      throw { code: 'INIT_FAILED', message: 'Baichuan SDK did not start' };
     }
   },
   async login() {
