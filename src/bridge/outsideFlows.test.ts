@@ -429,6 +429,19 @@ describe('ads for pages', () => {
     ]);
     expect(locks).toEqual([true, false]);
   });
+
+  it.each([
+    ['a known kind', 'singleUse', true],
+    ['no kind ("normal")', undefined, true],
+    ['a kind outside the table', 'gold', false],
+    ['a kind that is not text', 7, false],
+    ['a record for a kind', { kind: 'sign' }, false],
+  ])('%s: placement given %s', async (_case, kind, placed) => {
+    send('__adReward', kind);
+    await settle();
+    expect(ads.starts.map(s => s.module)).toEqual(['RewardVideo']);
+    expect(ads.starts[0].options.codeid !== undefined).toBe(placed);
+  });
 });
 
 describe('ads for native screens', () => {

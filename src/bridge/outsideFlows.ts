@@ -67,7 +67,12 @@ function startFullscreen(onEvent: (event: ADEvent) => void): void {
 }
 
 function startReward(kind: unknown, onEvent: (event: ADEvent) => void): void {
-  const kindText = typeof kind === 'string' ? kind : undefined;
+  // Only a missing kind means "normal"; any other value is a kind outside the table, which
+  // starts the ad without a placement.
+  const kindText =
+    typeof kind === 'string' || kind === undefined || kind === null
+      ? (kind ?? undefined)
+      : String(kind);
   Promise.resolve()
     .then(() => CSJAdHandler.loadRewardAd(kindText, userIdText(), onEvent))
     .catch(error => onEvent({ action: IADAction.error, message: error }));
