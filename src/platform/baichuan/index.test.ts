@@ -15,7 +15,7 @@ function load(): typeof import('./index').Baichuan {
 }
 
 describe('Baichuan phone binding', () => {
-  it.each([
+  it.each<[string, () => Promise<unknown>, boolean]>([
     ['answers true', () => Promise.resolve(true), true],
     ['answers nothing', () => Promise.resolve(undefined), true],
     ['answers false', () => Promise.resolve(false), false],

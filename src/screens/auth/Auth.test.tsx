@@ -148,6 +148,22 @@ describe('Auth screen', () => {
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
+  it('offers to clear the mobile number while it is edited and not empty', async () => {
+    await renderAuth();
+    const input = screen.getByPlaceholderText('请输入手机号');
+    const clear = () => screen.queryByLabelText('清除手机号');
+    fireEvent(input, 'focus');
+    expect(clear()).toBeNull();
+    typeMobile();
+    fireEvent.press(clear()!);
+    expect(form().mobile).toBe('');
+    expect(clear()).toBeNull();
+    typeMobile();
+    fireEvent(input, 'blur');
+    expect(clear()).toBeNull();
+    expect(form().mobile).toBe(MOBILE);
+  });
+
   it('asks for the mobile number before sending a code', async () => {
     await renderAuth();
     fireEvent.press(screen.getByText('获取验证码'));

@@ -11,12 +11,14 @@ import { observer } from 'mobx-react-lite';
 import type { NoteType } from '../../config';
 import { SECONDS_IDLE } from '../../stores/AuthStore';
 import { useStore } from '../../stores';
-import { IconKejian, IconYincang } from '../../utils/icons';
+import { IconClose, IconKejian, IconYincang } from '../../utils/icons';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 
 export const MobileInput = observer(function MobileField() {
   const { authStore } = useStore();
+  const [editing, setEditing] = useState(false);
+  const { mobile } = authStore.form;
   return (
     <View style={styles.field}>
       <TextInput
@@ -25,10 +27,23 @@ export const MobileInput = observer(function MobileField() {
         placeholderTextColor={Theme.auth.placeholderColor}
         keyboardType="number-pad"
         maxLength={11}
-        clearButtonMode="while-editing"
-        value={authStore.form.mobile}
-        onChangeText={mobile => authStore.setForm({ mobile })}
+        value={mobile}
+        onChangeText={text => authStore.setForm({ mobile: text })}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
       />
+      {/* Drawn by the form itself: the platform's clear button exists on iOS only. */}
+      {editing && mobile !== '' ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="清除手机号"
+          hitSlop={px2DP(16)}
+          style={styles.clear}
+          onPress={() => authStore.setForm({ mobile: '' })}
+        >
+          <IconClose size={px2DP(28)} color={Theme.auth.placeholderColor} />
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 });
@@ -159,6 +174,7 @@ const styles = StyleSheet.create({
     color: Theme.auth.noteColor,
   },
   codeButtonWaiting: { color: Theme.auth.placeholderColor },
+  clear: { paddingLeft: px2DP(20) },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
