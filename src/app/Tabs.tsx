@@ -128,6 +128,7 @@ function Tabs({ navigation }: TabsProps) {
       appState.remove();
       back?.remove();
       startState.start = 0;
+      startState.consented = false;
     };
     // The start runs once, with the root stack's navigation of the first drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

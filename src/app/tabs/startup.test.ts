@@ -37,6 +37,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   startState.start = 0;
   startState.isBackground = false;
+  startState.consented = true;
 });
 
 afterEach(() => {
@@ -130,6 +131,18 @@ describe('return from the background', () => {
     expect(splash).toHaveBeenCalledTimes(1);
     finish?.();
     expect(startState.start).toBe(Date.now());
+  });
+
+  it('asks for no ad on a return before privacy consent was given', () => {
+    startState.consented = false;
+    const stores = watchStores([false]);
+    const stop = startClient(NAV, stores.stores);
+    // Away for long while the consent is still open: the return brings no ad.
+    onAppStateChange('background', stores.stores);
+    jest.advanceTimersByTime(25000);
+    onAppStateChange('active', stores.stores);
+    expect(stores.splash).not.toHaveBeenCalled();
+    stop();
   });
 
   it('shows nothing before the start time is set', () => {

@@ -17,6 +17,8 @@ export const startState = {
   /** Milliseconds; 0 when not set. */
   start: 0,
   isBackground: false,
+  /** Set once privacy consent was given: no ad may be asked for before it. */
+  consented: false,
 };
 
 /** What the start-up asks of the stores. */
@@ -43,6 +45,7 @@ export function startClient(
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const initialise = () => {
+    startState.consented = true;
     if (!isAndroid()) {
       global.showSplashAd(markStart);
     }
@@ -94,8 +97,9 @@ export function onAppStateChange(
   next: AppStateStatus,
   { globalStore: global } = stores,
 ): void {
-  const { isBackground, start } = startState;
+  const { isBackground, start, consented } = startState;
   if (
+    consented &&
     isBackground &&
     next === 'active' &&
     start > 0 &&
