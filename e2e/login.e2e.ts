@@ -130,6 +130,12 @@ describe('login in the browser', () => {
     await mobileInput.waitFor({ timeout: 10000 });
     assert.equal(await page.locator('#one-pass-page').count(), 0);
 
+    // The clear button takes a press even though the press moves the focus off the field.
+    await mobileInput.click();
+    await mobileInput.fill('139');
+    await page.getByLabel('清除手机号').click();
+    assert.equal(await mobileInput.inputValue(), '');
+
     await mobileInput.fill(MOBILE);
     await page.getByText('获取验证码', { exact: true }).click();
     await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });

@@ -148,20 +148,14 @@ describe('Auth screen', () => {
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
-  it('offers to clear the mobile number while it is edited and not empty', async () => {
+  it('offers to clear the mobile number while there is one', async () => {
     await renderAuth();
-    const input = screen.getByPlaceholderText('请输入手机号');
     const clear = () => screen.queryByLabelText('清除手机号');
-    fireEvent(input, 'focus');
     expect(clear()).toBeNull();
     typeMobile();
     fireEvent.press(clear()!);
     expect(form().mobile).toBe('');
     expect(clear()).toBeNull();
-    typeMobile();
-    fireEvent(input, 'blur');
-    expect(clear()).toBeNull();
-    expect(form().mobile).toBe(MOBILE);
   });
 
   it('asks for the mobile number before sending a code', async () => {

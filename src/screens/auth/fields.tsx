@@ -17,7 +17,6 @@ import { Theme } from '../../utils/theme';
 
 export const MobileInput = observer(function MobileField() {
   const { authStore } = useStore();
-  const [editing, setEditing] = useState(false);
   const { mobile } = authStore.form;
   return (
     <View style={styles.field}>
@@ -29,11 +28,11 @@ export const MobileInput = observer(function MobileField() {
         maxLength={11}
         value={mobile}
         onChangeText={text => authStore.setForm({ mobile: text })}
-        onFocus={() => setEditing(true)}
-        onBlur={() => setEditing(false)}
       />
-      {/* Drawn by the form itself: the platform's clear button exists on iOS only. */}
-      {editing && mobile !== '' ? (
+      {/* Drawn by the form itself: the platform's clear button exists on iOS only. It stays while
+          there is a number, not only while the field has focus: a press on it takes the focus
+          away first, and a button that vanished then would never get the press. */}
+      {mobile !== '' ? (
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="清除手机号"
