@@ -177,9 +177,8 @@ export async function agreePrivacy(
 }
 
 /**
- * The client's address with every ad failing at once ("?ad=error" of the browser ad stand-in),
- * so no splash ad covers the screen under test. Addresses that the client's navigation rewrites
- * at once (the "/web?url=…" link) lose the switch before the ad starts: use `skipSplashAd` there.
+ * The client's address with every ad failing at once ("?ad=error" of the browser ad stand-in,
+ * read when the page loads), so no splash ad covers the screen under test.
  */
 export function withoutAds(url: string): string {
   const address = new URL(url);

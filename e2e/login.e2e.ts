@@ -130,6 +130,19 @@ describe('login in the browser', () => {
     await mobileInput.waitFor({ timeout: 10000 });
     assert.equal(await page.locator('#one-pass-page').count(), 0);
 
+    // A second toast while the first is still showing stops its animation early; the screen
+    // must stay (it once threw "global is not defined" and blanked the client).
+    await page.getByTestId('auth-submit').click();
+    await page.getByText('请先输入手机号').waitFor({ timeout: 5000 });
+    await mobileInput.fill('12345');
+    await page.getByTestId('auth-submit').click();
+    await page.getByText('手机号格式不正确').waitFor({ timeout: 5000 });
+    // Two quick taps on the agreement tick stop its animation midway too.
+    await page.getByText('同意并阅读', { exact: true }).click();
+    await page.getByText('同意并阅读', { exact: true }).click();
+    assert.deepEqual(errors.map(String), []);
+    assert.ok(await mobileInput.isVisible());
+
     // The clear button takes a press even though the press moves the focus off the field.
     await mobileInput.click();
     await mobileInput.fill('139');

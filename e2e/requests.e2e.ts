@@ -8,7 +8,7 @@ import { startRun, type E2ERun } from './harness';
 
 async function callProbe(
   page: Page,
-  call: keyof ApiProbe,
+  call: 'queryGlobal' | 'queryMarketingAs',
   arg = '',
 ): Promise<boolean> {
   await page.waitForFunction(() => 'apiProbe' in globalThis);
@@ -63,5 +63,35 @@ describe('requests from the browser', () => {
     assert.equal(call.headers.token, 'e2e-token-123');
     assert.equal(call.headers.appversion, '2.1.8');
     assert.equal(call.headers.uri, new URL('/market', run.url).href);
+  });
+
+  it('hands the images that ship with the client to Image as loadable sources', async () => {
+    const { page } = await run.openPage();
+    await page.goto(run.url);
+    await page.waitForFunction(() => 'apiProbe' in globalThis);
+    const sources = await page.evaluate(() =>
+      (
+        globalThis as unknown as { apiProbe: ApiProbe }
+      ).apiProbe.shippedImages(),
+    );
+    assert.equal(sources.length, 2);
+    for (const source of sources as { uri?: unknown }[]) {
+      assert.equal(
+        typeof source.uri,
+        'string',
+        JSON.stringify(source).slice(0, 80),
+      );
+      const width = await page.evaluate(
+        uri =>
+          new Promise<number>(resolve => {
+            const img = new Image();
+            img.onload = () => resolve(img.naturalWidth);
+            img.onerror = () => resolve(0);
+            img.src = uri;
+          }),
+        source.uri as string,
+      );
+      assert.ok(width > 0, 'the image does not load');
+    }
   });
 });

@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 // Browser entry: registers and starts the same root component the phones run, inside #root.
+import './globalObject';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
 import { name as appName } from '../app.json';

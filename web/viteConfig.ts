@@ -1,6 +1,7 @@
 // Vite settings for every browser bundle of this repository (the client and the benchmark's bare
 // app), kept in one place so that the two are built alike.
 import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { InlineConfig, Plugin } from 'vite';
 
@@ -84,6 +85,36 @@ function noPhoneBindings(): Plugin {
   };
 }
 
+const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/i;
+const srcDir = path.join(repoRoot, 'src') + path.sep;
+
+/**
+ * Images that ship with the client are `require`d as Metro wants them. In the browser each
+ * becomes the image source React Native's Image reads, `{ uri }`, as a CommonJS module so that
+ * `require` gives the record itself rather than a module namespace around it. They are inlined:
+ * the client ships only a few small ones.
+ */
+function localImages(): Plugin {
+  return {
+    name: 'velmora:local-images',
+    enforce: 'pre',
+    load(id) {
+      const file = id.split('?')[0];
+      if (
+        id.includes('?') ||
+        !file.startsWith(srcDir) ||
+        !IMAGE_FILE.test(file)
+      ) {
+        return null;
+      }
+      const ext = path.extname(file).slice(1).toLowerCase();
+      const mime = `image/${ext === 'jpg' ? 'jpeg' : ext}`;
+      const data = readFileSync(file).toString('base64');
+      return `module.exports = { uri: ${JSON.stringify(`data:${mime};base64,${data}`)} };`;
+    },
+  };
+}
+
 export interface WebBuildOptions {
   /** Folder holding index.html. */
   root: string;
@@ -120,7 +151,7 @@ export function webConfig({
     mode,
     base: '/',
     logLevel: 'warn',
-    plugins: [noPhoneBindings(), react()],
+    plugins: [noPhoneBindings(), localImages(), react()],
     define,
     resolve: {
       extensions,

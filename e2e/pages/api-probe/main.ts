@@ -4,12 +4,15 @@
 import { queryGlobalPage, queryRecommendGoods } from '../../../src/api/content';
 import { Storage } from '../../../src/config';
 import { setStorage } from '../../../src/utils/storage';
+import { Theme } from '../../../src/utils/theme';
 
 export interface ApiProbe {
   /** The content service's "global" template query that start-up sends. */
   queryGlobal(): Promise<boolean>;
   /** A marketing call after a login token has been stored the way the client stores it. */
   queryMarketingAs(token: string): Promise<boolean>;
+  /** The images that ship with the client, as the browser build hands them to Image. */
+  shippedImages(): unknown[];
 }
 
 const settled = (pending: Promise<unknown>) =>
@@ -24,6 +27,7 @@ const probe: ApiProbe = {
     await setStorage(Storage.TOKEN, token);
     return settled(queryRecommendGoods());
   },
+  shippedImages: () => [Theme.Modal.once_bg, Theme.Modal.once_btn],
 };
 
 (globalThis as { apiProbe?: ApiProbe }).apiProbe = probe;

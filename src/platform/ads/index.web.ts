@@ -24,6 +24,9 @@ function pageFailure(): WebAdFailure {
   return asked === 'error' || asked === 'verifyFail' ? asked : undefined;
 }
 
+// Read once, as the page loads: the client's navigation rewrites the address soon after.
+const PAGE_FAILURE = pageFailure();
+
 // One ad on screen at a time, as on a phone: a new start takes the earlier overlay away.
 let current: { stop(): void } | null = null;
 
@@ -42,7 +45,7 @@ function adModule(name: keyof typeof AD_EVENT_PREFIX, kind: WebAdKind) {
     }
     current = playWebAd(
       kind,
-      { ...request, failure: pageFailure() },
+      { ...request, failure: PAGE_FAILURE },
       (eventName, payload) => events.emit(`${prefix}${eventName}`, payload),
       domAdScreen(document),
     );
