@@ -1,4 +1,5 @@
 // Browser stand-in of the ad network's modules: each start plays a short overlay ad and emits the native event names with the module's prefix.
+import { pageSwitch } from '../pageSwitches';
 import { createLocalAdEvents } from './localEvents';
 import {
   AD_EVENT_PREFIX,
@@ -16,11 +17,9 @@ import {
 
 export * from './types';
 
-/** "?ad=error" makes every ad fail to load, "?ad=verifyFail" refuses rewards. */
+/** "?ad=error" makes every ad fail to load, "?ad=verifyFail" refuses rewards; "?ad=on" ends either. */
 function pageFailure(): WebAdFailure {
-  const search =
-    (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const asked = new URLSearchParams(search).get('ad');
+  const asked = pageSwitch('ad');
   return asked === 'error' || asked === 'verifyFail' ? asked : undefined;
 }
 

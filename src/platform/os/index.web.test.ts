@@ -2,16 +2,13 @@ import { osFromPage } from './index.web';
 
 describe('the phone a browser plays', () => {
   it.each([
-    ['', '', 'ios'],
-    ['?os=android', '', 'android'],
-    ['?tab=Home&os=android', '', 'android'],
-    ['?os=ios', '', 'ios'],
-    ['?os=Android', '', 'ios'],
-    ['?oss=android', '', 'ios'],
-    [undefined, '', 'ios'],
-    ['', 'android', 'android'],
-    ['?os=ios', 'android', 'android'],
-  ])('page query %j with build OS %j plays %s', (search, buildOS, expected) => {
-    expect(osFromPage(search, buildOS)).toBe(expected);
+    [null, '', 'ios'],
+    ['android', '', 'android'],
+    ['ios', '', 'ios'],
+    ['Android', '', 'ios'],
+    [null, 'android', 'android'],
+    ['ios', 'android', 'android'],
+  ])('page switch %j with build OS %j plays %s', (asked, buildOS, expected) => {
+    expect(osFromPage(asked, buildOS)).toBe(expected);
   });
 });
