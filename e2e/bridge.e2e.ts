@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import {
   skipSplashAd,
   startRun,
+  withoutAds,
   withPrivacyConsent,
   type E2ERun,
 } from './harness';
@@ -131,6 +132,45 @@ describe('web bridge in the browser', () => {
         ),
       PLAYGROUND,
       { timeout: 5000 },
+    );
+    assert.deepEqual(errors.map(String), []);
+  });
+
+  it('closes with the back arrow once its page has gone to another host', async () => {
+    const { page, errors } = await run.openPage();
+    await withPrivacyConsent(page);
+    const detail = `${client}/h5/mall/detail?type=TB&id=680000000000&goodsSn=TB600000000`;
+    await page.goto(
+      withoutAds(`${client}/web?url=${encodeURIComponent(detail)}`),
+    );
+    const deadline = Date.now() + 15000;
+    let frame = page.frames().find(f => f.url().includes('/h5/mall/detail'));
+    while (!frame && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      frame = page.frames().find(f => f.url().includes('/h5/mall/detail'));
+    }
+    assert.ok(frame, 'the goods page never opened');
+    await frame.click('#coupon');
+    // The coupon page lives on a host that is not the client's own (127.0.0.1).
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('iframe')).some(f => {
+          try {
+            return f.contentWindow?.location.href === undefined;
+          } catch {
+            return true;
+          }
+        }),
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.getByTestId('FHeaderLeft').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('iframe').length === 0,
+      undefined,
+      {
+        timeout: 5000,
+      },
     );
     assert.deepEqual(errors.map(String), []);
   });

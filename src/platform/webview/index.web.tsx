@@ -144,6 +144,10 @@ export const WebView: WebViewComponent = forwardRef<
     goingBack: false,
   });
   const seenDocument = useRef<Document | null>(null);
+  // Once a page of the client's origin was shown, an unreachable frame has gone to another
+  // origin, whose address a parent cannot read: it is reported as unknown (""), not as the
+  // address first opened.
+  const reachedOnce = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
     undefined,
   );
@@ -152,7 +156,7 @@ export const WebView: WebViewComponent = forwardRef<
   const navigationState = useCallback(
     (isLoading: boolean): WebViewNavigation => {
       const win = reachable(frameRef.current);
-      let url = uri;
+      let url = reachedOnce.current ? '' : uri;
       let title = '';
       if (win) {
         url = win.location.href;
@@ -203,6 +207,7 @@ export const WebView: WebViewComponent = forwardRef<
       return false;
     }
     seenDocument.current = win.document;
+    reachedOnce.current = true;
     runIn(win, channelScript(clientOrigin()));
     const before = propsRef.current.injectedJavaScriptBeforeContentLoaded;
     if (before) {
@@ -233,6 +238,7 @@ export const WebView: WebViewComponent = forwardRef<
   watchRef.current = watchForNextDocument;
 
   useEffect(() => {
+    reachedOnce.current = false;
     if (!loadable) {
       setLoading(false);
       setFailed({ code: -1, description: 'unsupported address' });
@@ -259,7 +265,7 @@ export const WebView: WebViewComponent = forwardRef<
         propsRef.current.onError?.({ nativeEvent: { url: uri, ...error } });
         return;
       }
-      noteEntry(uri);
+      noteEntry(reachedOnce.current ? '' : uri);
       setLoading(false);
       const state = report(false);
       propsRef.current.onLoadEnd?.({ nativeEvent: state });
