@@ -20,6 +20,10 @@ jest.mock('../../navigation/links', () => ({
   goToOrderPayment: jest.fn(),
 }));
 
+jest.mock('../auth/goToLogin', () => ({
+  goToLogin: jest.fn(() => Promise.resolve()),
+}));
+
 const TEMPLATES = ['cms', '/api/cms/query'] as const;
 const ORDER = ['rights', '/api/business/landing/order/create'] as const;
 
@@ -171,6 +175,19 @@ describe('membership purchase page', () => {
       });
     },
   );
+
+  it('asks a logged-out user to log in instead of ordering', async () => {
+    stores.authStore.user = {};
+    services.answer(...TEMPLATES, page());
+    await renderPage();
+    await waitFor(() =>
+      expect(screen.getByTestId('AuthVip-footer-buy')).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByTestId('AuthVip-footer-buy'));
+    const { goToLogin } = require('../auth/goToLogin');
+    await waitFor(() => expect(goToLogin).toHaveBeenCalledWith(navigation));
+    expect(services.requestsTo(...ORDER)).toHaveLength(0);
+  });
 
   it('a block with both a path and the buy mark follows the path and does not buy', async () => {
     services.answer(...TEMPLATES, page());

@@ -22,6 +22,7 @@ import {
 import { Analyzer } from '../../navigation/Analyzer';
 import { goTo, goToOrderPayment } from '../../navigation/links';
 import { useStore } from '../../stores';
+import { goToLogin } from '../auth/goToLogin';
 import { px2DP, windowWidth } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 
@@ -67,6 +68,11 @@ export default function AuthVip({ navigation }: AuthVipProps) {
   }, []);
 
   const buy = useCallback(async () => {
+    // Links reach this page through the login test; an address opened directly may not have.
+    if (!authStore.isLogin()) {
+      await goToLogin(navigation);
+      return;
+    }
     let orderId: string | number | undefined;
     try {
       orderId = await authStore.createVipOrder();
