@@ -8,7 +8,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../config';
+import type { RootStackParamList } from '../app/navigationTypes';
 import { WebViewIndex } from './WebViewIndex';
 import { isWebAddress } from './webLink';
 

@@ -12,7 +12,8 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FHeaderLeft } from '../components/FHeaderLeft';
 import { FHeaderRight } from '../components/FHeaderRight';
-import { Routes, URI, type RootStackParamList } from '../config';
+import type { RootStackParamList } from '../app/navigationTypes';
+import { Routes, URI } from '../config';
 import { goTo, isOwnPage } from '../navigation';
 import type {
   WebViewHandle,

@@ -3,7 +3,8 @@
 // bridge is decided by the trusted-sender rule, never by the link. "/member" opens the membership
 // purchase page.
 import type { LinkingOptions } from '@react-navigation/native';
-import { Routes, type RootStackParamList } from '../config';
+import type { RootStackParamList } from '../app/navigationTypes';
+import { Routes } from '../config';
 
 export const WEB_LINK_PATH = 'web';
 export const MEMBER_LINK_PATH = 'member';

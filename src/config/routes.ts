@@ -1,4 +1,4 @@
-// Route names of the root stack and the tab container, and the parameters each route takes.
+// Route names of the root stack and the tab container (their parameters: app/navigationTypes).
 
 export const Routes = {
   Tabs: 'Tabs',
@@ -22,22 +22,6 @@ export type TabRouteName =
   | typeof Routes.Vip
   | typeof Routes.Coupon
   | typeof Routes.Mine;
-
-/** Parameters of the web page screens: the address to open plus whatever the caller passes. */
-export type WebViewParams = {
-  url?: string;
-  title?: string;
-  [key: string]: unknown;
-};
-
-export type RootStackParamList = {
-  Tabs: { screen?: string; [key: string]: unknown } | undefined;
-  Auth: Record<string, unknown> | undefined;
-  AuthVip: Record<string, unknown> | undefined;
-  PublicWebView: WebViewParams | undefined;
-  PublicWebViewSelf: WebViewParams | undefined;
-  PublicSettings: Record<string, unknown> | undefined;
-};
 
 export function isRouteName(name: unknown): name is RouteName {
   return (

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FSafeArea } from '../../components/FSafeArea';
-import { UMAnalyzerEventEnum, type RootStackParamList } from '../../config';
+import type { RootStackParamList } from '../../app/navigationTypes';
+import { UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '../../navigation/Analyzer';
 import { IconBack } from '../../utils/icons';
 import { px2DP } from '../../utils/scale';

@@ -14,11 +14,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { queryVipPageInfo } from '../../api/content';
 import type { BuyVipTemplate } from '../../api/types';
 import { FPageContainer } from '../../components/FPageContainer';
-import {
-  LINKS,
-  UMAnalyzerEventEnum,
-  type RootStackParamList,
-} from '../../config';
+import type { RootStackParamList } from '../../app/navigationTypes';
+import { LINKS, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '../../navigation/Analyzer';
 import { goTo, goToOrderPayment } from '../../navigation/links';
 import { useStore } from '../../stores';

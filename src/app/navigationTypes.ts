@@ -1,0 +1,42 @@
+// Route names and the parameters each route takes: the root stack, and the tab container nested
+// in it. The navigators are created on these lists, and the global declaration below makes
+// `useNavigation()` and the container's handle know them everywhere.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters a link passes on to the route it opens (link routing forwards the caller's record). */
+export type RouteParams = Record<string, unknown>;
+
+/** Parameters of the web page screens: the address to open plus whatever the caller passes. */
+export type WebViewParams = {
+  url?: string;
+  title?: string;
+  [key: string]: unknown;
+};
+
+/**
+ * The tab container's routes. Besides the five native tabs, the remote configuration may put a
+ * web page tab under a name of its own choosing.
+ */
+export type TabParamList = {
+  Home: RouteParams | undefined;
+  Interact: RouteParams | undefined;
+  Vip: RouteParams | undefined;
+  Coupon: RouteParams | undefined;
+  Mine: RouteParams | undefined;
+  [webTab: string]: RouteParams | undefined;
+};
+
+export type RootStackParamList = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  Auth: RouteParams | undefined;
+  AuthVip: RouteParams | undefined;
+  PublicWebView: WebViewParams | undefined;
+  PublicWebViewSelf: WebViewParams | undefined;
+  PublicSettings: RouteParams | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList extends RootStackParamList {}
+  }
+}
