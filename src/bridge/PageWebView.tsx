@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { deviceBrand } from '../api/deviceBrand';
 import { APP_tavrel, Routes } from '../config';
-import { goTo } from '../navigation';
+import { goTo, isOwnPage } from '../navigation';
 import type { WebViewHandle, WebViewMessageEvent } from '../platform/webview';
 import { authStore, globalStore } from '../stores';
 import { isAndroid } from '../utils/platform';
-import { locationScript, tabPageAddress } from './pageText';
+import { locationScript, tabPageAddress, tabWebAddress } from './pageText';
 import {
   RightsAction,
   RightsBridge,
@@ -19,7 +19,7 @@ import {
   markingScript,
   readPageMessage,
 } from './RightsBridge';
-import { WebViewIndex } from './WebViewIndex';
+import { LoadError, WebViewIndex } from './WebViewIndex';
 
 export interface PageWebViewProps {
   /** The page address from the tab configuration, without client parameters. */
@@ -35,6 +35,9 @@ function PageWebView({ uri }: PageWebViewProps) {
   const webview = useRef<WebViewHandle>(null);
   const marking = useMemo(() => markingScript(), []);
   const token = authStore.token;
+  // Only a web address loads; only an own page gets the token and the bridge's trust by host.
+  const address = tabWebAddress(uri);
+  const own = address !== null && isOwnPage(address);
 
   useEffect(() => {
     webview.current?.injectJavaScript(marking);
@@ -53,27 +56,30 @@ function PageWebView({ uri }: PageWebViewProps) {
 
   useEffect(() => {
     const page = webview.current;
-    if (!page || typeof uri !== 'string') {
+    if (!page || address === null) {
       return;
     }
     if (!token) {
       page.injectJavaScript(logoutScript());
     }
-    const address = tabPageAddress(
-      uri,
-      token,
+    const target = tabPageAddress(
+      address,
+      own ? token : undefined,
       deviceBrand(),
       APP_tavrel.version,
       globalStore.Device.uniqueNo ?? '',
     );
-    page.injectJavaScript(locationScript(address));
+    page.injectJavaScript(locationScript(target));
     // The device number is read when the token or the address changes, not on its own.
-  }, [token, uri]);
+  }, [token, address, own]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const message = readPageMessage(event.nativeEvent.data);
-      if (!message || !isTrustedSender(event.nativeEvent.url, uri)) {
+      if (
+        !message ||
+        !isTrustedSender(event.nativeEvent.url, own ? address : undefined)
+      ) {
         return;
       }
       const { action, data } = message;
@@ -118,8 +124,16 @@ function PageWebView({ uri }: PageWebViewProps) {
         // A message that cannot be handled is dropped.
       }
     },
-    [navigation, uri],
+    [navigation, address, own],
   );
+
+  if (address === null) {
+    return (
+      <View style={styles.page}>
+        <LoadError />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page}>

@@ -14,7 +14,7 @@ import { FHeaderLeft } from '../components/FHeaderLeft';
 import { FHeaderRight } from '../components/FHeaderRight';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { Routes, URI } from '../config';
-import { goTo, isOwnPage } from '../navigation';
+import { goTo, isOwnPage, isSameOrigin } from '../navigation';
 import type {
   WebViewHandle,
   WebViewMessageEvent,
@@ -89,7 +89,9 @@ export default function PublicWebViewSelf() {
     const noted = backRecord.url;
     RightsBridge.goBack(webview.current);
     // Pages on the H5 host decide alone; any other page closes unless it moved within 300 ms.
-    if (noted === '' || !noted.includes(URI.H5)) {
+    // Judged on the parsed origin: an outside page that names the H5 address in its query must not
+    // keep the key from closing the screen.
+    if (!isSameOrigin(noted, URI.H5)) {
       clearTimeout(backRecord.timer);
       backRecord.timer = setTimeout(() => {
         backRecord.timer = undefined;

@@ -4,7 +4,8 @@ import { OS } from '../platform/os';
 import { UMPushModule } from '../platform/push';
 import { statusBar, type StatusBarHeight } from '../platform/statusBar';
 import { authStore, globalStore } from '../stores';
-import { getStorage } from '../utils/storage';
+import { Storage } from '../config';
+import { getStorage, setStorage } from '../utils/storage';
 import {
   NOT_SUPPORTED,
   RightsAction,
@@ -310,6 +311,25 @@ describe('page storage', () => {
     expect(answers).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+
+  it.each([
+    ['the user record', Storage.USER, '{"userId":7,"vip":true}'],
+    ['the user record', Storage.USER, '{broken}'],
+    ['the token', Storage.TOKEN, 'page-token'],
+  ])(
+    'leaves %s as the client wrote it (%s ← %j)',
+    async (_case, key, value) => {
+      const own = key === Storage.USER ? { userId: 3, vip: false } : 'tok-3';
+      await setStorage(key, own);
+      const { webview, answers } = fakeWebView();
+      RightsBridge.parseMessage(webview, '__setStorage', { key, value });
+      RightsBridge.parseMessage(webview, '__getStorage', { key });
+      await settle();
+      expect(answers.map(a => a.record)).toEqual([
+        { action: '__getStorage', success: true, data: own },
+      ]);
+    },
+  );
 
   it('answers null for a key without value', async () => {
     expect(await roundTrip(undefined, 'never-set')).toEqual([

@@ -1,6 +1,6 @@
 // The web bridge: carries out the actions H5 pages ask of the client and delivers answers and
 // events to them. One instance for the life of the process, shared by every web page screen.
-import { APP_tavrel } from '../config';
+import { APP_tavrel, Storage } from '../config';
 import { Pusher } from '../navigation';
 import { statusBar } from '../platform/statusBar';
 import { authStore, globalStore } from '../stores';
@@ -37,6 +37,11 @@ export const STORAGE_READ_FAILED = '获取缓存异常';
 export const NOTIFY_OPENED = '打开系统设置';
 
 type WebViewArg = BridgeWebView | null | undefined;
+
+const PAGE_READ_ONLY_KEYS: ReadonlySet<string> = new Set([
+  Storage.TOKEN,
+  Storage.USER,
+]);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -200,6 +205,11 @@ class RightsBridge {
 
   setStorage(_webview: WebViewArg, _action: string, data: unknown): void {
     if (!isRecord(data) || typeof data.key !== 'string' || data.key === '') {
+      return;
+    }
+    // The login is the client's to write, from the services' answers: a page that could replace
+    // the token or the user record could pass the membership gate or end the login for good.
+    if (PAGE_READ_ONLY_KEYS.has(data.key)) {
       return;
     }
     const value = data.value ? data.value : '';

@@ -13,7 +13,7 @@ import { px2DP } from '../utils/scale';
 
 export const LOAD_ERROR_TEXT = '网络异常，请稍后再试！';
 
-function LoadError() {
+export function LoadError() {
   return (
     <View style={styles.errorBox}>
       <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>

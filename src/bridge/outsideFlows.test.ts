@@ -442,6 +442,19 @@ describe('ads for pages', () => {
     expect(ads.starts.map(s => s.module)).toEqual(['RewardVideo']);
     expect(ads.starts[0].options.codeid !== undefined).toBe(placed);
   });
+  it('data nested too deep to read as text answers an error and releases the lock', async () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20000; i++) {
+      deep = [deep];
+    }
+    const { answers } = send('__adReward', deep);
+    await settle();
+    expect(ads.starts).toEqual([]);
+    expect(
+      answers.map(a => (a.record as { data: { action: string } }).data.action),
+    ).toEqual(['error']);
+    expect(locks).toEqual([true, false]);
+  });
 });
 
 describe('ads for native screens', () => {

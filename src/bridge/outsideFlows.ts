@@ -69,12 +69,17 @@ function startFullscreen(onEvent: (event: ADEvent) => void): void {
 function startReward(kind: unknown, onEvent: (event: ADEvent) => void): void {
   // Only a missing kind means "normal"; any other value is a kind outside the table, which
   // starts the ad without a placement.
-  const kindText =
-    typeof kind === 'string' || kind === undefined || kind === null
-      ? (kind ?? undefined)
-      : String(kind);
+  // Read inside the guarded path: turning odd data into text can throw (a list nested thousands
+  // deep overflows the stack), and the caller already holds the splash lock that only an end
+  // event releases.
   Promise.resolve()
-    .then(() => CSJAdHandler.loadRewardAd(kindText, userIdText(), onEvent))
+    .then(() => {
+      const kindText =
+        typeof kind === 'string' || kind === undefined || kind === null
+          ? (kind ?? undefined)
+          : String(kind);
+      return CSJAdHandler.loadRewardAd(kindText, userIdText(), onEvent);
+    })
     .catch(error => onEvent({ action: IADAction.error, message: error }));
 }
 

@@ -1,5 +1,6 @@
 // Rules on what pages send to their screen: the header title, the header toggle, and the script
 // that moves the tab web page to its address.
+import { parseAddress } from '../navigation/ownPage';
 
 const TITLE_LIMIT = 10;
 
@@ -33,17 +34,40 @@ export function headerShownFor(value: unknown): boolean {
   return Number.isFinite(number) && number !== 0;
 }
 
-/** The tab web page's address: its own key order, values as they are. */
+/**
+ * The address a tab web page may load: an absolute http(s) address, read as the browser reads it
+ * (tabs and line breaks dropped anywhere, control characters and spaces at either end). Null for
+ * anything else: a "javascript:" or "data:" address would run with the client's rights.
+ */
+export function tabWebAddress(uri: unknown): string | null {
+  if (typeof uri !== 'string') {
+    return null;
+  }
+  const address = uri
+    .replace(/[\t\n\r]/g, '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const parsed = /^https?:/i.test(address) ? parseAddress(address) : null;
+  return parsed && (parsed.scheme === 'http' || parsed.scheme === 'https')
+    ? address
+    : null;
+}
+
+/**
+ * The tab web page's address: its own key order, values as they are. The token goes only to the
+ * programme's own pages (`token` undefined leaves `_t` out).
+ */
 export function tabPageAddress(
   uri: string,
-  token: string,
+  token: string | undefined,
   brand: string,
   version: string,
   uniqueNo: string,
 ): string {
+  const login = token === undefined ? '' : `_t=${token}&`;
   return (
     `${uri}${uri.includes('?') ? '&' : '?'}` +
-    `_t=${token}&report=${brand}&_v=${version}&uniqueNo=${uniqueNo}`
+    `${login}report=${brand}&_v=${version}&uniqueNo=${uniqueNo}`
   );
 }
 

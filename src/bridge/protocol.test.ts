@@ -83,6 +83,23 @@ describe('answer records', () => {
     expect(page.window.hacked).toBeUndefined();
   });
 
+  it('hands a "__proto__" key of the data over as a plain field, not as a prototype', () => {
+    const handler = jest.fn();
+    const page = fakePage({ __RightsBridge__: { __getStorage: handler } });
+    const json = encodeAnswer('__getStorage', {
+      success: true,
+      data: JSON.parse('{"__proto__":{"isAdmin":true}}'),
+    })!;
+    page.run(answerScript('__getStorage', json));
+    const { data } = handler.mock.calls[0][0];
+    expect(data.isAdmin).toBeUndefined();
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.keys(data)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual({
+      isAdmin: true,
+    });
+  });
+
   it.each([
     ['no bridge object', {}],
     ['no handler under the name', { __RightsBridge__: { other: jest.fn() } }],

@@ -83,12 +83,17 @@ export function encodeAnswer(
   }
 }
 
-/** Calls the page's handler under `action` with the record, when the page keeps one. */
+/**
+ * Calls the page's handler under `action` with the record, when the page keeps one. The record
+ * travels as JSON text parsed in the page: written as an object literal, a "__proto__" key of the
+ * data would set the prototype of the object the page receives instead of being a plain field.
+ */
 export function answerScript(action: string, json: string): string {
   const name = JSON.stringify(action);
+  const text = scriptSafe(JSON.stringify(json));
   return (
     '(function(){var b=window.__RightsBridge__;' +
-    `if(b&&typeof b[${name}]==='function'){b[${name}](${scriptSafe(json)});}})();true;`
+    `if(b&&typeof b[${name}]==='function'){b[${name}](JSON.parse(${text}));}})();true;`
   );
 }
 

@@ -312,9 +312,15 @@ describe('back routine', () => {
       'PublicWebViewSelf',
     ],
     ['an empty address counts as off the host', '', null, 'Below'],
+    [
+      'an outside page naming the H5 address in its query closes',
+      'https://evil.test/trap?r=H5/mine',
+      null,
+      'Below',
+    ],
   ])('%s', async (_case, reported, movedTo, after) => {
     const { view, route } = await openSelf();
-    const address = reported === 'H5/mine' ? `${URI.H5}/mine` : reported;
+    const address = reported.replace(/(^|=)H5\//, `$1${URI.H5}/`);
     act(() =>
       view.props.onNavigationStateChange({
         url: address,
@@ -532,6 +538,44 @@ describe('tab web page', () => {
       ).toEqual([{ action: '__goPage', success: true, data }]);
     },
   );
+
+  it.each([
+    [
+      'a script address',
+      // eslint-disable-next-line no-script-url
+      'javascript:parent.x=parent.localStorage.getItem("k")//',
+    ],
+    // eslint-disable-next-line no-script-url
+    ['a script address in capitals', 'JAVASCRIPT:parent.x=1//'],
+    ['a script address split by a tab', 'java\tscript:parent.x=1//'],
+    ['a data address', 'data:text/html,<script>parent.x=1</script>'],
+    ['no address', ''],
+  ])('refuses %s: the load-error view, nothing run', async (_case, uri) => {
+    logIn('tok');
+    const screen = await openTab(uri);
+    expect(views).toHaveLength(0);
+    expect(screen.view).toBeUndefined();
+    expect(
+      require('@testing-library/react-native').screen.getByText(
+        require('./WebViewIndex').LOAD_ERROR_TEXT,
+      ),
+    ).toBeTruthy();
+  });
+
+  it('an outside address loads without the token, and the bridge does not trust its host', async () => {
+    logIn('tok');
+    const outside = 'http://127.0.0.1:1/outside';
+    const { view } = await openTab(outside);
+    const [to] = replacedTo(locationScripts(view)[0]).to;
+    expect(to.startsWith(`${outside}?report=`)).toBe(true);
+    expect(to).not.toContain('_t=');
+    post(view, { action: '__getVersion' }, outside);
+    post(view, { action: '__getVersion' }, TAB_URI());
+    // The own page's answer came, the outside page's did not.
+    expect(received(view).filter(a => a.name === '__getVersion')).toHaveLength(
+      1,
+    );
+  });
 
   it('"__interceptTab" arms the tab interception for this web view', async () => {
     const { view } = await openTab();

@@ -11,6 +11,6 @@ export {
   setLoginEntry,
 } from './links';
 export type { LinkParams, LinkOptions, LoginEntry } from './links';
-export { isOwnPage } from './ownPage';
+export { isOwnPage, isSameOrigin } from './ownPage';
 export { Analyzer } from './Analyzer';
 export { Pusher } from './Pusher';

@@ -64,6 +64,22 @@ export function parseAddress(address: string): ParsedAddress | null {
   return { scheme: schemeName, hostname, port, path };
 }
 
+/** Whether two addresses lie on the same origin (scheme, host and port), as parsed. */
+export function isSameOrigin(address: unknown, base: unknown): boolean {
+  if (typeof address !== 'string' || typeof base !== 'string') {
+    return false;
+  }
+  const a = parseAddress(address);
+  const b = parseAddress(base);
+  return (
+    a !== null &&
+    b !== null &&
+    a.scheme === b.scheme &&
+    a.hostname === b.hostname &&
+    a.port === b.port
+  );
+}
+
 function hostOf(base: string): string | null {
   const parsed = parseAddress(base);
   return parsed ? `${parsed.hostname}:${parsed.port}` : null;

@@ -338,15 +338,36 @@ describe('login', () => {
     expect(store.token).toBe('');
   });
 
-  it('an answer without a token completes and stays logged out', async () => {
-    services.answer('rights', '/addons/shopro/user/smsLogin', okData({}));
-    const done = jest.fn();
-    await store.login({}, done, true);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(store.isLogin()).toBe(false);
-    expect(await stored(TOKEN)).toBeNull();
-    expect(services.requestsTo('market', '/api/user/center')).toHaveLength(0);
-  });
+  it.each([
+    ['SMS login', 'rights', '/addons/shopro/user/smsLogin', true],
+    ['password login', 'rights', '/addons/shopro/user/accountLogin', true],
+    ['registration', 'market', '/api/login/register', true],
+    ['password change', 'rights', '/addons/shopro/user/forgotPwd', false],
+  ] as const)(
+    '%s answered as a success without a token stays logged out',
+    async (kind, service, path, failed) => {
+      renderToasts();
+      services.answer(service, path, okData({}));
+      const done = jest.fn();
+      await act(() =>
+        kind === 'SMS login' || kind === 'password login'
+          ? store.login({}, done, kind === 'SMS login')
+          : store.forgotPwd(
+              {},
+              done,
+              kind === 'registration' ? 'enroll' : 'amend',
+            ),
+      );
+      await settle();
+      expect(services.requestsTo(service, path)).toHaveLength(1);
+      // A login that gave no token failed and says so; a password change only closes.
+      expect(done).toHaveBeenCalledTimes(failed ? 0 : 1);
+      expect(screen.queryByText('网络异常，请稍后再试') !== null).toBe(failed);
+      expect(store.isLogin()).toBe(false);
+      expect(await stored(TOKEN)).toBeNull();
+      expect(services.requestsTo('market', '/api/user/center')).toHaveLength(0);
+    },
+  );
 
   it('a failing user center still completes; the next start then finds no user and drops the token', async () => {
     services.answer(
@@ -588,6 +609,25 @@ describe('restoring the login at start', () => {
     }
   });
 });
+
+it.each([
+  ['no result', { code: 1 }],
+  ['a text', { code: 1, result: 'ok' }],
+  ['a list', { code: 1, result: [{ userId: 9 }] }],
+  ['null', { code: 1, result: null }],
+])(
+  'a user-center success with %s keeps the stored user',
+  async (_case, body) => {
+    await AsyncStorage.setItem(USER, '{"userId":2,"nickName":"旧"}');
+    await AsyncStorage.setItem(TOKEN, 't');
+    services.answer('market', '/api/user/center', { body });
+    await store.init();
+    expect(services.requestsTo('market', '/api/user/center')).toHaveLength(1);
+    expect(store.user).toEqual({ userId: 2, nickName: '旧' });
+    expect(await stored(USER)).toBe('{"userId":2,"nickName":"旧"}');
+    expect(store.token).toBe('t');
+  },
+);
 
 it('a token that cannot be read leaves the stored user logged in, unrefreshed', async () => {
   await AsyncStorage.setItem(USER, '{"userId":2}');

@@ -4,6 +4,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import * as account from '../api/account';
 import { createOrder } from '../api/order';
+import { DEFAULT_FAILURE_TEXT } from '../api/request';
 import { registerRequestStoreHooks } from '../api/storeHooks';
 import type { SignEntry, UserRecord } from '../api/types';
 import {
@@ -251,11 +252,13 @@ export class AuthStore {
     } catch {
       return;
     }
-    await this.afterLogin(
-      tokenIn(isRecord(answer) ? answer.data : undefined),
-      navigation,
-      done,
-    );
+    const token = tokenIn(isRecord(answer) ? answer.data : undefined);
+    if (!token) {
+      // A "success" that gives no login is a failed login, not a closed screen.
+      toast(DEFAULT_FAILURE_TEXT);
+      return;
+    }
+    await this.afterLogin(token, navigation, done);
   }
 
   /** Registration ("enroll") or password reset ("amend"). */
@@ -302,6 +305,12 @@ export class AuthStore {
       mode === 'enroll'
         ? (tokenIn(body.result) ?? tokenIn(body.data))
         : tokenIn(body.data);
+    // A registration logs in: without a token it failed. A password change may answer without
+    // one and then only closes the screen.
+    if (!token && mode === 'enroll') {
+      toast(DEFAULT_FAILURE_TEXT);
+      return;
+    }
     await this.afterLogin(token, navigation, done);
   }
 
@@ -402,10 +411,12 @@ export class AuthStore {
     }
     // A logout (or another login) while the answer was on its way: writing it now would bring
     // back a user who has just left, in memory and in storage.
-    if (!isRecord(answer) || this.token !== asked) {
+    // An answer without a user record keeps the stored user: writing an empty record would leave
+    // the token without its user, half logged out.
+    if (!isRecord(answer) || !isRecord(answer.result) || this.token !== asked) {
       return false;
     }
-    const user = (isRecord(answer.result) ? answer.result : {}) as UserRecord;
+    const user = answer.result as UserRecord;
     setStorage(Storage.USER, user).then(
       () => {
         if (followUp) {
