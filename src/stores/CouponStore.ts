@@ -1,8 +1,10 @@
-// State of the coupon tab; its fields and operations arrive with the tab itself.
-import { makeAutoObservable } from 'mobx';
+// State of the coupon tab: its page configuration lives under the key "torvalen_test".
+import { TabGoodsStore } from './TabGoodsStore';
 
-export class CouponStore {
+export const COUPON_PAGE_KEY = 'torvalen_test';
+
+export class CouponStore extends TabGoodsStore {
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    super(COUPON_PAGE_KEY);
   }
 }

@@ -1,8 +1,10 @@
-// State of the hot-list tab; its fields and operations arrive with the tab itself.
-import { makeAutoObservable } from 'mobx';
+// State of the hot-list tab: its page configuration lives under the key "sales".
+import { TabGoodsStore } from './TabGoodsStore';
 
-export class InteractStore {
+export const INTERACT_PAGE_KEY = 'sales';
+
+export class InteractStore extends TabGoodsStore {
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    super(INTERACT_PAGE_KEY);
   }
 }
