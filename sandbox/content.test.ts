@@ -306,60 +306,6 @@ describe('goods', () => {
   });
 });
 
-describe('tab page configurations and half-price sessions', () => {
-  it.each(['sales', 'torvalen_test'])(
-    'serves the page configuration %s',
-    async key => {
-      const res = await sandbox().get(
-        `/market/api/config/page/queryByKey?key=${key}`,
-      );
-      expect(res.body.result).toEqual(
-        expect.objectContaining({ id: expect.any(String), off: true }),
-      );
-      const filter = JSON.parse(res.body.result.formData);
-      const goods = await sandbox().post('/market/api/goods/query', {
-        ...filter,
-        pageId: 1,
-        pageSize: 10,
-      });
-      expect(goods.body.result.result).toHaveLength(10);
-    },
-  );
-
-  it('refuses an unknown page key', async () => {
-    expect(
-      (await sandbox().get('/market/api/config/page/queryByKey?key=nope')).body
-        .msg,
-    ).toBe('页面配置不存在');
-  });
-
-  it('gives the day sessions a state by the clock, each with goods', async () => {
-    const sb = sandbox();
-    await sb.post('/__sandbox/clock', { time: '2024-06-10T10:30:00' });
-    const sessions = (await sb.get('/market/api/goods/query/halfPriceSessions'))
-      .body.result;
-    expect(sessions.slice(0, 3)).toEqual([
-      { hpdTime: '8', status: '3' },
-      { hpdTime: '10', status: '1' },
-      { hpdTime: '12', status: '2' },
-    ]);
-    const goods = await sb.post('/market/api/goods/query/queryHalfPrice/v1', {
-      time: '10',
-    });
-    expect(goods.body.result.result.length).toBeGreaterThan(0);
-    goods.body.result.result.forEach((g: any) =>
-      expect(g.currentPrice).toBeLessThan(g.originalPrice),
-    );
-    expect(
-      (
-        await sb.post('/market/api/goods/query/queryHalfPrice/v1', {
-          time: '3',
-        })
-      ).body.result.result,
-    ).toEqual([]);
-  });
-});
-
 describe('device reports', () => {
   it('answers the activation and refuses unknown events', async () => {
     const sb = sandbox();

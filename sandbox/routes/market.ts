@@ -18,13 +18,15 @@ import {
   inPriceBand,
   LABELS,
   MARKET_GOODS,
-  PAGE_CONFIGS,
-  SESSION_HOURS,
-  sessionGoods,
   UNION_GOODS,
   UNION_TYPES,
   type MarketGoods,
 } from '../seed/catalog';
+import {
+  halfPriceSessions,
+  PAGE_CONFIGS,
+  sessionGoods,
+} from '../seed/interact';
 import { api, intField, withExtra } from '../services';
 import { dayKey, formatTime, type SandboxState, type User } from '../state';
 import { marketRecord, unionRecord } from './goods';
@@ -178,14 +180,6 @@ function operatorMobile(token: string): string | undefined {
     return /^1\d{10}$/.test(mobile) ? mobile : undefined;
   }
   return undefined;
-}
-
-function sessionStatus(hour: number, next: number, now: Date): string {
-  const h = now.getHours();
-  if (h < hour) {
-    return '2';
-  }
-  return h < next ? '1' : '3';
 }
 
 function categoryRecords(ctx: Ctx) {
@@ -391,17 +385,13 @@ export function registerMarket(router: Router, state: SandboxState): void {
   });
 
   route('GET', '/api/goods/query/halfPriceSessions', () => {
-    const now = state.now();
-    return SESSION_HOURS.map((hour, i) => ({
-      hpdTime: String(hour),
-      status: sessionStatus(hour, SESSION_HOURS[i + 1] ?? 24, now),
-    }));
+    return halfPriceSessions(state.now());
   });
 
   route('POST', '/api/goods/query/queryHalfPrice/v1', ctx => {
     const time = intField(bodyRecord(ctx).time, -1);
     return {
-      result: sessionGoods(time).map(g => marketRecord(ctx, g)),
+      result: sessionGoods(time, state.now()).map(g => marketRecord(ctx, g)),
       time: String(time),
     };
   });

@@ -1,5 +1,5 @@
 // The goods world of the sandbox: mall categories, the marketing service's own goods (prices in
-// yuan), the shopping platforms' union goods (prices in fen), labels and half-price sessions.
+// yuan), the shopping platforms' union goods (prices in fen), and labels.
 import { intBetween, mulberry32, pick, yuan } from './random';
 
 export interface SubCategory {
@@ -367,36 +367,3 @@ export const LABELS = [
   },
   { id: 5, title: '居家必备', body: { code: 1, nineCid: '', cid: 7 } },
 ].map(l => ({ id: l.id, title: l.title, formatData: JSON.stringify(l.body) }));
-
-/** Page configurations of the hot-list ("sales") and coupon ("torvalen_test") tabs. */
-export const PAGE_CONFIGS: Record<string, Record<string, unknown>> = {
-  sales: {
-    id: '101',
-    key: 'sales',
-    name: '热门榜单',
-    off: true,
-    formData: JSON.stringify({ code: 1, nineCid: '', cid: null }),
-  },
-  torvalen_test: {
-    id: '102',
-    key: 'torvalen_test',
-    name: '优惠券',
-    off: true,
-    formData: JSON.stringify({ code: 3, nineCid: '', cid: null }),
-  },
-};
-
-/** The hours of the day's half-price sessions. */
-export const SESSION_HOURS = [8, 10, 12, 14, 16, 20];
-
-/** Each session sells six goods at half their former price. */
-export function sessionGoods(hour: number): MarketGoods[] {
-  const at = SESSION_HOURS.indexOf(hour);
-  if (at === -1) {
-    return [];
-  }
-  return Array.from({ length: 6 }, (_, k) => {
-    const g = MARKET_GOODS[(at * 13 + k * 7) % MARKET_GOODS.length];
-    return { ...g, currentPrice: yuan(Math.max(g.originalPrice / 2, 0.9)) };
-  });
-}
