@@ -1,4 +1,3 @@
-/* eslint-env browser */
 // Shared script of the sandbox's H5 pages: the web bridge (page messages out, answers and events
 // in), page parameters and the login token, calls to the sandbox services, and DOM building that
 // only ever sets text (textContent), never markup, from outside data.
