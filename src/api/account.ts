@@ -1,53 +1,89 @@
 // Account calls of the rights and marketing services: login, registration, the user record,
 // profile and avatar, account deletion, the sign table and browsing tasks. Each call sends only
-// the fields its service expects, so a caller's form state never reaches the wire.
+// the fields its service expects, so a caller's form state never reaches the wire, and decodes
+// the answer into the records its callers read.
+import type * as v from 'valibot';
 import type { NoteType } from '../config';
+import {
+  decodeAnswer,
+  envelope,
+  listOf,
+  maybe,
+  plainEnvelope,
+  record,
+  text,
+} from './decode';
 import { requestMarketing, requestRights, SILENT } from './request';
-import type {
-  Envelope,
-  SignEntry,
-  TokenEnvelope,
-  UploadImageFile,
-  UserRecord,
-} from './types';
+import { signEntry, tokenHolder, userRecord } from './schemas';
+import type { UploadImageFile } from './types';
+
+/** Answer of the rights service's login calls: the token under `data`. */
+const tokenAnswer = envelope({ data: maybe(tokenHolder) });
+/** Answer of the registration: the token under `result`, or else under `data`. */
+const registerAnswer = envelope({
+  result: maybe(tokenHolder),
+  data: maybe(tokenHolder),
+});
+/** `result`: a user record; the one-click login's also carries `token`. */
+const userAnswer = envelope({ result: maybe(userRecord) });
+const uploadAnswer = envelope({ data: maybe(record({ url: maybe(text) })) });
+const signAnswer = envelope({
+  result: maybe(record({ table: maybe(listOf(signEntry)) })),
+});
+
+export type TokenAnswer = v.InferOutput<typeof tokenAnswer>;
+export type RegisterAnswer = v.InferOutput<typeof registerAnswer>;
+export type UserAnswer = v.InferOutput<typeof userAnswer>;
+export type UploadAnswer = v.InferOutput<typeof uploadAnswer>;
+export type SignAnswer = v.InferOutput<typeof signAnswer>;
+export type PlainAnswer = v.InferOutput<typeof plainEnvelope>;
 
 /** Password login; `data.token` on success. */
-export function loginCode({
+export async function loginCode({
   account,
   password,
 }: {
   account: string;
   password: string;
 }) {
-  return requestRights<TokenEnvelope>({
+  const answer = await requestRights({
     url: '/addons/shopro/user/accountLogin',
     data: { account, password },
   });
+  return decodeAnswer(tokenAnswer, answer);
 }
 
 /** SMS-code login; `data.token` on success. */
-export function loginNote({ mobile, code }: { mobile: string; code: string }) {
-  return requestRights<TokenEnvelope>({
+export async function loginNote({
+  mobile,
+  code,
+}: {
+  mobile: string;
+  code: string;
+}) {
+  const answer = await requestRights({
     url: '/addons/shopro/user/smsLogin',
     data: { mobile, code },
   });
+  return decodeAnswer(tokenAnswer, answer);
 }
 
-export function getSMSMessage({
+export async function getSMSMessage({
   mobile,
   event,
 }: {
   mobile: string;
   event: NoteType;
 }) {
-  return requestRights({
+  const answer = await requestRights({
     url: '/addons/shopro/sms/send',
     data: { mobile, event },
   });
+  return decodeAnswer(plainEnvelope, answer);
 }
 
 /** Password reset; `data.token` on success. */
-export function forgotPwdSubmit({
+export async function forgotPwdSubmit({
   mobile,
   code,
   password,
@@ -56,15 +92,16 @@ export function forgotPwdSubmit({
   code: string;
   password: string;
 }) {
-  return requestRights<TokenEnvelope>({
+  const answer = await requestRights({
     url: '/addons/shopro/user/forgotPwd',
     data: { mobile, code, password },
   });
+  return decodeAnswer(tokenAnswer, answer);
 }
 
 /** Registration; every field of `extra` (the device identity) is sent as well. The token comes
  *  in `result.token` or `data.token`. */
-export function registerSubmit(
+export async function registerSubmit(
   {
     mobile,
     code,
@@ -72,14 +109,15 @@ export function registerSubmit(
   }: { mobile: string; code: string; password: string },
   extra: Record<string, unknown> = {},
 ) {
-  return requestMarketing<TokenEnvelope>({
+  const answer = await requestMarketing({
     url: '/api/login/register',
     data: { mobile, code, password, ...extra },
   });
+  return decodeAnswer(registerAnswer, answer);
 }
 
 /** Last step of the operator one-click login; `result` is a user record carrying `token`. */
-export function onePassLogin({
+export async function onePassLogin({
   token,
   uniqueNo,
   uniqueType,
@@ -88,35 +126,38 @@ export function onePassLogin({
   uniqueNo: string;
   uniqueType: string;
 }) {
-  return requestMarketing<Envelope<UserRecord>>({
+  const answer = await requestMarketing({
     url: '/api/login/v1/mobileAuthLogin',
     data: { token, uniqueNo, uniqueType },
   });
+  return decodeAnswer(userAnswer, answer);
 }
 
 /** `result`: the user record. Silent. */
-export function queryMineUserInfo() {
-  return requestMarketing<Envelope<UserRecord>>({
+export async function queryMineUserInfo() {
+  const answer = await requestMarketing({
     url: '/api/user/center',
     headers: SILENT,
   });
+  return decodeAnswer(userAnswer, answer);
 }
 
-export function modifyUserInfo({
+export async function modifyUserInfo({
   nickname,
   avatar,
 }: {
   nickname: string;
   avatar: string;
 }) {
-  return requestRights({
+  const answer = await requestRights({
     url: '/addons/shopro/user/profile',
     data: { nickname, avatar },
   });
+  return decodeAnswer(plainEnvelope, answer);
 }
 
 /** Multipart upload of one image as the part "file"; `data.url` is the stored image's address. */
-export function uploadImage(image: UploadImageFile) {
+export async function uploadImage(image: UploadImageFile) {
   const form = new FormData();
   if (image.file) {
     form.append('file', image.file, image.name);
@@ -125,32 +166,36 @@ export function uploadImage(image: UploadImageFile) {
     const part = { uri: image.uri, type: image.type, name: image.name };
     form.append('file', part as unknown as Blob);
   }
-  return requestRights<Envelope<unknown, { url?: string }>>({
+  const answer = await requestRights({
     url: '/addons/shopro/index/upload',
     data: form,
   });
+  return decodeAnswer(uploadAnswer, answer);
 }
 
 /** Deletes the signed-in account: a GET with no body. Silent. */
-export function deleteUser() {
-  return requestMarketing({
+export async function deleteUser() {
+  const answer = await requestMarketing({
     url: '/api/user/deleteByUserID',
     method: 'GET',
     headers: SILENT,
   });
+  return decodeAnswer(plainEnvelope, answer);
 }
 
 /** `result.table`: the sign entries. Silent. */
-export function queryUserSignData() {
-  return requestMarketing<Envelope<{ table?: SignEntry[] }>>({
+export async function queryUserSignData() {
+  const answer = await requestMarketing({
     url: '/api/user/signTable',
     headers: SILENT,
   });
+  return decodeAnswer(signAnswer, answer);
 }
 
-export function reportTaskComplete({ code }: { code: string }) {
-  return requestMarketing({
+export async function reportTaskComplete({ code }: { code: string }) {
+  const answer = await requestMarketing({
     url: '/api/mission/missionCheck',
     data: { code },
   });
+  return decodeAnswer(plainEnvelope, answer);
 }

@@ -74,6 +74,29 @@ describe('page configuration', () => {
     await expect(queryTemplatePage('首页')).resolves.toEqual({});
   });
 
+  it('reads each template leniently and leaves out one of the wrong kind', async () => {
+    server.reply({
+      body: {
+        code: 1,
+        result: [
+          { templateCode: 'dlb', data: '"banner"' },
+          { templateCode: 'ggt', data: '{"preview":"p.png","height":"120"}' },
+          {
+            templateCode: 'cps',
+            data: '[{"key":"TB","type":"RATE","title":"淘宝"},{"key":3}]',
+          },
+          { templateCode: 'unknown', data: '[1]' },
+        ],
+      },
+    });
+    const map = await queryHomePageInfo();
+    expect(map).toEqual({
+      ggt: { preview: 'p.png', height: 120 },
+      cps: [{ key: 'TB', type: 'RATE', title: '淘宝' }],
+      unknown: [1],
+    });
+  });
+
   it.each([
     [
       'a template that is not valid JSON',
@@ -173,6 +196,28 @@ describe('goods calls', () => {
       expect(received.headers.ishidetoast).toBe(silent ? '1' : undefined);
     },
   );
+
+  it('keeps the records of a list that decode and reads a list of the wrong kind as none', async () => {
+    server.reply({
+      body: {
+        code: 1,
+        result: [
+          { cid: 1, name: '女装', subCategory: [{ cid: 11, name: '裙子' }, 5] },
+          { name: '没有编号' },
+        ],
+      },
+    });
+    await expect(queryMallCategoryList()).resolves.toEqual({
+      code: 1,
+      result: [
+        { cid: 1, name: '女装', subCategory: [{ cid: 11, name: '裙子' }] },
+      ],
+    });
+
+    server.reply({ body: { code: 1, result: { result: 'none', total: 'x' } } });
+    const page = await queryRecommendGoods();
+    expect(page?.result).toEqual({});
+  });
 
   it('hands on the union goods answer whole, total included', async () => {
     const body = {

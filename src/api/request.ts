@@ -3,14 +3,11 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { APP_tavrel, URI } from '../config';
 import { getToken, showToast } from '../utils';
+import { isRecord } from '../utils/isRecord';
+import type { RawAnswer } from './decode';
 import { deviceBrand } from './deviceBrand';
 import { requestStoreHooks } from './storeHooks';
-import type {
-  Envelope,
-  LoudRequest,
-  RequestDescription,
-  SilentRequest,
-} from './types';
+import type { LoudRequest, RequestDescription, SilentRequest } from './types';
 
 export const LOADING_TEXT = '加载中';
 export const DEFAULT_FAILURE_TEXT = '网络异常，请稍后再试';
@@ -53,11 +50,7 @@ function codeIs(code: unknown, expected: number): boolean {
   );
 }
 
-function isRecord(value: unknown): value is Envelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isEnvelopeSuccess(body: Envelope): boolean {
+function isEnvelopeSuccess(body: RawAnswer): boolean {
   if (codeIs(body.code, 1)) {
     return true;
   }
@@ -110,10 +103,13 @@ http.interceptors.request.use(config => {
   }
 });
 
-function judge(response: AxiosResponse, silent: boolean): Envelope | undefined {
+function judge(
+  response: AxiosResponse,
+  silent: boolean,
+): RawAnswer | undefined {
   // A body that is not a JSON record (an HTML error page, broken JSON) carries no envelope
   // fields, so it is judged as an empty envelope: a failure like any other.
-  const body: Envelope = isRecord(response.data) ? response.data : {};
+  const body: RawAnswer = isRecord(response.data) ? response.data : {};
   if (response.status !== 200) {
     throw body;
   }
@@ -137,7 +133,7 @@ async function send(
   service: Service,
   description: RequestDescription,
   withToken: boolean,
-): Promise<Envelope | undefined> {
+): Promise<RawAnswer | undefined> {
   let config: AxiosRequestConfig;
   let silent: boolean;
   try {
@@ -182,48 +178,43 @@ async function send(
 }
 
 // Silent requests give no value when the envelope reports failure; ordinary ones always give the
-// envelope or fail. The overloads let callers see which of the two they made.
-export function requestMarketing<E extends Envelope = Envelope>(
+// envelope or fail. The overloads let callers see which of the two they made. The body is not
+// read here beyond the envelope: each API call decodes its own payload (decode.ts).
+export function requestMarketing(
   description: SilentRequest,
-): Promise<E | undefined>;
-export function requestMarketing<E extends Envelope = Envelope>(
-  description: LoudRequest,
-): Promise<E>;
-export function requestMarketing<E extends Envelope = Envelope>(
-  description: RequestDescription,
-): Promise<E | undefined>;
+): Promise<RawAnswer | undefined>;
+export function requestMarketing(description: LoudRequest): Promise<RawAnswer>;
 export function requestMarketing(
   description: RequestDescription,
-): Promise<Envelope | undefined> {
+): Promise<RawAnswer | undefined>;
+export function requestMarketing(
+  description: RequestDescription,
+): Promise<RawAnswer | undefined> {
   return send('MARKET', description, true);
 }
 
-export function requestRights<E extends Envelope = Envelope>(
+export function requestRights(
   description: SilentRequest,
-): Promise<E | undefined>;
-export function requestRights<E extends Envelope = Envelope>(
-  description: LoudRequest,
-): Promise<E>;
-export function requestRights<E extends Envelope = Envelope>(
-  description: RequestDescription,
-): Promise<E | undefined>;
+): Promise<RawAnswer | undefined>;
+export function requestRights(description: LoudRequest): Promise<RawAnswer>;
 export function requestRights(
   description: RequestDescription,
-): Promise<Envelope | undefined> {
+): Promise<RawAnswer | undefined>;
+export function requestRights(
+  description: RequestDescription,
+): Promise<RawAnswer | undefined> {
   return send('RIGHTS', description, true);
 }
 
-export function requestCMS<E extends Envelope = Envelope>(
+export function requestCMS(
   description: SilentRequest,
-): Promise<E | undefined>;
-export function requestCMS<E extends Envelope = Envelope>(
-  description: LoudRequest,
-): Promise<E>;
-export function requestCMS<E extends Envelope = Envelope>(
-  description: RequestDescription,
-): Promise<E | undefined>;
+): Promise<RawAnswer | undefined>;
+export function requestCMS(description: LoudRequest): Promise<RawAnswer>;
 export function requestCMS(
   description: RequestDescription,
-): Promise<Envelope | undefined> {
+): Promise<RawAnswer | undefined>;
+export function requestCMS(
+  description: RequestDescription,
+): Promise<RawAnswer | undefined> {
   return send('CMS', description, false);
 }

@@ -20,14 +20,11 @@ import {
   readPageMessage,
 } from './RightsBridge';
 import { LoadError, WebViewIndex } from './WebViewIndex';
+import { isRecord } from '../utils/isRecord';
 
 export interface PageWebViewProps {
   /** The page address from the tab configuration, without client parameters. */
   uri: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function PageWebView({ uri }: PageWebViewProps) {

@@ -32,6 +32,7 @@ import {
   readPageMessage,
 } from './RightsBridge';
 import { WebViewIndex } from './WebViewIndex';
+import { isRecord } from '../utils/isRecord';
 
 type SelfRoute = RouteProp<RootStackParamList, 'PublicWebViewSelf'>;
 type SelfNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -43,10 +44,6 @@ const TAB_ROUTES: ReadonlySet<string> = new Set([
   Routes.Vip,
   Routes.Coupon,
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The opened address the screen vouches for: any that link routing chose, own ones from a plain link. */
 export function vouchedAddress(

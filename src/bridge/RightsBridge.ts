@@ -4,6 +4,7 @@ import { APP_tavrel, Storage } from '../config';
 import { Pusher } from '../navigation';
 import { statusBar } from '../platform/statusBar';
 import { authStore, globalStore } from '../stores';
+import { isRecord } from '../utils/isRecord';
 import { getStorage, setStorage } from '../utils/storage';
 import { NOT_SUPPORTED, outsideFlows, type Answer } from './outsideFlows';
 import {
@@ -42,10 +43,6 @@ const PAGE_READ_ONLY_KEYS: ReadonlySet<string> = new Set([
   Storage.TOKEN,
   Storage.USER,
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function ignore(): void {}
 

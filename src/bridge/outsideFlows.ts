@@ -13,6 +13,7 @@ import { authStore, globalStore } from '../stores';
 import { isAndroid } from '../utils/platform';
 import { showToast, showToastApp } from '../utils/toast';
 import type { BridgeAnswer } from './protocol';
+import { isRecord } from '../utils/isRecord';
 
 /** Delivers one answer to the page that asked, under the action it asked with. */
 export type Answer = (payload: BridgeAnswer) => void;
@@ -26,10 +27,6 @@ export const VIDEO_NOT_WATCHED = '视频未播放完成，请重试';
 const ALIPAY_SUCCESS = '9000';
 
 type NativeAdDone = (action?: string) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function ignore(): void {}
 

@@ -16,16 +16,13 @@ import {
 import { isAndroid } from '../utils';
 import { reportDevice } from './device';
 import { goTo } from './links';
+import { isRecord } from '../utils/isRecord';
 
 /** What the phone's brand is given as when it names none. */
 export const UNKNOWN_BRAND = 'unknow';
 const DEVICE_REPORT_DELAY_MS = 2000;
 
 type Navigation = Parameters<typeof goTo>[0];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function ignore(): void {}
 

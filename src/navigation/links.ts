@@ -7,6 +7,7 @@ import { APP_tavrel, LINKS, Routes, Storage, isRouteName } from '../config';
 import { isAndroid } from '../utils/platform';
 import { getStorage, getToken } from '../utils/storage';
 import { isOwnPage } from './ownPage';
+import { isRecord } from '../utils/isRecord';
 
 export type LinkParams = Record<string, unknown>;
 
@@ -42,10 +43,6 @@ export function setLoginEntry(entry: LoginEntry): void {
 /** Records the device identifier that every web link carries from now on. */
 export function getUniqueNo(identifier: string): void {
   uniqueNo = typeof identifier === 'string' ? identifier : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A screen's navigation object, or nothing (the holder then uses the container's). */

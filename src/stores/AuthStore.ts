@@ -3,8 +3,16 @@
 // bookkeeping of the sign, lucky-draw and once pop-ups.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import * as account from '../api/account';
+import type {
+  PlainAnswer,
+  SignAnswer,
+  TokenAnswer,
+  UserAnswer,
+} from '../api/account';
+import { decode } from '../api/decode';
 import { createOrder } from '../api/order';
 import { DEFAULT_FAILURE_TEXT } from '../api/request';
+import { userRecord } from '../api/schemas';
 import { registerRequestStoreHooks } from '../api/storeHooks';
 import type { SignEntry, UserRecord } from '../api/types';
 import {
@@ -69,16 +77,9 @@ const initialInfoForm = (): InfoForm => ({
   isEdit: false,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function tokenIn(value: unknown): string | undefined {
-  if (!isRecord(value)) {
-    return undefined;
-  }
-  const token = value.token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+/** The token a login answer carries; an empty one is none. */
+function tokenIn(holder: { token?: string } | undefined): string | undefined {
+  return holder?.token || undefined;
 }
 
 const TOKEN_NOT_KEPT = '登录状态保存失败，请重试';
@@ -246,13 +247,13 @@ export class AuthStore {
       ? account.loginNote({ mobile, code })
       : account.loginCode({ account: mobile, password });
     Analyzer.touch(UMAnalyzerEventEnum.E_LOGIN, mobile);
-    let answer: unknown;
+    let answer: TokenAnswer;
     try {
       answer = await request;
     } catch {
       return;
     }
-    const token = tokenIn(isRecord(answer) ? answer.data : undefined);
+    const token = tokenIn(answer.data);
     if (!token) {
       // A "success" that gives no login is a failed login, not a closed screen.
       toast(DEFAULT_FAILURE_TEXT);
@@ -288,23 +289,25 @@ export class AuthStore {
       toast('需同时含有字母和数字，长度在6-12之间');
       return;
     }
-    let answer: unknown;
+    let token: string | undefined;
     try {
-      answer =
-        mode === 'enroll'
-          ? await account.registerSubmit(
-              { mobile, code, password },
-              { ...device },
-            )
-          : await account.forgotPwdSubmit({ mobile, code, password });
+      if (mode === 'enroll') {
+        const answer = await account.registerSubmit(
+          { mobile, code, password },
+          { ...device },
+        );
+        token = tokenIn(answer.result) ?? tokenIn(answer.data);
+      } else {
+        const answer = await account.forgotPwdSubmit({
+          mobile,
+          code,
+          password,
+        });
+        token = tokenIn(answer.data);
+      }
     } catch {
       return;
     }
-    const body = isRecord(answer) ? answer : {};
-    const token =
-      mode === 'enroll'
-        ? (tokenIn(body.result) ?? tokenIn(body.data))
-        : tokenIn(body.data);
     // A registration logs in: without a token it failed. A password change may answer without
     // one and then only closes the screen.
     if (!token && mode === 'enroll') {
@@ -322,7 +325,7 @@ export class AuthStore {
     navigation?: NavigationHandle,
     done?: () => void,
   ): Promise<void> {
-    let answer: unknown;
+    let answer: UserAnswer;
     try {
       answer = await account.onePassLogin({
         token: operatorToken,
@@ -332,11 +335,10 @@ export class AuthStore {
     } catch {
       return;
     }
-    const result =
-      isRecord(answer) && isRecord(answer.result) ? answer.result : {};
+    const result = answer.result ?? {};
     quietly(this.afterLogin(tokenIn(result), navigation));
     runInAction(() => {
-      this.user = result as UserRecord;
+      this.user = result;
     });
     done?.();
   }
@@ -403,7 +405,7 @@ export class AuthStore {
     if (!asked) {
       return false;
     }
-    let answer: unknown;
+    let answer: UserAnswer | undefined;
     try {
       answer = await account.queryMineUserInfo();
     } catch {
@@ -413,10 +415,10 @@ export class AuthStore {
     // back a user who has just left, in memory and in storage.
     // An answer without a user record keeps the stored user: writing an empty record would leave
     // the token without its user, half logged out.
-    if (!isRecord(answer) || !isRecord(answer.result) || this.token !== asked) {
+    if (!answer?.result || this.token !== asked) {
       return false;
     }
-    const user = answer.result as UserRecord;
+    const user = answer.result;
     setStorage(Storage.USER, user).then(
       () => {
         if (followUp) {
@@ -428,8 +430,8 @@ export class AuthStore {
     runInAction(() => {
       this.user = user;
       this.infoForm = {
-        nickname: typeof user.nickName === 'string' ? user.nickName : '',
-        avatar: typeof user.imgUrl === 'string' ? user.imgUrl : '',
+        nickname: user.nickName ?? '',
+        avatar: user.imgUrl ?? '',
         isEdit: false,
       };
     });
@@ -445,13 +447,14 @@ export class AuthStore {
       // A damaged record (not JSON) must not stop the start: treat it as no stored user.
       stored = null;
     }
-    if (!isRecord(stored)) {
+    const user = decode(userRecord, stored);
+    if (!user) {
       this.logout();
       return;
     }
     const token = await getToken();
     runInAction(() => {
-      this.user = stored as UserRecord;
+      this.user = user;
       this.token = token;
     });
     await this.queryMineCenterInfo();
@@ -470,7 +473,7 @@ export class AuthStore {
    * happen.
    */
   async deleteAccount(): Promise<boolean> {
-    let answer: unknown;
+    let answer: PlainAnswer | undefined;
     try {
       answer = await account.deleteUser();
     } catch {
@@ -507,9 +510,8 @@ export class AuthStore {
 
   /** Creates the membership order; gives its id, or undefined when the answer lacks one. */
   async createVipOrder(): Promise<string | number | undefined> {
-    const mobile = typeof this.user.mobile === 'string' ? this.user.mobile : '';
-    const answer: unknown = await createOrder({
-      mobile,
+    const answer = await createOrder({
+      mobile: this.user.mobile ?? '',
       goods_list: [
         {
           goods_id: 2,
@@ -519,10 +521,7 @@ export class AuthStore {
         },
       ],
     });
-    const data = isRecord(answer) ? answer.data : undefined;
-    const order = isRecord(data) ? data.order : undefined;
-    const id = isRecord(order) ? order.id : undefined;
-    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+    return answer.data?.order?.id;
   }
 
   /* ---------- Pop-up bookkeeping ---------- */
@@ -550,20 +549,19 @@ export class AuthStore {
     if (await this.isSignShowOver(Storage.SIGN)) {
       return;
     }
-    let answer: unknown;
+    let answer: SignAnswer | undefined;
     try {
       answer = await account.queryUserSignData();
     } catch {
       return;
     }
-    const result = isRecord(answer) ? answer.result : undefined;
-    const table = isRecord(result) ? result.table : undefined;
-    if (!Array.isArray(table) || table.length === 0) {
+    const table = answer?.result?.table;
+    if (!table || table.length === 0) {
       return;
     }
     runInAction(() => {
       this.showSign(true);
-      this.signList = table as SignEntry[];
+      this.signList = table;
     });
   }
 

@@ -125,10 +125,6 @@ export function defaultConfig(): AppConfig {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A start-up step that fails must not keep the next ones from running. */
 function attempt(step: () => unknown): void {
   try {
@@ -405,7 +401,7 @@ export class GlobalConfig {
     setStorage(Storage.APP_ACTIVE_REPORT, '1').catch(() => undefined);
     try {
       const body = await answer;
-      if (isRecord(body) && body.result === 'LOTTERY') {
+      if (body?.result === 'LOTTERY') {
         const navigate = this.navigation?.navigate as
           ((name: string, params?: object) => void) | undefined;
         // The kept navigation is the root stack's; the hot-list tab lives inside its Tabs route.
@@ -418,31 +414,22 @@ export class GlobalConfig {
 
   /** Loads the remote configuration and decides the upgrade pop-up. */
   async initUpgrade(): Promise<void> {
-    let template: unknown;
+    let template: GlobalTemplate | undefined;
     try {
-      const templates = await queryGlobalPage();
-      template = isRecord(templates) ? templates.global : undefined;
+      template = (await queryGlobalPage()).global;
     } catch {
       template = undefined;
     }
     runInAction(() => {
-      if (!isRecord(template)) {
+      if (!template) {
         this.Config = { ...this.Config, isInit: true };
         return;
       }
       // The template replaces the defaults whole; nothing is merged.
-      const config = { ...template, isInit: true } as AppConfig;
-      this.Config = config;
-      const upgrade = isRecord(config.upgrade) ? config.upgrade : undefined;
-      const version = upgrade?.version as unknown;
-      if (
-        (typeof version === 'string' && version !== '') ||
-        typeof version === 'number'
-      ) {
-        this.isShowUpgrade = compareVersion(
-          String(version),
-          APP_tavrel.version,
-        );
+      this.Config = { ...template, isInit: true };
+      const version = template.upgrade?.version;
+      if (version) {
+        this.isShowUpgrade = compareVersion(version, APP_tavrel.version);
       }
     });
   }

@@ -11,6 +11,7 @@ import TabsMine from '../../screens/mine/TabsMine';
 import TabsVip from '../../screens/vip/TabsVip';
 import { isAndroid } from '../../utils/platform';
 import { Theme, getRemoteResource } from '../../utils/theme';
+import { isRecord } from '../../utils/isRecord';
 
 export interface TabItem {
   /** Route name inside the tab container. */
@@ -47,10 +48,6 @@ function webTab(url: string): React.ComponentType<any> {
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Applies one tab configuration entry to the working list at `position`; gives the list. */

@@ -28,21 +28,6 @@ export type AuthVipProps = NativeStackScreenProps<
   'AuthVip'
 >;
 
-type Block = NonNullable<BuyVipTemplate['data']>[number];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
-const size = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-/** The blocks of the template; entries that are not records are dropped. */
-function blocksOf(template?: BuyVipTemplate): Block[] {
-  return Array.isArray(template?.data) ? template.data.filter(isRecord) : [];
-}
-
 export default function AuthVip({ navigation }: AuthVipProps) {
   const { authStore } = useStore();
   const [template, setTemplate] = useState<BuyVipTemplate | undefined>(
@@ -53,7 +38,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
     let open = true;
     queryVipPageInfo()
       .then(page => {
-        if (open && isRecord(page?.buyvip)) {
+        if (open && page.buyvip) {
           setTemplate(page.buyvip);
         }
       })
@@ -84,7 +69,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
     goToOrderPayment(navigation, orderId);
   }, [authStore, navigation]);
 
-  const footerImage = text(template?.footer?.image);
+  const footerImage = template?.footer?.image ?? '';
   const footer = (
     <View style={styles.footer}>
       {footerImage ? (
@@ -97,8 +82,8 @@ export default function AuthVip({ navigation }: AuthVipProps) {
             source={{ uri: footerImage }}
             resizeMode="cover"
             style={{
-              width: px2DP(size(template?.footer?.width)),
-              height: px2DP(size(template?.footer?.height)),
+              width: px2DP(template?.footer?.width ?? 0),
+              height: px2DP(template?.footer?.height ?? 0),
             }}
           />
         </TouchableOpacity>
@@ -125,35 +110,35 @@ export default function AuthVip({ navigation }: AuthVipProps) {
 
   return (
     <FPageContainer
-      bg={text(template?.backgroundColor) || '#F7F7F7'}
+      bg={(template?.backgroundColor ?? '') || '#F7F7F7'}
       footer={footer}
       footerStyle={styles.footerBar}
     >
       <ScrollView contentContainerStyle={styles.body}>
-        {blocksOf(template).map((block, index) => {
-          const image = text(block.image);
+        {(template?.data ?? []).map((block, index) => {
+          const image = block.image ?? '';
           if (!image) {
             return null;
           }
-          const width = size(block.width);
+          const width = block.width ?? 0;
           const picture = (
             <Image
               source={{ uri: image }}
               resizeMode="cover"
               style={{
                 width: width ? px2DP(width) : windowWidth(),
-                height: px2DP(size(block.height)),
+                height: px2DP(block.height ?? 0),
               }}
             />
           );
-          const path = text(block.path);
+          const path = block.path ?? '';
           const onPress = path
             ? () => goTo(navigation, path)
             : block.isBind === true
               ? buy
               : undefined;
           const place = {
-            marginTop: px2DP(size(block.marginTop)),
+            marginTop: px2DP(block.marginTop ?? 0),
             zIndex: index + 1,
           };
           return onPress ? (
