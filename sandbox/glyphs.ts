@@ -173,6 +173,7 @@ export const isGlyph = (name: string): name is Glyph =>
 /** Words a label may contain, and the glyph that shows them; the first that matches wins. */
 const WORD_GLYPHS: Array<[RegExp, Glyph]> = [
   [/首页|主页/, 'home'],
+  [/视频|直播/, 'play'],
   [/热|榜|爆/, 'hot'],
   [/会员|VIP|vip|特权|权益/, 'crown'],
   [/券/, 'coupon'],
@@ -186,7 +187,6 @@ const WORD_GLYPHS: Array<[RegExp, Glyph]> = [
   [/客服|服务/, 'service'],
   [/秒杀|限时|抢/, 'bolt'],
   [/话费|充值|手机/, 'phone'],
-  [/视频|直播/, 'play'],
   [/打车|出行/, 'car'],
   [/电影|影/, 'film'],
   [/退款|售后/, 'refund'],
