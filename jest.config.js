@@ -9,6 +9,7 @@ const esmPackages = [
   'mobx-react-lite',
   'react-native-.*',
   'axios',
+  'content-disposition',
 ];
 
 module.exports = {

@@ -1,6 +1,18 @@
-// The request pipeline: CORS, body, control paths, request log, fault switches, then the routes.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { corsHeaders } from './cors';
+// The request pipeline on Fastify: CORS, bodies (JSON, forms, multipart),
+// the request log and the fault switches in hooks that run for every request, then the route
+// tables of routes/ mounted as Fastify routes.
+import { fastifyCors } from '@fastify/cors';
+import { fastifyMultipart } from '@fastify/multipart';
+import { fastifyStatic } from '@fastify/static';
+import {
+  fastify,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type HTTPMethods,
+} from 'fastify';
+import { ALLOWED_REQUEST_HEADERS, allowedOrigin } from './cors';
 import { fail, MSG_LOGIN_EXPIRED, serviceOf, unauthorized } from './envelopes';
 import {
   decodeFaultHeader,
@@ -11,17 +23,25 @@ import {
   type FaultRegistry,
 } from './faults';
 import {
-  BodyTooLargeError,
   headerValue,
   json,
-  parseBody,
-  readRawBody,
+  MAX_BODY_BYTES,
   text,
   type Ctx,
   type Reply,
+  type UploadedPart,
 } from './http';
 import type { RequestLog } from './requestLog';
-import type { Router } from './router';
+import type { FolderEntry, Handler, Router } from './router';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The body as it came, for the request log; null when there was none. */
+    rawBody: Buffer | null;
+    /** What the route handlers read, built once before them. */
+    sandboxCtx: Ctx | null;
+  }
+}
 
 export interface AppDeps {
   router: Router;
@@ -35,6 +55,9 @@ export interface AppDeps {
   timers: Set<ReturnType<typeof setTimeout>>;
 }
 
+/** Methods a path of the tables answers; HEAD comes with GET, OPTIONS from the CORS plugin. */
+const METHODS: HTTPMethods[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
+
 const STATUS_TEXT: Record<number, string> = {
   400: '请求参数错误',
   401: MSG_LOGIN_EXPIRED,
@@ -45,6 +68,10 @@ const STATUS_TEXT: Record<number, string> = {
   503: '服务暂不可用',
   504: '网关超时',
 };
+
+function isControlPath(path: string): boolean {
+  return path === '/__sandbox' || path.startsWith('/__sandbox/');
+}
 
 const HOST_RE =
   /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
@@ -112,159 +139,312 @@ function sleep(
   });
 }
 
-function send(
-  req: IncomingMessage,
-  res: ServerResponse,
-  reply: Reply,
-  extraHeaders: Record<string, string>,
-): void {
-  if (res.destroyed || res.writableEnded) {
-    return;
+function send(reply: FastifyReply, r: Reply): FastifyReply {
+  reply.code(r.status).headers(r.headers);
+  if (r.file) {
+    return reply.sendFile(r.file.path, r.file.root);
   }
-  const body =
-    typeof reply.body === 'string'
-      ? Buffer.from(reply.body, 'utf8')
-      : reply.body;
-  res.writeHead(reply.status, {
-    'x-content-type-options': 'nosniff',
-    ...extraHeaders,
-    ...reply.headers,
-    'content-length': String(body.length),
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  return reply.send(r.body);
 }
 
-export function createApp(
-  deps: AppDeps,
-): (req: IncomingMessage, res: ServerResponse) => void {
-  return (req, res) => {
-    const started = Date.now();
-    handle(req, res, deps)
-      .catch(err => {
-        console.error('[sandbox] request failed:', err);
-        send(
-          req,
-          res,
-          json({ code: 500, msg: '服务器内部错误' }, 500),
-          corsHeaders(req.headers.origin),
-        );
-      })
-      .finally(() => {
-        if (deps.log) {
-          console.log(
-            `[sandbox] ${req.method} ${req.url} → ${res.statusCode} (${Date.now() - started} ms)`,
-          );
-        }
-      });
-  };
-}
-
-async function handle(
-  req: IncomingMessage,
-  res: ServerResponse,
-  deps: AppDeps,
-): Promise<void> {
-  const cors = corsHeaders(req.headers.origin);
-  const method = (req.method ?? 'GET').toUpperCase();
-  const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-  const path = url.pathname;
-
-  if (method === 'OPTIONS') {
-    send(req, res, { status: 204, headers: {}, body: '' }, cors);
-    return;
+function parseJson(raw: Buffer): unknown {
+  if (raw.length === 0) {
+    return undefined;
   }
-
-  let raw: Buffer;
   try {
-    raw = await readRawBody(req);
-  } catch (e) {
-    if (e instanceof BodyTooLargeError) {
-      send(req, res, json({ code: 413, msg: '上传内容过大' }, 413), {
-        ...cors,
-        connection: 'close',
-      });
-      return;
-    }
-    throw e;
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
   }
-  const { body, parts } = parseBody(raw, req.headers['content-type']);
+}
+
+function pathOf(url: string): URL {
+  return new URL(url, 'http://sandbox.invalid');
+}
+
+/** Reads what a handler needs from the request; multipart parts are read here, in full. */
+async function contextOf(req: FastifyRequest, port: number): Promise<Ctx> {
+  const url = pathOf(req.url);
+  let body: unknown = req.body;
+  const parts: UploadedPart[] = [];
+  if (req.isMultipart()) {
+    const fields: Record<string, string> = {};
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        parts.push({
+          name: part.fieldname,
+          filename: part.filename,
+          contentType: part.mimetype,
+          data: await part.toBuffer(),
+        });
+      } else {
+        const value = String(part.value);
+        fields[part.fieldname] = value;
+        parts.push({ name: part.fieldname, data: Buffer.from(value, 'utf8') });
+      }
+    }
+    body = fields;
+  }
   const hostHeader = headerValue(req.headers, 'host');
-  const host = HOST_RE.test(hostHeader)
-    ? hostHeader
-    : `localhost:${deps.port()}`;
-  const port = /:(\d+)$/.exec(host)?.[1] ?? String(deps.port());
-  const ctx: Ctx = {
-    method,
-    path,
+  const host = HOST_RE.test(hostHeader) ? hostHeader : `localhost:${port}`;
+  const hostPort = /:(\d+)$/.exec(host)?.[1] ?? String(port);
+  return {
+    method: req.method.toUpperCase(),
+    path: url.pathname,
     query: url.searchParams,
     headers: req.headers,
     body,
-    rawBody: raw,
+    rawBody: req.rawBody ?? Buffer.alloc(0),
     parts,
     origin: `http://${host}`,
     // 127.0.0.1 is not the client's own domain ("localhost"), so links built on it open as outside pages.
-    outsideOrigin: `http://127.0.0.1:${port}`,
+    outsideOrigin: `http://127.0.0.1:${hostPort}`,
   };
+}
 
-  if (path === '/__sandbox' || path.startsWith('/__sandbox/')) {
-    const m = deps.control.match(method, path);
-    const reply =
-      m && 'handler' in m
-        ? await m.handler(ctx)
-        : json({ error: `no control path ${method} ${path}` }, m ? 405 : 404);
-    send(req, res, reply, cors);
+function routeHandler(
+  handler: Handler,
+): (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply> {
+  return async (req, reply) => {
+    const ctx = req.sandboxCtx;
+    if (!ctx) {
+      throw new Error('request reached a route without its context');
+    }
+    return send(reply, await handler(ctx));
+  };
+}
+
+/** The exact paths, trees and folders of a table as Fastify routes. */
+function mount(app: FastifyInstance, table: Router): void {
+  const byPath = new Map<string, Map<string, Handler>>();
+  for (const r of table.routes) {
+    const methods = byPath.get(r.path) ?? new Map<string, Handler>();
+    methods.set(r.method, r.handler);
+    byPath.set(r.path, methods);
+  }
+  for (const [url, methods] of byPath) {
+    for (const [method, handler] of methods) {
+      app.route({
+        method: method as HTTPMethods,
+        url,
+        handler: routeHandler(handler),
+      });
+    }
+    // A known path asked with another method is a wrong method, never a tree's or a page's.
+    const allowed = [...methods.keys()].join(', ');
+    const others = METHODS.filter(m => !methods.has(m));
+    if (!methods.has('GET') && !methods.has('HEAD')) {
+      others.push('HEAD');
+    }
+    if (others.length > 0) {
+      app.route({
+        method: others,
+        url,
+        handler: (_req, reply) => {
+          const r = json({ code: 405, msg: '请求方式错误' }, 405);
+          r.headers.allow = allowed;
+          return send(reply, r);
+        },
+      });
+    }
+  }
+  for (const tree of table.trees) {
+    const handler = routeHandler(tree.handler);
+    if (tree.prefix !== '/' && !byPath.has(tree.prefix)) {
+      app.route({ method: METHODS, url: tree.prefix, handler });
+    }
+    app.route({
+      method: METHODS,
+      url: `${tree.prefix === '/' ? '' : tree.prefix}/*`,
+      handler,
+    });
+  }
+}
+
+function notFoundHandler(
+  missing: Handler | undefined,
+): (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply> {
+  const answer = missing ? routeHandler(missing) : undefined;
+  return async (req, reply) => {
+    // A preflight from an origin that CORS refuses: answered, without the CORS headers.
+    if (req.method === 'OPTIONS') {
+      return reply.code(204).send();
+    }
+    return answer
+      ? answer(req, reply)
+      : send(reply, text('404 Not found', 404));
+  };
+}
+
+async function mountFolder(
+  app: FastifyInstance,
+  folder: FolderEntry,
+): Promise<void> {
+  const files = {
+    root: folder.root,
+    prefix: '/',
+    decorateReply: false,
+    extensions: folder.extensions,
+    index: ['index.html'],
+    dotfiles: 'ignore' as const,
+    cacheControl: false,
+    etag: false,
+    lastModified: false,
+    suppressWarning: true,
+    setHeaders: (reply: FastifyReply) => {
+      reply.header('cache-control', 'no-cache');
+    },
+  };
+  if (folder.prefix === '/') {
+    await app.register(async scope => {
+      await scope.register(fastifyStatic, files);
+    });
+    app.setNotFoundHandler(notFoundHandler(folder.missing));
     return;
   }
+  await app.register(
+    async scope => {
+      await scope.register(fastifyStatic, files);
+      scope.setNotFoundHandler(notFoundHandler(folder.missing));
+    },
+    { prefix: folder.prefix },
+  );
+}
 
-  if (isLogged(path)) {
-    deps.requests.add(ctx);
+function errorReply(err: FastifyError): Reply {
+  const status = err.statusCode ?? 500;
+  if (status === 413) {
+    const r = json({ code: 413, msg: '上传内容过大' }, 413);
+    r.headers.connection = 'close';
+    return r;
   }
+  if (status >= 400 && status < 500) {
+    return json(
+      { code: status, msg: STATUS_TEXT[status] ?? err.message },
+      status,
+    );
+  }
+  console.error('[sandbox] request failed:', err);
+  return json({ code: 500, msg: '服务器内部错误' }, 500);
+}
 
-  let fault: Fault | undefined;
-  const faultHeader = headerValue(req.headers, FAULT_HEADER);
-  if (faultHeader !== '') {
-    try {
-      fault = parseFault(decodeFaultHeader(faultHeader));
-    } catch (e) {
-      send(
-        req,
-        res,
-        json(
-          { code: 400, msg: `无效的故障开关：${(e as Error).message}` },
-          400,
+export async function createApp(deps: AppDeps): Promise<FastifyInstance> {
+  const app = fastify({
+    logger: false,
+    bodyLimit: MAX_BODY_BYTES,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 4096 },
+    // An address that does not decode, and the like: the same JSON errors as everywhere else.
+    frameworkErrors: (err, _req, reply) => send(reply, errorReply(err)),
+  });
+  app.decorateRequest('rawBody', null);
+  app.decorateRequest('sandboxCtx', null);
+
+  // Bodies are read leniently, as the services do: JSON whatever the declared type (nothing when it
+  // does not parse), forms as records, multipart by its plugin. Handlers decide what is missing.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'buffer' },
+    (req, raw, done) => {
+      req.rawBody = raw as Buffer;
+      done(
+        null,
+        Object.fromEntries(
+          new URLSearchParams((raw as Buffer).toString('utf8')),
         ),
-        cors,
       );
+    },
+  );
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, raw, done) => {
+    req.rawBody = raw as Buffer;
+    done(null, parseJson(raw as Buffer));
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_BODY_BYTES, fieldSize: MAX_BODY_BYTES, parts: 200 },
+  });
+
+  // Cross-origin callers: development clients on loopback or private-network pages (cors.ts).
+  await app.register(fastifyCors, {
+    origin: (origin, cb) => cb(null, allowedOrigin(origin) !== undefined),
+    allowedHeaders: ALLOWED_REQUEST_HEADERS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+    strictPreflight: false,
+  });
+  // reply.sendFile for the file replies of the tables.
+  await app.register(fastifyStatic, { serve: false, cacheControl: false });
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  // After the body is read, before any route: the request log, then the fault switches (never
+  // for the control paths).
+  app.addHook('preHandler', async (req, reply) => {
+    const ctx = await contextOf(req, deps.port());
+    req.sandboxCtx = ctx;
+    if (isControlPath(ctx.path)) {
       return;
     }
-  } else {
-    fault = deps.faults.take(method, path);
+    if (isLogged(ctx.path)) {
+      deps.requests.add(ctx);
+    }
+
+    let fault: Fault | undefined;
+    const faultHeader = headerValue(req.headers, FAULT_HEADER);
+    if (faultHeader !== '') {
+      try {
+        fault = parseFault(decodeFaultHeader(faultHeader));
+      } catch (e) {
+        return send(
+          reply,
+          json(
+            { code: 400, msg: `无效的故障开关：${(e as Error).message}` },
+            400,
+          ),
+        );
+      }
+    } else {
+      fault = deps.faults.take(ctx.method, ctx.path);
+    }
+
+    if (fault && fault.delayMs > 0) {
+      await sleep(fault.delayMs, deps.timers);
+      if (reply.raw.destroyed) {
+        reply.hijack();
+        return reply;
+      }
+    }
+    if (fault?.action) {
+      if (fault.action.kind === 'drop') {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      }
+      return send(reply, faultReply(fault.action, ctx.path));
+    }
+  });
+
+  if (deps.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      console.log(
+        `[sandbox] ${req.method} ${req.url} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+      );
+    });
   }
 
-  if (fault && fault.delayMs > 0) {
-    await sleep(fault.delayMs, deps.timers);
-    if (res.destroyed) {
-      return;
-    }
-  }
-  if (fault?.action) {
-    if (fault.action.kind === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    send(req, res, faultReply(fault.action, path), cors);
-    return;
-  }
+  app.setErrorHandler((err: FastifyError, _req, reply) =>
+    send(reply, errorReply(err)),
+  );
 
-  const m = deps.router.match(method, path);
-  let reply: Reply;
-  if (m && 'handler' in m) {
-    reply = await m.handler(ctx);
-  } else if (m) {
-    reply = json({ code: 405, msg: '请求方式错误' }, 405);
-    reply.headers.allow = m.allowed.join(', ');
-  } else {
-    reply = text('404 Not found', 404);
+  mount(app, deps.control);
+  mount(app, deps.router);
+  for (const folder of [...deps.control.folders, ...deps.router.folders]) {
+    await mountFolder(app, folder);
   }
-  send(req, res, reply, cors);
+  if (!deps.router.folders.some(f => f.prefix === '/')) {
+    app.setNotFoundHandler(notFoundHandler(undefined));
+  }
+  return app;
 }

@@ -377,3 +377,30 @@ describe('CORS and the request log', () => {
     expect(log[0].query.i).toBe('5');
   });
 });
+
+describe('the request pipeline', () => {
+  it.each([
+    ['GET', '/market/api/user/center', 405, 'POST'],
+    ['DELETE', '/market/', 405, 'GET'],
+    ['GET', '/h5/%zz', 400, null],
+    ['HEAD', '/h5/sign/index', 200, null],
+  ])('answers %s %s with %i', async (method, p, status, allow) => {
+    const res = await fetch(sandbox().url + p, { method });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('allow')).toBe(allow);
+  });
+
+  it('refuses a body over 10 MB with a JSON answer, JSON or upload alike', async () => {
+    const big = new Uint8Array(10 * 1024 * 1024 + 1);
+    const form = new FormData();
+    form.append('file', new Blob([big], { type: 'image/png' }), 'a.png');
+    for (const body of [big, form]) {
+      const res = await fetch(
+        `${sandbox().url}/rights/addons/shopro/index/upload`,
+        { method: 'POST', body },
+      );
+      expect(res.status).toBe(413);
+      expect(await res.json()).toEqual({ code: 413, msg: '上传内容过大' });
+    }
+  });
+});

@@ -1,26 +1,44 @@
-// Exact-path routing by method; prefix handlers serve whole trees (images, pages, the web build).
+// The route tables the sandbox is written as: exact paths by method, handlers for whole trees
+// (images, uploads, the unknown calls of a service) and folders of files (H5 pages, the web build).
+// The tables only collect; app.ts mounts them on the web framework, which does the matching:
+// an exact path beats a tree, a longer tree beats a shorter one.
 import type { Ctx, Reply } from './http';
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
-interface PrefixRoute {
+export interface RouteEntry {
+  method: string;
+  path: string;
+  handler: Handler;
+}
+
+export interface TreeEntry {
   prefix: string;
   handler: Handler;
 }
 
-export type Match = { handler: Handler } | { allowed: string[] } | undefined;
+export interface FolderEntry {
+  /** URL prefix the folder is served under ("/" or "/h5"). */
+  prefix: string;
+  root: string;
+  /** Extensions tried for a path without one ("/h5/sign/index" → sign/index.html). */
+  extensions: string[];
+  /** Answers a request that names no file of the folder (any method). */
+  missing: Handler;
+}
 
 export class Router {
-  private readonly exact = new Map<string, Map<string, Handler>>();
-  private readonly prefixes: PrefixRoute[] = [];
+  readonly routes: RouteEntry[] = [];
+  readonly trees: TreeEntry[] = [];
+  readonly folders: FolderEntry[] = [];
 
   add(method: string, path: string, handler: Handler): this {
-    let byMethod = this.exact.get(path);
-    if (!byMethod) {
-      byMethod = new Map();
-      this.exact.set(path, byMethod);
+    const upper = method.toUpperCase();
+    const i = this.routes.findIndex(r => r.method === upper && r.path === path);
+    if (i !== -1) {
+      this.routes.splice(i, 1);
     }
-    byMethod.set(method.toUpperCase(), handler);
+    this.routes.push({ method: upper, path, handler });
     return this;
   }
 
@@ -32,26 +50,29 @@ export class Router {
     return this.add('POST', path, handler);
   }
 
-  /** A handler for every path below `prefix` (longest prefix wins), any method. */
+  /** A handler for `prefix` and every path below it, any method. */
   under(prefix: string, handler: Handler): this {
-    this.prefixes.push({ prefix, handler });
-    this.prefixes.sort((a, b) => b.prefix.length - a.prefix.length);
+    const clean = prefix === '/' ? '/' : prefix.replace(/\/+$/, '');
+    const i = this.trees.findIndex(t => t.prefix === clean);
+    if (i !== -1) {
+      this.trees.splice(i, 1);
+    }
+    this.trees.push({ prefix: clean, handler });
     return this;
   }
 
-  match(method: string, path: string): Match {
-    const byMethod = this.exact.get(path);
-    if (byMethod) {
-      const handler =
-        byMethod.get(method) ??
-        (method === 'HEAD' ? byMethod.get('GET') : undefined);
-      return handler ? { handler } : { allowed: [...byMethod.keys()] };
-    }
-    const route = this.prefixes.find(
-      r =>
-        path === r.prefix ||
-        path.startsWith(r.prefix.endsWith('/') ? r.prefix : `${r.prefix}/`),
-    );
-    return route ? { handler: route.handler } : undefined;
+  /** The files of `root` below `prefix` (GET and HEAD); `missing` answers everything else there. */
+  folder(
+    prefix: string,
+    root: string,
+    options: { extensions?: string[]; missing: Handler },
+  ): this {
+    this.folders.push({
+      prefix: prefix === '/' ? '/' : prefix.replace(/\/+$/, ''),
+      root,
+      extensions: options.extensions ?? [],
+      missing: options.missing,
+    });
+    return this;
   }
 }

@@ -1,6 +1,5 @@
 // Starts the sandbox: one HTTP server standing in for the marketing, rights and content services,
 // the H5 host and the browser client, with in-memory state that starts from the seed.
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { createApp } from './app';
@@ -30,28 +29,6 @@ export interface Sandbox {
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'web', 'dist');
 
-function listen(server: Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const onError = (err: Error) => reject(err);
-    server.once('error', onError);
-    server.listen(port, host, () => {
-      server.off('error', onError);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise(resolve => {
-    if (!server.listening) {
-      resolve();
-      return;
-    }
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-}
-
 export async function startSandbox(
   options: SandboxOptions = {},
 ): Promise<Sandbox> {
@@ -71,7 +48,7 @@ export async function startSandbox(
   });
 
   let boundPort = 0;
-  const app = createApp({
+  const app = await createApp({
     router,
     control,
     faults,
@@ -80,26 +57,12 @@ export async function startSandbox(
     port: () => boundPort,
     timers,
   });
-  const servers: Server[] = [];
-
-  const wanted = options.port ?? DEFAULT_PORT;
-  if (options.host === undefined || options.host === 'localhost') {
-    // "localhost" may resolve to either loopback address; answer on both so every client finds us.
-    const v4 = createServer(app);
-    boundPort = await listen(v4, wanted, '127.0.0.1');
-    servers.push(v4);
-    const v6 = createServer(app);
-    try {
-      await listen(v6, boundPort, '::1');
-      servers.push(v6);
-    } catch {
-      // No IPv6 loopback on this machine, or the port is taken there: IPv4 alone will do.
-    }
-  } else {
-    const server = createServer(app);
-    boundPort = await listen(server, wanted, options.host);
-    servers.push(server);
-  }
+  // "localhost" may resolve to either loopback address; Fastify answers on every one it names.
+  await app.listen({
+    port: options.port ?? DEFAULT_PORT,
+    host: options.host ?? 'localhost',
+  });
+  boundPort = (app.server.address() as AddressInfo).port;
 
   const shownHost =
     options.host === undefined ||
@@ -119,7 +82,7 @@ export async function startSandbox(
           clearTimeout(t);
         }
         timers.clear();
-        closed = Promise.all(servers.map(closeServer)).then(() => undefined);
+        closed = app.close();
       }
       return closed;
     },

@@ -123,6 +123,10 @@ export function registerControl(
     return json({ now: state.now().toISOString(), fixed: true });
   });
 
+  router.under('/__sandbox', ctx =>
+    json({ error: `no control path ${ctx.method} ${ctx.path}` }, 404),
+  );
+
   router.get('/__sandbox/info', () =>
     json({
       smsCode: DEV_SMS_CODE,

@@ -1,9 +1,8 @@
 // Pages of the H5 host (/h5/…), the customer-service chat (/im53/chat), the marketing host's refund
 // page (/market/) and a stand-in "outside shop" coupon page (/outside/coupon).
 import * as path from 'node:path';
-import { html, type Ctx, type Reply } from '../http';
+import { file, html, type Ctx, type Reply } from '../http';
 import type { Router } from '../router';
-import { serveInside } from '../staticFiles';
 
 export const H5_ROOT = path.resolve(__dirname, '..', 'h5');
 const EXTRA_ROOT = path.resolve(__dirname, '..', 'extra');
@@ -15,23 +14,10 @@ function missingPage(ctx: Ctx): Reply {
   return html(page, 404);
 }
 
-/** "/h5/sign/index" → "sign/index.html", "/h5/app/" → "app/index.html", files as they are. */
-export function h5File(urlPath: string): string {
-  const rel = urlPath.replace(/^\/h5\/?/, '');
-  if (rel === '' || rel.endsWith('/')) {
-    return `${rel}index.html`;
-  }
-  return path.posix.extname(rel) === '' ? `${rel}.html` : rel;
-}
-
 export function registerH5(router: Router): void {
-  router.under(
-    '/h5',
-    async ctx =>
-      (await serveInside(H5_ROOT, h5File(ctx.path))) ?? missingPage(ctx),
-  );
-  const extra = (file: string) => async (ctx: Ctx) =>
-    (await serveInside(EXTRA_ROOT, file)) ?? missingPage(ctx);
+  // "/h5/sign/index" is sign/index.html, "/h5/app/" is app/index.html, files are as they are.
+  router.folder('/h5', H5_ROOT, { extensions: ['html'], missing: missingPage });
+  const extra = (name: string) => () => file(EXTRA_ROOT, name);
   router.get('/im53/chat', extra('im53-chat.html'));
   router.get('/market', extra('refund.html'));
   router.get('/market/', extra('refund.html'));

@@ -12,7 +12,7 @@ import { registerImages } from './images';
 import { registerMarket } from './market';
 import { registerRights } from './rights';
 import { publicUser } from './users';
-import { webRootHandler } from './webRoot';
+import { registerWebRoot } from './webRoot';
 
 export function registerRoutes(deps: {
   router: Router;
@@ -40,5 +40,5 @@ export function registerRoutes(deps: {
       json(fail(service as Service, '接口不存在', 404), 404),
     );
   }
-  router.under('/', webRootHandler(deps.webRoot));
+  registerWebRoot(router, deps.webRoot);
 }

@@ -2,8 +2,8 @@
 // while the build is missing.
 import { existsSync } from 'node:fs';
 import * as path from 'node:path';
-import { html, notFound, type Ctx, type Reply } from '../http';
-import { serveInside } from '../staticFiles';
+import { file, html, notFound, type Ctx, type Reply } from '../http';
+import type { Router } from '../router';
 
 const NOT_BUILT = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -17,25 +17,25 @@ const NOT_BUILT = `<!doctype html>
 <p>其它服务照常可用 / the other services work as usual: <a href="/h5/bridge/playground">/h5/bridge/playground</a>, <code>/market</code>, <code>/rights</code>, <code>/cms</code>.</p>
 </body></html>`;
 
-export function webRootHandler(webRoot: string): (ctx: Ctx) => Promise<Reply> {
+/** The build's files at "/"; a path that names none gets the app page, a missing file a 404. */
+export function registerWebRoot(router: Router, webRoot: string): void {
   const root = path.resolve(webRoot);
-  return async ctx => {
-    if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
-      return notFound();
-    }
-    if (!existsSync(path.join(root, 'index.html'))) {
-      return html(NOT_BUILT, 200);
-    }
-    const relative = ctx.path === '/' ? 'index.html' : ctx.path.slice(1);
-    const file = await serveInside(root, relative);
-    if (file) {
-      return file;
-    }
-    // A path that names a file (it has an extension) and is missing is a real 404; anything else is
-    // a route of the client and gets the app page.
-    if (path.extname(ctx.path) !== '') {
-      return notFound(ctx.path);
-    }
-    return (await serveInside(root, 'index.html')) ?? notFound();
-  };
+  router.folder('/', root, {
+    missing: (ctx: Ctx): Reply => {
+      if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
+        return notFound();
+      }
+      if (!existsSync(path.join(root, 'index.html'))) {
+        return html(NOT_BUILT, 200);
+      }
+      // A path that names a file (it has an extension) is a real 404; anything else is a route
+      // of the client and gets the app page.
+      if (path.extname(ctx.path) !== '') {
+        return notFound(ctx.path);
+      }
+      const page = file(root, 'index.html');
+      page.headers['cache-control'] = 'no-cache';
+      return page;
+    },
+  });
 }
