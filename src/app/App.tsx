@@ -1,10 +1,10 @@
 // The root component: navigation container, UI kit, stores and the root stack, in that order from
 // the outside in.
-import React, { useCallback } from 'react';
+import React from 'react';
 import {
   NavigationContainer,
+  createNavigationContainerRef,
   type NavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { webLinking } from '../bridge/webLink';
 import { Routes } from '../config';
@@ -12,16 +12,19 @@ import { Provider } from '../stores';
 import { KitProvider } from '../utils/toast';
 import { FStackNavigator } from './FStackNavigator';
 import { navigator } from './navigator';
+import type { RootStackParamList } from './navigationTypes';
 import { rootRoutes } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
+/** The container's handle, typed on the root stack's routes. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function keepHandle(handle: NavigationContainerRef<RootStackParamList> | null) {
+  navigationRef.current = handle;
+  navigator.navigation = handle ? navigationRef : null;
+}
+
 export default function App() {
-  const keepHandle = useCallback(
-    (handle: NavigationContainerRef<ParamListBase> | null) => {
-      navigator.navigation = handle;
-    },
-    [],
-  );
   return (
     <NavigationContainer ref={keepHandle} linking={webLinking}>
       <KitProvider>

@@ -11,12 +11,12 @@ import {
   NavigationContainer,
   useNavigation,
   type NavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { Path } from 'react-native-svg';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../config';
+import type { RootStackParamList } from './navigationTypes';
 import { Analyzer } from '../navigation/Analyzer';
 import { isAndroid } from '../utils/platform';
 import { FStackNavigator, type RouteEntry } from './FStackNavigator';
@@ -42,7 +42,7 @@ jest.mock('../utils/platform', () => ({
   isDEV: () => false,
 }));
 
-function keepHandle(handle: NavigationContainerRef<ParamListBase> | null) {
+function keepHandle(handle: NavigationContainerRef<RootStackParamList> | null) {
   navigator.navigation = handle;
 }
 
@@ -162,9 +162,13 @@ describe('root stack', () => {
     }
     await renderStack([
       rootRoutes[0],
-      { name: 'Page', component: TitledPage, options: { title: null } },
+      {
+        name: Routes.PublicWebView,
+        component: TitledPage,
+        options: { title: null },
+      },
     ]);
-    await open('Page');
+    await open(Routes.PublicWebView);
     expect(top()).toMatchObject({ nativeTitle: '', androidTitle: '' });
 
     fireEvent.press(screen.getByText('load'));
@@ -227,9 +231,9 @@ describe('screens', () => {
     }
     await renderStack([
       rootRoutes[0],
-      { name: 'Broken', component: Broken, options: { title: '坏' } },
+      { name: Routes.AuthVip, component: Broken, options: { title: '坏' } },
     ]);
-    await open('Broken');
+    await open(Routes.AuthVip);
     // The stack and the header with its back button are still there.
     expect(stack()).toHaveLength(2);
     expect(top().nativeTitle).toBe('坏');

@@ -5,13 +5,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../config';
 import { Analyzer } from '../navigation/Analyzer';
 import { FHeaderLeft } from '../components/FHeaderLeft';
 import { FHeaderTitle } from '../components/FHeaderTitle';
 import { isAndroid } from '../utils/platform';
+import type { RootStackParamList } from './navigationTypes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** A screen's own header options; `title: null` means the screen sets its title at run time. */
@@ -20,17 +21,17 @@ export type RouteOptions = Omit<NativeStackNavigationOptions, 'title'> & {
 };
 
 export interface RouteEntry {
-  name: string;
+  name: keyof RootStackParamList;
   component: React.ComponentType<any>;
   options?: RouteOptions;
 }
 
 export interface FStackNavigatorProps {
-  initRoute: string;
+  initRoute: keyof RootStackParamList;
   routes: readonly RouteEntry[];
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const MEMO_TYPE = Symbol.for('react.memo');
 
@@ -81,7 +82,7 @@ function buildOptions(
   return options;
 }
 
-function reportPage({ route }: { route: RouteProp<ParamListBase> }) {
+function reportPage({ route }: { route: RouteProp<RootStackParamList> }) {
   return {
     state: () => {
       // The tab container reports its own tabs.

@@ -1,6 +1,4 @@
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderScreen, screen } from '../testing/render';
 import { runInAction } from 'mobx';
 import { Analyzer } from '../navigation/Analyzer';
 import { defaultConfig } from '../stores/GlobalConfig';
@@ -8,14 +6,8 @@ import { globalStore } from '../stores/stores';
 import { buildTabs } from './tabs/tabList';
 import Tabs, { initialTab } from './Tabs';
 
-const NAV = { navigate: jest.fn(), canGoBack: () => false };
-
 function draw() {
-  return render(
-    <NavigationContainer>
-      <Tabs navigation={NAV} />
-    </NavigationContainer>,
-  );
+  return renderScreen(Tabs, { route: 'Tabs' });
 }
 
 function loadConfig(home: object) {

@@ -3,19 +3,19 @@
 import React, { useEffect, useMemo } from 'react';
 import { AppState, Image, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Application, CHANNEL, Routes } from '../config';
 import { Analyzer } from '../navigation/Analyzer';
 import { setLoginEntry } from '../navigation/links';
 import { goToLogin } from '../screens/auth/goToLogin';
 import { globalStore } from '../stores/stores';
-import type { StoreNavigation } from '../stores/GlobalConfig';
 import { ModalCenter } from '../screens/modal-center/ModalCenter';
 import { getAndroidBackListener } from '../utils/backListener';
 import { isAndroid } from '../utils/platform';
 import { px2DP } from '../utils/scale';
 import { Theme } from '../utils/theme';
+import type { RootStackScreenProps, TabParamList } from './navigationTypes';
 import { startState, onAppStateChange, startClient } from './tabs/startup';
 import { buildTabs, type TabItem } from './tabs/tabList';
 import { pressTab } from './tabs/tabPress';
@@ -25,7 +25,7 @@ import { TabTitle } from './tabs/TabTitle';
 // link routing: it is handed over here, where both are loaded.
 setLoginEntry(goToLogin);
 
-const Tab = createBottomTabNavigator<ParamListBase>();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 const BACK_KEY = Routes.Coupon;
 
@@ -88,7 +88,7 @@ function screenOptions(item: TabItem) {
   };
 }
 
-function tabListeners({ route }: { route: RouteProp<ParamListBase> }) {
+function tabListeners({ route }: { route: RouteProp<TabParamList> }) {
   return {
     tabPress: (event: { preventDefault(): void }) => {
       if (!pressTab(route.name)) {
@@ -111,11 +111,7 @@ export function initialTab(
   return tabs.some(tab => tab.name === wanted) ? wanted : undefined;
 }
 
-interface TabsProps {
-  navigation: StoreNavigation & { canGoBack(): boolean };
-}
-
-function Tabs({ navigation }: TabsProps) {
+function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   const config = globalStore.Config;
   const tabs = useMemo(() => buildTabs(config), [config]);
 

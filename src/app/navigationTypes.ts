@@ -1,7 +1,12 @@
 // Route names and the parameters each route takes: the root stack, and the tab container nested
 // in it. The navigators are created on these lists, and the global declaration below makes
 // `useNavigation()` and the container's handle know them everywhere.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Parameters a link passes on to the route it opens (link routing forwards the caller's record). */
 export type RouteParams = Record<string, unknown>;
@@ -34,6 +39,17 @@ export type RootStackParamList = {
   PublicWebViewSelf: WebViewParams | undefined;
   PublicSettings: RouteParams | undefined;
 };
+
+/** Props of a root stack screen: `navigation` and `route` with the route's parameters. */
+export type RootStackScreenProps<T extends keyof RootStackParamList> =
+  NativeStackScreenProps<RootStackParamList, T>;
+
+/** Props of a tab screen; its navigation reaches the root stack's routes too. */
+export type TabScreenProps<T extends Extract<keyof TabParamList, string>> =
+  CompositeScreenProps<
+    BottomTabScreenProps<TabParamList, T>,
+    RootStackScreenProps<'Tabs'>
+  >;
 
 declare global {
   namespace ReactNavigation {

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Routes } from '../config';
+import type { RootStackParamList } from './navigationTypes';
 import { FStackNavigator } from './FStackNavigator';
 import {
   navigator,
@@ -31,7 +32,7 @@ jest.mock('../utils/platform', () => ({
   isDEV: () => false,
 }));
 
-function keepHandle(handle: NavigationContainerRef<ParamListBase> | null) {
+function keepHandle(handle: NavigationContainerRef<RootStackParamList> | null) {
   navigator.navigation = handle;
 }
 

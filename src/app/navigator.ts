@@ -4,19 +4,11 @@ import {
   StackActions,
   type NavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import type { NavigationHandle } from '../navigation/types';
 
-/** What the holder needs of a screen's navigation object (the container handle has it too). */
-export interface NavigationHandle {
-  navigate(name: string, params?: object): void;
-  dispatch(action: ReturnType<typeof StackActions.replace>): void;
-  canGoBack(): boolean;
-  goBack(): void;
-  getState(): NavigationState | undefined;
-  reset(state: PartialState<NavigationState> | NavigationState): void;
-}
+export type { NavigationHandle };
 
 export interface NavigateTarget {
   name?: string;
@@ -39,13 +31,12 @@ function resolve(
     return navigation;
   }
   const root = navigator.navigation;
-  return root && root.isReady()
-    ? (root as unknown as NavigationHandle)
-    : undefined;
+  return root && root.isReady() ? root : undefined;
 }
 
 export const navigator = {
-  navigation: null as NavigationContainerRef<ParamListBase> | null,
+  navigation:
+    null as NavigationContainerRef<ReactNavigation.RootParamList> | null,
 
   /** Opens the route `name` (or, without a name, `key`) with `params`. */
   navigate(

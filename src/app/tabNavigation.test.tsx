@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Routes } from '../config';
 import { goTo } from '../navigation/links';
+import type { NavigationHandle } from '../navigation/types';
 import App from './App';
 import { navigator } from './navigator';
 
@@ -26,10 +27,10 @@ jest.mock('./Tabs', () => {
     ),
   };
 });
-let screenNavigation: unknown;
+let screenNavigation: NavigationHandle | undefined;
 jest.mock('../screens/vip/AuthVip', () => ({
   __esModule: true,
-  default: ({ navigation }: { navigation: unknown }) => {
+  default: ({ navigation }: { navigation: NavigationHandle }) => {
     screenNavigation = navigation;
     return null;
   },

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { testServerForFile } from '../api/testServer';
 import { Routes } from '../config';
+import { fakeNavigation } from '../testing/navigation';
 import {
   JPushModule,
   PUSH_CUSTOM_EVENT,
@@ -61,7 +62,7 @@ const um = UMPushModule as UMFake;
 const jpush = JPushModule as jest.Mocked<
   Required<NonNullable<typeof JPushModule>>
 >;
-const navigation = { navigate: jest.fn() };
+const navigation = fakeNavigation();
 
 const server = testServerForFile();
 

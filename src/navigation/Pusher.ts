@@ -15,6 +15,7 @@ import {
 } from '../platform/push';
 import { isAndroid } from '../utils';
 import { reportDevice } from './device';
+import type { NavigationHandle } from './types';
 import { goTo } from './links';
 import { isRecord } from '../utils/isRecord';
 
@@ -22,7 +23,7 @@ import { isRecord } from '../utils/isRecord';
 export const UNKNOWN_BRAND = 'unknow';
 const DEVICE_REPORT_DELAY_MS = 2000;
 
-type Navigation = Parameters<typeof goTo>[0];
+type Navigation = NavigationHandle | undefined;
 
 function ignore(): void {}
 

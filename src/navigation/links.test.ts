@@ -11,6 +11,7 @@ import { setDeviceBrand } from '../api/deviceBrand';
 import { LINKS, Routes, Storage } from '../config';
 import { OS } from '../platform/os';
 import { goToLogin } from '../screens/auth/goToLogin';
+import { fakeNavigation } from '../testing/navigation';
 import { setStorage } from '../utils/storage';
 import {
   getMarketingCommodityDetailURL,
@@ -25,20 +26,10 @@ import {
   setLoginEntry,
   type LinkParams,
 } from '.';
+import type { LinkNavigation } from './links';
 
 type Login = 'out' | 'user' | 'member';
 type Phone = 'android' | 'ios';
-
-function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    canGoBack: () => true,
-    goBack: jest.fn(),
-    getState: () => undefined,
-    reset: jest.fn(),
-  };
-}
 
 const TOKEN = 'tok&en=1';
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
@@ -460,22 +451,22 @@ describe('shortcuts', () => {
   it.each([
     [
       'privacy',
-      (n: unknown) => goToProtocolPrivate(n),
+      (n: LinkNavigation) => goToProtocolPrivate(n),
       `${LINKS.PROTOCOL_PRIVATE}?title=隐私政策&_t=&${tail}`,
     ],
     [
       'user terms',
-      (n: unknown) => goToProtocolUser(n),
+      (n: LinkNavigation) => goToProtocolUser(n),
       `${LINKS.PROTOCOL_USER}?title=用户协议&_t=&${tail}`,
     ],
     [
       'customer service',
-      (n: unknown) => goToIMContract(n),
+      (n: LinkNavigation) => goToIMContract(n),
       `${LINKS.IM53}?title=联系客服&_t=&${tail}`,
     ],
     [
       'order payment',
-      (n: unknown) => goToOrderPayment(n, 'A-7'),
+      (n: LinkNavigation) => goToOrderPayment(n, 'A-7'),
       `${LINKS.PAYMENT_PAY}?orderId=A-7&_t=&${tail}`,
     ],
   ])('%s opens the own page without login', async (_case, open, url) => {

@@ -2,14 +2,35 @@
 // It applies the login and membership gates, then opens a web page screen or a route of the client.
 import { CommonActions } from '@react-navigation/native';
 import { deviceBrand } from '../api/deviceBrand';
-import { navigator, type NavigationHandle } from '../app/navigator';
-import { APP_tavrel, LINKS, Routes, Storage, isRouteName } from '../config';
+import { navigator } from '../app/navigator';
+import {
+  APP_tavrel,
+  LINKS,
+  Routes,
+  Storage,
+  isRouteName,
+  type TabRouteName,
+} from '../config';
 import { isAndroid } from '../utils/platform';
 import { getStorage, getToken } from '../utils/storage';
 import { isOwnPage } from './ownPage';
 import { isRecord } from '../utils/isRecord';
+import type { NavigationHandle } from './types';
 
 export type LinkParams = Record<string, unknown>;
+
+/** A screen's navigation, the container's, or none (the container's is used then). */
+export type LinkNavigation = NavigationHandle | null | undefined;
+
+/** Route names a link may name: the root stack's and the tab container's. */
+export type LinkRoute =
+  Extract<keyof ReactNavigation.RootParamList, string> | TabRouteName;
+
+/**
+ * What a link may point at: a route of the client, an address ("http://", "https://", "//"), or a
+ * text that came from outside (configuration, pages, push), which the routing rules check.
+ */
+export type LinkTarget = LinkRoute | (string & {});
 
 export interface LinkOptions {
   /** The user must be logged in first (the default). */
@@ -45,10 +66,13 @@ export function getUniqueNo(identifier: string): void {
   uniqueNo = typeof identifier === 'string' ? identifier : '';
 }
 
-/** A screen's navigation object, or nothing (the holder then uses the container's). */
-function asHandle(navigation: unknown): NavigationHandle | undefined {
+/**
+ * A screen's navigation object, or nothing (the holder then uses the container's). Pages and
+ * push messages hand over whatever they hold, so the shape is checked here once.
+ */
+function asHandle(navigation: LinkNavigation): NavigationHandle | undefined {
   return isRecord(navigation) && typeof navigation.navigate === 'function'
-    ? (navigation as unknown as NavigationHandle)
+    ? navigation
     : undefined;
 }
 
@@ -109,8 +133,7 @@ function toTabs(navigation: NavigationHandle | undefined, params?: object) {
   const root = navigator.navigation?.isReady()
     ? navigator.navigation
     : undefined;
-  const handle = (navigation ?? root) as
-    { dispatch(action: object): void } | undefined;
+  const handle: NavigationHandle | undefined = navigation ?? root;
   handle?.dispatch(CommonActions.navigate(Routes.Tabs, params, { pop: true }));
 }
 
@@ -135,7 +158,7 @@ function openRoute(
 }
 
 async function route(
-  navigation: unknown,
+  navigation: LinkNavigation,
   target: string,
   params: LinkParams,
   options: LinkOptions,
@@ -181,14 +204,15 @@ async function route(
 }
 
 function start(
-  navigation: unknown,
-  target: string,
+  navigation: LinkNavigation,
+  target: unknown,
   params: unknown,
   options: unknown,
 ): void {
   if (typeof target !== 'string' || target === '') {
     return;
   }
+  let link = target;
   let record: LinkParams = isRecord(params) ? params : {};
   const opts = isRecord(options) ? (options as LinkOptions) : {};
   if (target === Routes.PublicWebViewSelf || target === Routes.PublicWebView) {
@@ -198,17 +222,17 @@ function start(
     if (typeof url !== 'string' || !isWebTarget(url)) {
       return;
     }
-    target = url;
+    link = url;
     record = rest;
   }
   // Callers never wait; a failure to read the stored login ends the routing without a trace.
-  route(navigation, target, record, opts).catch(() => undefined);
+  route(navigation, link, record, opts).catch(() => undefined);
 }
 
 /** Opens `target` by the routing rules, pushing a new screen. */
 export function goTo(
-  navigation: unknown,
-  target: string,
+  navigation: LinkNavigation,
+  target: LinkTarget,
   params: LinkParams = {},
   options: LinkOptions = { isAuth: true },
 ): void {
@@ -220,15 +244,15 @@ export function goTo(
 
 /** The same as goTo, but the new screen takes the place of the current one. */
 export function replaceTo(
-  navigation: unknown,
-  target: string,
+  navigation: LinkNavigation,
+  target: LinkTarget,
   params: LinkParams = {},
   options: LinkOptions = { isAuth: true },
 ): void {
   start(navigation, target, params, { ...options, isReplace: true });
 }
 
-export function goToProtocolPrivate(navigation: unknown): void {
+export function goToProtocolPrivate(navigation: LinkNavigation): void {
   goTo(
     navigation,
     LINKS.PROTOCOL_PRIVATE,
@@ -237,7 +261,7 @@ export function goToProtocolPrivate(navigation: unknown): void {
   );
 }
 
-export function goToProtocolUser(navigation: unknown): void {
+export function goToProtocolUser(navigation: LinkNavigation): void {
   goTo(
     navigation,
     LINKS.PROTOCOL_USER,
@@ -246,12 +270,12 @@ export function goToProtocolUser(navigation: unknown): void {
   );
 }
 
-export function goToIMContract(navigation: unknown): void {
+export function goToIMContract(navigation: LinkNavigation): void {
   goTo(navigation, LINKS.IM53, { title: '联系客服' }, { isAuth: false });
 }
 
 export function goToOrderPayment(
-  navigation: unknown,
+  navigation: LinkNavigation,
   orderId: string | number,
 ): void {
   goTo(navigation, LINKS.PAYMENT_PAY, { orderId }, { isAuth: false });

@@ -12,6 +12,7 @@ import {
   startFakeServices,
   type FakeServices,
 } from './testing/fakeServices';
+import { fakeNavigation } from '../testing/navigation';
 
 jest.mock('../navigation/links', () => ({
   goTo: jest.fn(),
@@ -470,7 +471,7 @@ describe('afterLogin and the pending sign page', () => {
           }
         });
       goTo.mockImplementation(() => events.push('sign page'));
-      const navigation = { navigate: jest.fn() };
+      const navigation = fakeNavigation();
 
       await store.signToday(3);
       await store.afterLogin('tok', navigation, () => events.push('done'));

@@ -24,6 +24,7 @@ import {
 } from '../config';
 import { Analyzer } from '../navigation/Analyzer';
 import { goTo } from '../navigation/links';
+import type { NavigationHandle } from '../navigation/types';
 import {
   getStorage,
   getToken,
@@ -53,8 +54,7 @@ export interface InfoForm {
 
 export type ForgotPwdMode = 'enroll' | 'amend';
 
-/** What the caller's navigation handle is used for here: passing it on to `goTo`. */
-export type NavigationHandle = unknown;
+export type { NavigationHandle };
 
 export const SECONDS_IDLE = 60;
 const TICK = 1000;

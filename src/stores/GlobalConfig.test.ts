@@ -7,6 +7,7 @@ import {
   startFakeServices,
   type FakeServices,
 } from './testing/fakeServices';
+import { fakeNavigation } from '../testing/navigation';
 
 const mockOS = { os: 'ios' as 'android' | 'ios' };
 jest.mock('../platform/os', () => ({
@@ -446,7 +447,7 @@ describe('activation report', () => {
   it('an answer "LOTTERY" opens the hot-list tab', async () => {
     services.answer('market', REPORT, ok('LOTTERY'));
     const store = await created();
-    const navigation = { navigate: jest.fn() };
+    const navigation = fakeNavigation();
     store.navigation = navigation;
     await store.reportDeviceInfo();
     expect(navigation.navigate).toHaveBeenCalledWith('Tabs', {
@@ -492,7 +493,7 @@ describe('start-up', () => {
       .spyOn(Pusher, 'init')
       .mockImplementation(() => undefined);
     const store = await created();
-    const navigation = { navigate: jest.fn() };
+    const navigation = fakeNavigation();
 
     store.init(navigation);
     expect(store.navigation).toBe(navigation);

@@ -10,6 +10,7 @@ import type { GlobalTemplate } from '../api/types';
 import { APP_tavrel, Application, Routes, Storage } from '../config';
 import { reportDeviceInfo as sendDeviceReport } from '../navigation/device';
 import { Pusher } from '../navigation/Pusher';
+import type { NavigationHandle } from '../navigation/types';
 import { Alipay } from '../platform/alipay';
 import { deviceIdentifiers } from '../platform/idfa';
 import { SplashScreen } from '../platform/splashScreen';
@@ -44,11 +45,6 @@ export type AppConfig = GlobalTemplate & {
     splashAdTime?: number;
   };
 };
-
-/** The navigation the tab container hands to `init`; only `navigate` is used. */
-export interface StoreNavigation {
-  navigate(...args: never[]): void;
-}
 
 /** The tab web page that armed tab interception; the tab container tells it about presses. */
 export type InterceptPage = unknown;
@@ -147,7 +143,7 @@ async function answerOf(ask: () => Promise<string>): Promise<string> {
 }
 
 export class GlobalConfig {
-  navigation: StoreNavigation | undefined = undefined;
+  navigation: NavigationHandle | undefined = undefined;
   isLockSplashAd = false;
   isInterceptTab = false;
   interceptRouteNames: string[] = [];
@@ -296,7 +292,7 @@ export class GlobalConfig {
     }
   }
 
-  init(navigation: StoreNavigation) {
+  init(navigation: NavigationHandle) {
     this.navigation = navigation;
     if (isAndroid()) {
       attempt(() => SplashScreen.hide());
@@ -304,7 +300,7 @@ export class GlobalConfig {
     attempt(() => initOnePassLogin());
     attempt(() => this.initUpgrade());
     setTimeout(() => {
-      attempt(() => Pusher.init(navigation as never));
+      attempt(() => Pusher.init(navigation));
       attempt(() => this.reportDeviceInfo());
       attempt(() => this.initAliPay());
       attempt(() => this.initWeChat());
@@ -402,10 +398,8 @@ export class GlobalConfig {
     try {
       const body = await answer;
       if (body?.result === 'LOTTERY') {
-        const navigate = this.navigation?.navigate as
-          ((name: string, params?: object) => void) | undefined;
         // The kept navigation is the root stack's; the hot-list tab lives inside its Tabs route.
-        navigate?.(Routes.Tabs, { screen: Routes.Interact });
+        this.navigation?.navigate(Routes.Tabs, { screen: Routes.Interact });
       }
     } catch {
       // Device reports are silent and not retried.

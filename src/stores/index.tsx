@@ -24,7 +24,6 @@ export type {
   InterceptPage,
   LoadingState,
   SplashAdEvent,
-  StoreNavigation,
   TabInterception,
 } from './GlobalConfig';
 export { HomeStore } from './HomeStore';

@@ -16,6 +16,7 @@ import {
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  type NavigationContainerRef,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -181,7 +182,9 @@ function draw(
   const keepHandle = (handle: typeof navigation.current) => {
     navigation.current = handle;
     if (holdNavigation) {
-      navigator.navigation = handle;
+      // The test stack may hold routes of its own besides the client's.
+      navigator.navigation =
+        handle as NavigationContainerRef<ReactNavigation.RootParamList> | null;
     }
   };
   const result = renderOnly(

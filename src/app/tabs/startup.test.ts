@@ -1,6 +1,7 @@
 jest.mock('../../platform/os', () => ({ OS: { os: 'ios' } }));
 
 import { OS } from '../../platform/os';
+import { fakeNavigation } from '../../testing/navigation';
 import {
   onAppStateChange,
   startClient,
@@ -9,7 +10,7 @@ import {
 } from './startup';
 
 type Phone = 'android' | 'ios';
-const NAV = { navigate: jest.fn() };
+const NAV = fakeNavigation();
 
 // The start-up's business is when it calls the stores; what they then do is theirs.
 function watchStores(consents: boolean[]) {

@@ -3,7 +3,8 @@
 // stay in the background.
 import type { AppStateStatus } from 'react-native';
 import type { AuthStore } from '../../stores/AuthStore';
-import type { GlobalConfig, StoreNavigation } from '../../stores/GlobalConfig';
+import type { NavigationHandle } from '../../navigation/types';
+import type { GlobalConfig } from '../../stores/GlobalConfig';
 import { authStore, globalStore } from '../../stores/stores';
 import { isAndroid } from '../../utils/platform';
 
@@ -38,7 +39,7 @@ function markStart(): void {
  * function that stops whatever is still pending.
  */
 export function startClient(
-  navigation: StoreNavigation,
+  navigation: NavigationHandle,
   { globalStore: global, authStore: auth } = stores,
 ): () => void {
   let stopped = false;

@@ -6,17 +6,12 @@ import { FCheckbox } from '../../components/FCheckbox';
 import { FLinearGradientButton } from '../../components/FLinearGradientButton';
 import { goToProtocolUser } from '../../navigation';
 import { reportDeviceInfo } from '../../navigation/device';
+import type { NavigationHandle } from '../../navigation/types';
 import type { DeviceIdentity } from '../../stores';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 import { CodePassword, Note, Password, type AuthMode } from './forms';
-
-/** What the block needs of the screen's navigation. */
-export interface AuthNavigation {
-  goBack(): void;
-  canGoBack(): boolean;
-}
 
 const TITLES: Record<AuthMode, string> = {
   login: '登录',
@@ -29,7 +24,7 @@ const SUBMIT_COLORS = ['#FF736D', '#FF9F8F'];
 export const AuthLogin = observer(function AuthLoginBlock({
   navigation,
 }: {
-  navigation: AuthNavigation;
+  navigation: NavigationHandle;
 }) {
   const { authStore, globalStore } = useStore();
   const [mode, setMode] = useState<AuthMode>('login');

@@ -9,6 +9,7 @@ import {
   startFakeServices,
   type FakeServices,
 } from '../../stores/testing/fakeServices';
+import { fakeNavigation } from '../../testing/navigation';
 
 // A recording fake of the one-click login service: every call is logged by name, answers can be
 // made to fail, and events are emitted on demand.
@@ -74,7 +75,7 @@ jest.mock('../../platform/os', () => ({
 }));
 
 const KEY = 'k'.repeat(312);
-const NAV = { name: 'caller navigation' };
+const NAV = fakeNavigation();
 const AUTH_SCREEN = ['Auth', {}, { isAuth: false }];
 
 let services: FakeServices;

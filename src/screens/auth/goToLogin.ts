@@ -10,7 +10,7 @@ import {
   type OnePassSubscription,
 } from '../../platform/onePass';
 import { authStore, globalStore } from '../../stores/stores';
-import type { NavigationHandle } from '../../stores/AuthStore';
+import type { NavigationHandle } from '../../navigation/types';
 import { initOnePassLogin } from './onePass';
 
 // The listeners of the latest entry; they stay registered until the next entry replaces them, so
@@ -27,13 +27,13 @@ function call(operation: () => Promise<unknown>): void {
   }
 }
 
-function openLoginScreen(navigation: NavigationHandle): void {
+function openLoginScreen(navigation: NavigationHandle | undefined): void {
   goTo(navigation, Routes.Auth, {}, { isAuth: false });
 }
 
 function onSuccess(
   sdk: OnePassModule,
-  navigation: NavigationHandle,
+  navigation: NavigationHandle | undefined,
   event: OnePassEvent,
 ) {
   switch (event.code) {
@@ -66,7 +66,7 @@ function onSuccess(
 
 function onFailed(
   sdk: OnePassModule,
-  navigation: NavigationHandle,
+  navigation: NavigationHandle | undefined,
   event: OnePassEvent,
 ) {
   call(() => sdk.quitLoginPage());
