@@ -1,4 +1,4 @@
-// The request pipeline on Fastify: CORS, bodies (JSON, forms, multipart),
+// The request pipeline on Fastify: CORS, the control-path guard, bodies (JSON, forms, multipart),
 // the request log and the fault switches in hooks that run for every request, then the route
 // tables of routes/ mounted as Fastify routes.
 import { fastifyCors } from '@fastify/cors';
@@ -12,6 +12,7 @@ import {
   type FastifyRequest,
   type HTTPMethods,
 } from 'fastify';
+import { controlRefusal, isControlPath } from './controlGuard';
 import { ALLOWED_REQUEST_HEADERS, allowedOrigin } from './cors';
 import { fail, MSG_LOGIN_EXPIRED, serviceOf, unauthorized } from './envelopes';
 import {
@@ -53,6 +54,8 @@ export interface AppDeps {
   port: () => number;
   /** Pending fault delays, cleared when the server closes. */
   timers: Set<ReturnType<typeof setTimeout>>;
+  /** Whether a Host header names this sandbox (control paths answer nobody else). */
+  isOwnHost: (host: string) => boolean;
 }
 
 /** Methods a path of the tables answers; HEAD comes with GET, OPTIONS from the CORS plugin. */
@@ -68,10 +71,6 @@ const STATUS_TEXT: Record<number, string> = {
   503: '服务暂不可用',
   504: '网关超时',
 };
-
-function isControlPath(path: string): boolean {
-  return path === '/__sandbox' || path.startsWith('/__sandbox/');
-}
 
 const HOST_RE =
   /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
@@ -377,6 +376,16 @@ export async function createApp(deps: AppDeps): Promise<FastifyInstance> {
 
   app.addHook('onRequest', async (req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    if (isControlPath(pathOf(req.url).pathname)) {
+      const refusal = controlRefusal(
+        req.method.toUpperCase(),
+        req.headers,
+        deps.isOwnHost,
+      );
+      if (refusal) {
+        return send(reply, refusal);
+      }
+    }
   });
 
   // After the body is read, before any route: the request log, then the fault switches (never

@@ -3,6 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { createApp } from './app';
+import { ownHostTest } from './controlGuard';
 import { FaultRegistry } from './faults';
 import { RequestLog } from './requestLog';
 import { Router } from './router';
@@ -56,6 +57,7 @@ export async function startSandbox(
     log: options.log ?? false,
     port: () => boundPort,
     timers,
+    isOwnHost: ownHostTest(options.host),
   });
   // "localhost" may resolve to either loopback address; Fastify answers on every one it names.
   await app.listen({
