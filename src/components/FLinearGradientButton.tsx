@@ -16,6 +16,8 @@ export interface FLinearGradientButtonProps {
   horizontal?: boolean;
   colors?: readonly string[];
   onPress?: () => void;
+  /** What the button offers, for screen readers; its text as a rule. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,11 +29,13 @@ export function FLinearGradientButton({
   horizontal = false,
   colors = Theme.gradientColors,
   onPress,
+  accessibilityLabel,
   testID,
 }: FLinearGradientButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={0.8}
       onPress={onPress}
       testID={testID}
