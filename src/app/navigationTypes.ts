@@ -18,15 +18,25 @@ export type WebViewParams = {
   [key: string]: unknown;
 };
 
+/** What the sign-in page sends with the user to a goods tab for a browsing task; every field
+ *  comes from a page and is read leniently. */
+export type BrowseTaskParams = RouteParams & {
+  from?: unknown;
+  code?: unknown;
+  seconds?: unknown;
+  value?: unknown;
+  type?: unknown;
+};
+
 /**
  * The tab container's routes. Besides the five native tabs, the remote configuration may put a
  * web page tab under a name of its own choosing.
  */
 export type TabParamList = {
   Home: RouteParams | undefined;
-  Interact: RouteParams | undefined;
+  Interact: BrowseTaskParams | undefined;
   Vip: RouteParams | undefined;
-  Coupon: RouteParams | undefined;
+  Coupon: BrowseTaskParams | undefined;
   Mine: RouteParams | undefined;
   [webTab: string]: RouteParams | undefined;
 };

@@ -19,7 +19,7 @@ import { Theme } from '../utils/theme';
 export type HandleLink = (link: string, title?: string) => void;
 
 export interface GoodsBoxProps {
-  data: MarketingGoods;
+  data: Partial<MarketingGoods>;
   marginLeft?: number;
   handleLink?: HandleLink;
 }

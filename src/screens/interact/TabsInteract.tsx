@@ -1,7 +1,21 @@
-// The hot-list tab (its content to come).
+// The hot-list tab: the shopping page of the hot-list store under the "interact" header.
 import React from 'react';
-import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useStore } from '../../stores';
+import TabGoodsPage from './TabGoodsPage';
 
-export default function TabsInteract() {
-  return <FPlaceholderScreen title="热门榜单" />;
+function TabsInteract() {
+  const { interactStore, globalStore } = useStore();
+  return (
+    <TabGoodsPage
+      store={interactStore}
+      header={globalStore.Config.interact}
+      alwaysHeader={false}
+      bottomSpace={40}
+      pageLabel="互动中心"
+      testID="TabsInteract"
+    />
+  );
 }
+
+export default observer(TabsInteract);
