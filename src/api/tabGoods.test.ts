@@ -64,7 +64,7 @@ describe('the page configuration', () => {
     [
       'a full record',
       { id: 101, off: true, formData: '{"code":1}', name: '热门榜单' },
-      { id: '101', off: true, formData: '{"code":1}' },
+      { id: '101', off: true, formData: '{"code":1}', name: '热门榜单' },
     ],
     [
       'off as text and no filter',

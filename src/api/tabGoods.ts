@@ -3,17 +3,11 @@
 // decoded here once; a record that does not decode follows the call's failure path.
 import * as v from 'valibot';
 import { isRecord } from '../utils/isRecord';
+import { decode, lenientNumber, listOf, record } from './decode';
 import { requestMarketing, SILENT } from './request';
 
 /** A number or numeric text as a number; anything else (missing, "abc", NaN) is 0. */
-const amount = v.fallback(
-  v.pipe(
-    v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty())]),
-    v.transform(Number),
-    v.finite(),
-  ),
-  0,
-);
+const amount = v.fallback(lenientNumber, 0);
 
 /** A text or a number as text; anything else is "". */
 const text = v.fallback(
@@ -23,7 +17,7 @@ const text = v.fallback(
 
 /* ---------- Page configuration ---------- */
 
-const pageDeploySchema = v.object({
+const pageDeploySchema = record({
   id: text,
   // Only a real true turns the half-price strip on.
   off: v.fallback(v.boolean(), false),
@@ -45,7 +39,7 @@ const hourSchema = v.pipe(
   v.check(value => Number(value) <= 24),
 );
 
-const sessionSchema = v.object({
+const sessionSchema = record({
   hpdTime: hourSchema,
   // "1" running, "2" upcoming, any other value (a missing one too) ended.
   status: text,
@@ -55,7 +49,7 @@ export type HalfPriceSession = v.InferOutput<typeof sessionSchema>;
 
 /* ---------- Goods ---------- */
 
-const goodsSchema = v.object({
+const goodsSchema = record({
   id: v.optional(v.union([v.number(), v.pipe(v.string(), v.nonEmpty())])),
   paas: text,
   name: text,
@@ -85,38 +79,8 @@ export interface TabGoodsPage {
   total: number;
 }
 
-/** `value` decoded, when it is a record that decodes. */
-function decodeRecord<T>(
-  schema: v.GenericSchema<unknown, T>,
-  value: unknown,
-): T | undefined {
-  if (!isRecord(value)) {
-    return undefined;
-  }
-  const decoded = v.safeParse(schema, value);
-  return decoded.success ? decoded.output : undefined;
-}
-
-/** The records of `value` that decode, in order; anything but a list gives none. */
-function decodeList<T>(
-  schema: v.GenericSchema<unknown, T>,
-  value: unknown,
-): T[] {
-  if (!Array.isArray(value)) {
-    return [];
-  }
-  const list: T[] = [];
-  for (const item of value) {
-    const decoded = decodeRecord(schema, item);
-    if (decoded !== undefined) {
-      list.push(decoded);
-    }
-  }
-  return list;
-}
-
-const goodsPageSchema = v.object({
-  result: v.fallback(v.array(v.unknown()), []),
+const goodsPageSchema = record({
+  result: v.fallback(listOf(goodsSchema), []),
   total: v.pipe(
     amount,
     v.transform(n => Math.max(0, Math.floor(n))),
@@ -134,7 +98,7 @@ export async function queuePageDeploy(
     params: { key },
     headers: SILENT,
   });
-  return decodeRecord(pageDeploySchema, answer?.result);
+  return decode(pageDeploySchema, answer?.result);
 }
 
 /** The day's half-price sessions in time order; sessions without a usable hour are left out.
@@ -145,7 +109,7 @@ export async function getSession(): Promise<HalfPriceSession[]> {
     method: 'GET',
     headers: SILENT,
   });
-  return decodeList(sessionSchema, answer?.result);
+  return decode(listOf(sessionSchema), answer?.result) ?? [];
 }
 
 /** The goods of the session at `hpdTime`; none when the service has none. Silent. */
@@ -156,7 +120,9 @@ export async function getSessionGoods(hpdTime: string): Promise<TabGoods[]> {
     headers: SILENT,
   });
   const page = answer?.result;
-  return decodeList(goodsSchema, isRecord(page) ? page.result : undefined);
+  return (
+    decode(listOf(goodsSchema), isRecord(page) ? page.result : undefined) ?? []
+  );
 }
 
 /** One page of goods with the total over all pages. Not silent: a failure shows the service's
@@ -174,9 +140,9 @@ export async function queryGoodsData(
       pageSize: query.pageSize,
     },
   });
-  const page = decodeRecord(goodsPageSchema, answer.result);
+  const page = decode(goodsPageSchema, answer.result);
   if (!page) {
     throw new Error('the goods answer holds no goods page');
   }
-  return { list: decodeList(goodsSchema, page.result), total: page.total };
+  return { list: page.result, total: page.total };
 }
