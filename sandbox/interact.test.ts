@@ -64,11 +64,20 @@ describe('half-price sessions', () => {
       expect(goods.length).toBeGreaterThan(0);
       goods.forEach((g: any) => {
         expect(g.currentPrice).toBeLessThan(g.originalPrice);
-        expect(g.picUrl).toMatch(/\/market\/app\/goods\/\d+\.png$/);
+        expect(g.picUrl).toMatch(/\/market\/app\/seckill\/\d+\.png$/);
       });
       ids.push(goods.map((g: any) => g.id));
     }
     expect(new Set(ids.map(list => list.join())).size).toBe(3);
+    const picture = await sb.request(
+      'GET',
+      new URL(
+        (await sb.post(SESSION_GOODS, { time: '10' })).body.result.result[0]
+          .picUrl,
+      ).pathname,
+    );
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
     for (const time of ['3', 'abc', '']) {
       expect(
         (await sb.post(SESSION_GOODS, { time })).body.result.result,

@@ -25,6 +25,7 @@ import {
 import {
   halfPriceSessions,
   PAGE_CONFIGS,
+  seckillPicturePath,
   sessionGoods,
 } from '../seed/interact';
 import { api, intField, withExtra } from '../services';
@@ -391,7 +392,10 @@ export function registerMarket(router: Router, state: SandboxState): void {
   route('POST', '/api/goods/query/queryHalfPrice/v1', ctx => {
     const time = intField(bodyRecord(ctx).time, -1);
     return {
-      result: sessionGoods(time, state.now()).map(g => marketRecord(ctx, g)),
+      result: sessionGoods(time, state.now()).map(g => ({
+        ...marketRecord(ctx, g),
+        picUrl: `${ctx.origin}${seckillPicturePath(g.id)}`,
+      })),
       time: String(time),
     };
   });

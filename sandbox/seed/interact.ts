@@ -1,5 +1,6 @@
 // Seed of the hot-list and coupon tabs: their page configurations, the day's half-price sessions
 // around the sandbox clock and the goods each session sells.
+import { definePictures, goodsPicture, hueOf } from '../pictures';
 import { MARKET_GOODS, type MarketGoods } from './catalog';
 import { yuan } from './random';
 
@@ -67,9 +68,30 @@ export function sessionGoods(hour: number, now: Date): MarketGoods[] {
   }
   return Array.from({ length: GOODS_PER_SESSION }, (_, k) => {
     const g = MARKET_GOODS[(hour * 13 + k * 7) % MARKET_GOODS.length];
-    return {
-      ...g,
-      currentPrice: yuan(Math.max(g.originalPrice / 2, 0.9)),
-    };
+    return { ...g, currentPrice: halfPrice(g) };
   });
 }
+
+function halfPrice(g: MarketGoods): number {
+  return yuan(Math.max(g.originalPrice / 2, 0.9));
+}
+
+/** Where the picture of a goods at its half price lives. */
+export function seckillPicturePath(id: number): string {
+  return `/market/app/seckill/${id}.png`;
+}
+
+// The session goods show their half price on the picture too.
+definePictures(
+  Object.fromEntries(
+    MARKET_GOODS.map(g => [
+      seckillPicturePath(g.id),
+      goodsPicture({
+        name: g.name,
+        price: halfPrice(g),
+        origin: g.originalPrice,
+        hue: hueOf(String(g.id)),
+      }),
+    ]),
+  ),
+);
