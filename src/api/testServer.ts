@@ -22,6 +22,8 @@ export interface Reply {
   raw?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** Answer only once this has settled (to make answers arrive in a chosen order). */
+  after?: Promise<unknown>;
 }
 
 type Replier = Reply | ((request: ReceivedRequest) => Reply);
@@ -88,16 +90,27 @@ export async function startTestServer(): Promise<TestServer> {
       if (reply.hang) {
         return;
       }
-      res.statusCode = reply.status ?? 200;
-      if (reply.raw !== undefined) {
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(reply.raw);
-      } else {
-        res.setHeader('content-type', 'application/json; charset=utf-8');
-        res.end(JSON.stringify(reply.body ?? {}));
+      if (reply.after) {
+        reply.after.then(
+          () => send(res, reply),
+          () => send(res, reply),
+        );
+        return;
       }
+      send(res, reply);
     });
   });
+
+  function send(res: http.ServerResponse, reply: Reply): void {
+    res.statusCode = reply.status ?? 200;
+    if (reply.raw !== undefined) {
+      res.setHeader('content-type', 'text/html; charset=utf-8');
+      res.end(reply.raw);
+    } else {
+      res.setHeader('content-type', 'application/json; charset=utf-8');
+      res.end(JSON.stringify(reply.body ?? {}));
+    }
+  }
 
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
