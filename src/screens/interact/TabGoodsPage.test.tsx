@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { testServerForFile, type ReceivedRequest } from '../../api/testServer';
