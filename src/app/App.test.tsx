@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Routes } from '../config';
 import App from './App';
-import { navigator } from './navigator';
+import { navigator } from '../navigation/navigator';
 
 // The tab container has tests of its own; here it only needs to be the first screen.
 jest.mock('./Tabs', () => {

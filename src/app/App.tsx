@@ -11,7 +11,7 @@ import { Routes } from '../config';
 import { Provider } from '../stores';
 import { KitProvider } from '../utils/toast';
 import { FStackNavigator } from './FStackNavigator';
-import { navigator } from './navigator';
+import { navigator } from '../navigation/navigator';
 import type { RootStackParamList } from './navigationTypes';
 import { rootRoutes } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';

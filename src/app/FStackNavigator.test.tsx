@@ -20,7 +20,7 @@ import type { RootStackParamList } from './navigationTypes';
 import { Analyzer } from '../navigation/Analyzer';
 import { isAndroid } from '../utils/platform';
 import { FStackNavigator, type RouteEntry } from './FStackNavigator';
-import { navigator } from './navigator';
+import { navigator } from '../navigation/navigator';
 import { rootRoutes } from './routes';
 
 // The tab container has tests of its own; here it only needs to be the first screen.

@@ -7,8 +7,6 @@ import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Application, CHANNEL, Routes } from '../config';
 import { Analyzer } from '../navigation/Analyzer';
-import { setLoginEntry } from '../navigation/links';
-import { goToLogin } from '../screens/auth/goToLogin';
 import { globalStore } from '../stores/stores';
 import { ModalCenter } from '../screens/modal-center/ModalCenter';
 import { getAndroidBackListener } from '../utils/backListener';
@@ -20,10 +18,6 @@ import { startState, onAppStateChange, startClient } from './tabs/startup';
 import { buildTabs, type TabItem } from './tabs/tabList';
 import { pressTab } from './tabs/tabPress';
 import { TabTitle } from './tabs/TabTitle';
-
-// Link routing sends logged-out users through the login entry, which needs the stores that need
-// link routing: it is handed over here, where both are loaded.
-setLoginEntry(goToLogin);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -15,7 +15,7 @@ import {
   navigator,
   type NavigateTarget,
   type NavigationHandle,
-} from './navigator';
+} from '../navigation/navigator';
 import { rootRoutes } from './routes';
 
 // The stack is under test, not the screens: the two that need the stores stand in as plain text.

@@ -4,7 +4,7 @@ import { Routes } from '../config';
 import { goTo } from '../navigation/links';
 import type { NavigationHandle } from '../navigation/types';
 import App from './App';
-import { navigator } from './navigator';
+import { navigator } from '../navigation/navigator';
 
 // A real tab navigator with the client's tab names stands in for the tab container, whose own
 // behaviour has tests of its own; what is under test is reaching a tab from anywhere.

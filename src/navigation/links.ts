@@ -2,7 +2,7 @@
 // It applies the login and membership gates, then opens a web page screen or a route of the client.
 import { CommonActions } from '@react-navigation/native';
 import { deviceBrand } from '../api/deviceBrand';
-import { navigator } from '../app/navigator';
+import { navigator } from './navigator';
 import {
   APP_tavrel,
   LINKS,

@@ -1,6 +1,7 @@
 // The authentication store: login state and user record, every login path the client runs
 // itself, profile editing, account deletion, the membership order, and the day-by-day
-// bookkeeping of the sign, lucky-draw and once pop-ups.
+// bookkeeping of the sign, lucky-draw and once pop-ups. The form's rules and countdown and the
+// pop-ups' stored rules live in ./auth; this class keeps the state and the order of the steps.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import * as account from '../api/account';
 import type {
@@ -28,22 +29,34 @@ import type { NavigationHandle } from '../navigation/types';
 import {
   getStorage,
   getToken,
-  isValidMobileNo,
   removeStorage,
   setStorage,
   showToast,
 } from '../utils';
+import {
+  isOnceSettled,
+  isStampOfToday,
+  settleOnce,
+  stampNow,
+  takeFirstPass,
+} from './auth/dailyPopups';
+import {
+  SECONDS_AFTER_SEND,
+  SECONDS_IDLE,
+  TICK_MS,
+  countdownTick,
+  enrolProblem,
+  initialForm,
+  loginProblem,
+  mobileProblem,
+  passwordPasses,
+  type ForgotPwdMode,
+  type LoginForm,
+} from './auth/loginForm';
 import type { DeviceIdentity, GlobalConfig } from './GlobalConfig';
 
-export interface LoginForm {
-  mobile: string;
-  code: string;
-  password: string;
-  isChecked: boolean;
-  /** 60 while idle; below 60 the seconds still to wait for the next SMS code. */
-  seconds: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
-}
+export { SECONDS_IDLE } from './auth/loginForm';
+export type { ForgotPwdMode, LoginForm } from './auth/loginForm';
 
 export interface InfoForm {
   nickname: string;
@@ -52,24 +65,7 @@ export interface InfoForm {
   isEdit: boolean;
 }
 
-export type ForgotPwdMode = 'enroll' | 'amend';
-
 export type { NavigationHandle };
-
-export const SECONDS_IDLE = 60;
-const TICK = 1000;
-
-// 6 to 12 ASCII letters and digits, neither all digits nor all letters.
-const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,12}$/;
-
-const initialForm = (): LoginForm => ({
-  mobile: '',
-  code: '',
-  password: '',
-  isChecked: false,
-  seconds: SECONDS_IDLE,
-  timer: undefined,
-});
 
 const initialInfoForm = (): InfoForm => ({
   nickname: '',
@@ -92,15 +88,6 @@ function toast(title: string): void {
 /** Storage writes that nobody waits for must not surface as unhandled failures. */
 function quietly(pending: Promise<unknown>): void {
   pending.catch(() => undefined);
-}
-
-/** Today's window of the day test: strictly after 00:00:01 and strictly before 23:59:59. */
-function isWithinToday(time: number, now: Date): boolean {
-  const start = new Date(now);
-  start.setHours(0, 0, 1, 0);
-  const end = new Date(now);
-  end.setHours(23, 59, 59, 0);
-  return time > start.getTime() && time < end.getTime();
 }
 
 export class AuthStore {
@@ -172,33 +159,26 @@ export class AuthStore {
     this.clearTimer();
     const timer = setTimeout(() => {
       runInAction(() => {
-        const seconds = this.form.seconds - 1;
-        if (seconds > 1) {
-          this.setForm({ seconds, timer: undefined });
+        const { seconds, again } = countdownTick(this.form.seconds);
+        this.setForm({ seconds, timer: undefined });
+        if (again) {
           this.startLoopSeconds();
-        } else {
-          this.setForm({ seconds: SECONDS_IDLE, timer: undefined });
         }
       });
-    }, TICK);
+    }, TICK_MS);
     this.setForm({ timer });
   }
 
   checkMobile(): boolean {
-    const { mobile } = this.form;
-    if (!mobile) {
-      toast('请先输入手机号');
-      return false;
+    const problem = mobileProblem(this.form.mobile);
+    if (problem) {
+      toast(problem);
     }
-    if (!isValidMobileNo(mobile)) {
-      toast('手机号格式不正确');
-      return false;
-    }
-    return true;
+    return !problem;
   }
 
   judgePwd(): boolean {
-    return PASSWORD_RULE.test(this.form.password || '1');
+    return passwordPasses(this.form.password);
   }
 
   async getSMSMessage(event: NoteType): Promise<void> {
@@ -214,7 +194,7 @@ export class AuthStore {
       return;
     }
     runInAction(() => {
-      this.setForm({ seconds: SECONDS_IDLE - 1 });
+      this.setForm({ seconds: SECONDS_AFTER_SEND });
       this.startLoopSeconds();
     });
     toast('验证码发送成功');
@@ -227,22 +207,12 @@ export class AuthStore {
     byCode: boolean,
     navigation?: NavigationHandle,
   ): Promise<void> {
-    const { mobile, code, password, isChecked } = this.form;
-    if (!this.checkMobile()) {
+    const problem = loginProblem(this.form, byCode);
+    if (problem) {
+      toast(problem);
       return;
     }
-    if (byCode && !code) {
-      toast('请先输入验证信息');
-      return;
-    }
-    if (!byCode && !password) {
-      toast('请先输入密码');
-      return;
-    }
-    if (!isChecked) {
-      toast('请先同意并勾选《用户协议》');
-      return;
-    }
+    const { mobile, code, password } = this.form;
     const request = byCode
       ? account.loginNote({ mobile, code })
       : account.loginCode({ account: mobile, password });
@@ -269,26 +239,12 @@ export class AuthStore {
     mode: ForgotPwdMode | string,
     navigation?: NavigationHandle,
   ): Promise<void> {
-    const { mobile, code, password, isChecked } = this.form;
-    if (!this.checkMobile()) {
+    const problem = enrolProblem(this.form);
+    if (problem) {
+      toast(problem);
       return;
     }
-    if (!password) {
-      toast('请先输入密码');
-      return;
-    }
-    if (!code) {
-      toast('请先输入验证信息');
-      return;
-    }
-    if (!isChecked) {
-      toast('请先同意并勾选《用户协议》');
-      return;
-    }
-    if (!this.judgePwd()) {
-      toast('需同时含有字母和数字，长度在6-12之间');
-      return;
-    }
+    const { mobile, code, password } = this.form;
     let token: string | undefined;
     try {
       if (mode === 'enroll') {
@@ -527,21 +483,8 @@ export class AuthStore {
   /* ---------- Pop-up bookkeeping ---------- */
 
   /** The time stamp stored under the key lies within today (local time). */
-  async isSignShowOver(key: string): Promise<boolean> {
-    let stored: unknown;
-    try {
-      stored = await getStorage(key);
-    } catch {
-      return false;
-    }
-    if (typeof stored !== 'string' || stored.trim() === '') {
-      return false;
-    }
-    const time = Number(stored);
-    if (!Number.isFinite(time) || time === 0) {
-      return false;
-    }
-    return isWithinToday(time, new Date());
+  isSignShowOver(key: string): Promise<boolean> {
+    return isStampOfToday(key);
   }
 
   /** Loads the sign table and shows the sign pop-up, once a day. */
@@ -568,7 +511,7 @@ export class AuthStore {
   showSign(visible: boolean) {
     this.isShowSign = visible;
     if (visible) {
-      quietly(setStorage(Storage.SIGN, String(Date.now())));
+      stampNow(Storage.SIGN);
     }
   }
 
@@ -583,18 +526,9 @@ export class AuthStore {
   /** Shows the lucky-draw pop-up once a day, never on the first pass on a device. */
   async initShowLuckDray(): Promise<void> {
     const shownToday = await this.isSignShowOver(Storage.LUCKDRAY);
-    let firstPass: unknown;
-    try {
-      firstPass = await getStorage(Storage.USER_First_Time);
-    } catch {
-      // Unknown whether this is the first pass: show nothing this time.
-      return;
-    }
-    if (firstPass === null || firstPass === undefined || firstPass === '') {
-      quietly(setStorage(Storage.USER_First_Time, '1'));
-      return;
-    }
-    if (!shownToday) {
+    // The first pass on a device never shows it; nor does one storage cannot tell apart.
+    const firstPass = await takeFirstPass();
+    if (firstPass === false && !shownToday) {
       this.showLackDray(true);
     }
   }
@@ -602,7 +536,7 @@ export class AuthStore {
   showLackDray(visible: boolean) {
     this.isLuchDray = visible;
     if (visible) {
-      quietly(setStorage(Storage.LUCKDRAY, String(Date.now())));
+      stampNow(Storage.LUCKDRAY);
     }
   }
 
@@ -613,13 +547,11 @@ export class AuthStore {
 
   /** Offers the once pop-up until the first login on the device, else considers the lucky draw. */
   async initShowModal(): Promise<void> {
-    let once: unknown;
-    try {
-      once = await getStorage(Storage.USER_Once_Time);
-    } catch {
+    const settled = await isOnceSettled();
+    if (settled === undefined) {
       return;
     }
-    if (once !== '2' && !this.global.isAuditing()) {
+    if (!settled && !this.global.isAuditing()) {
       this.offOnce(true);
       return;
     }
@@ -632,7 +564,7 @@ export class AuthStore {
   /** Shows or hides the once pop-up; `settle` ends it for good on this device. */
   offOnce(visible: boolean, settle: boolean = false) {
     if (settle) {
-      quietly(setStorage(Storage.USER_Once_Time, '2'));
+      settleOnce();
       this.isOnce = false;
       this.firstTime = true;
       return;

@@ -1,146 +1,51 @@
 // The global store: what belongs to no single screen — remote configuration, device identity,
 // loading indicator, pop-up switches, tab-bar state, tab interception and the splash lock — and
-// the client's start-up once privacy consent is given.
+// the client's start-up once privacy consent is given. The start-up's SDK steps, the device
+// identifier and the configuration's defaults live in ./global.
 import { StatusBar } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CSJAdHandler } from '../ads/CSJAdHandler';
 import { queryGlobalPage } from '../api/content';
 import { registerRequestStoreHooks } from '../api/storeHooks';
 import type { GlobalTemplate } from '../api/types';
-import { APP_tavrel, Application, Routes, Storage } from '../config';
-import { reportDeviceInfo as sendDeviceReport } from '../navigation/device';
-import { Pusher } from '../navigation/Pusher';
+import { APP_tavrel, Routes, Storage } from '../config';
 import type { NavigationHandle } from '../navigation/types';
-import { Alipay } from '../platform/alipay';
-import { deviceIdentifiers } from '../platform/idfa';
-import { SplashScreen } from '../platform/splashScreen';
-import { WeChat } from '../platform/wechat';
-import { initOnePassLogin } from '../screens/auth/onePass';
 import { compareVersion, getStorage, isAndroid, setStorage } from '../utils';
+import {
+  defaultConfig,
+  type AppConfig,
+  type DeviceIdentity,
+  type InterceptPage,
+  type LoadingState,
+  type TabInterception,
+} from './global/config';
+import {
+  readDeviceIdentity,
+  reportFirstActivation,
+} from './global/deviceIdentity';
+import {
+  askNativeConsent,
+  attempt,
+  registerAlipay,
+  registerWeChat,
+  startPush,
+  startSdksAtOnce,
+} from './global/sdkStartup';
 
-export type DeviceIdType = 'OAID' | 'IMEI' | 'IP_UA' | 'IDFA' | '';
-
-/** The device identifier reported to the ad attribution service; empty until it is known. */
-export interface DeviceIdentity {
-  uniqueNo?: string;
-  uniqueType?: DeviceIdType;
-}
-
-export interface LoadingState {
-  text: string;
-  visible: boolean;
-}
-
-/**
- * The remote configuration. Until it arrives it holds the defaults; afterwards it is the remote
- * "global" template whole, so any group or field may be missing and readers must allow for that.
- */
-export type AppConfig = GlobalTemplate & {
-  /** True once loading the remote configuration has ended, successfully or not. */
-  isInit: boolean;
-  payment?: string[];
-  ctl?: {
-    wechat?: boolean;
-    alipay?: boolean;
-    splashAdTime?: number;
-  };
-};
-
-/** The tab web page that armed tab interception; the tab container tells it about presses. */
-export type InterceptPage = unknown;
-
-export interface TabInterception {
-  isIntercept: boolean;
-  ref: InterceptPage | undefined;
-}
-
-/** The splash ad's events, as the ad manager reports them. */
-export interface SplashAdEvent {
-  action: string;
-  message?: unknown;
-}
-
-export const ZERO_OAID = '00000000-0000-0000-0000-000000000000';
+export {
+  defaultConfig,
+  type AppConfig,
+  type DeviceIdentity,
+  type DeviceIdType,
+  type InterceptPage,
+  type LoadingState,
+  type SplashAdEvent,
+  type TabInterception,
+} from './global/config';
+export { ZERO_OAID } from './global/deviceIdentity';
 
 const SPLASH_UNLOCK_DELAY = 10000;
 const DEFERRED_INIT_DELAY = 800;
-
-export function defaultConfig(): AppConfig {
-  return {
-    isInit: false,
-    payment: ['alipay', 'wechat'],
-    coupon: {
-      bgHeight: 1555,
-      imageHeight: 380,
-      path: '',
-      image: '',
-      bgColor: '',
-    },
-    interact: {
-      bgHeight: 375,
-      imageHeight: 375,
-      path: '',
-      image: '',
-      bgColor: '',
-    },
-    float: {
-      borderColor: '#9D9D9D',
-      backgroundColor: 'transparent',
-      onImage: '',
-      offImage: '',
-      buttons: [],
-    },
-    upgrade: {
-      version: APP_tavrel.version,
-      summary: [],
-      url: '',
-      isForce: false,
-    },
-    tips: { signTip: '', vipTip: '', cashTip: '', headSign: false },
-    ctl: {
-      wechat: false,
-      alipay: false,
-      auditing: false,
-      signVideo: false,
-      splashAdTime: 60000,
-      withdraw: true,
-    },
-    home: {
-      tab1: {},
-      tab2: {},
-      tab3: {},
-      float: {
-        image: '',
-        path: '',
-        title: '',
-        width: 0,
-        height: 0,
-        isAuth: true,
-      },
-    },
-  };
-}
-
-/** A start-up step that fails must not keep the next ones from running. */
-function attempt(step: () => unknown): void {
-  try {
-    const pending = step();
-    if (pending instanceof Promise) {
-      pending.catch(() => undefined);
-    }
-  } catch {
-    // Nothing to show: each step is best effort.
-  }
-}
-
-async function answerOf(ask: () => Promise<string>): Promise<string> {
-  try {
-    const value = await ask();
-    return typeof value === 'string' ? value : '';
-  } catch {
-    return '';
-  }
-}
 
 export class GlobalConfig {
   navigation: NavigationHandle | undefined = undefined;
@@ -294,13 +199,10 @@ export class GlobalConfig {
 
   init(navigation: NavigationHandle) {
     this.navigation = navigation;
-    if (isAndroid()) {
-      attempt(() => SplashScreen.hide());
-    }
-    attempt(() => initOnePassLogin());
+    startSdksAtOnce();
     attempt(() => this.initUpgrade());
     setTimeout(() => {
-      attempt(() => Pusher.init(navigation));
+      startPush(navigation);
       attempt(() => this.reportDeviceInfo());
       attempt(() => this.initAliPay());
       attempt(() => this.initWeChat());
@@ -308,26 +210,18 @@ export class GlobalConfig {
   }
 
   initAliPay() {
-    Alipay.setAlipayScheme(Application.SCHEMA);
+    registerAlipay();
   }
 
   initWeChat() {
-    WeChat.registerApp(
-      Application.WECHAT_APPID,
-      Application.UNIVERSAL_LINK,
-    ).catch(() => undefined);
+    registerWeChat();
   }
 
   isAgreePrivate(answer: (agreed: boolean) => void) {
-    if (!isAndroid()) {
-      this.checkProtocol().then(answer);
-      return;
-    }
-    const ask = SplashScreen.isAgreePrivate;
-    if (ask) {
-      ask(answer);
+    if (isAndroid()) {
+      askNativeConsent(answer);
     } else {
-      answer(true);
+      this.checkProtocol().then(answer);
     }
   }
 
@@ -335,37 +229,8 @@ export class GlobalConfig {
    * The first identifier the phone can supply, or null when it supplies none (then nothing is
    * reported).
    */
-  async getDeviceInfo(): Promise<DeviceIdentity | null> {
-    if (isAndroid()) {
-      const ids = deviceIdentifiers.android;
-      if (!ids) {
-        return null;
-      }
-      const oaid = await answerOf(() => ids.getOAID());
-      if (oaid !== '' && oaid !== ZERO_OAID) {
-        return { uniqueNo: oaid, uniqueType: 'OAID' };
-      }
-      const imei = await answerOf(() => ids.getIMEI());
-      if (imei !== '') {
-        return { uniqueNo: imei, uniqueType: 'IMEI' };
-      }
-      const ua = await answerOf(() => ids.getUA());
-      if (ua !== '') {
-        return { uniqueNo: ua, uniqueType: 'IP_UA' };
-      }
-      return null;
-    }
-    const ios = deviceIdentifiers.ios;
-    if (!ios) {
-      return null;
-    }
-    try {
-      const idfa = await ios.getIDFA();
-      const uniqueNo = typeof idfa === 'string' ? idfa : '';
-      return { uniqueNo, uniqueType: uniqueNo !== '' ? 'IDFA' : '' };
-    } catch {
-      return null;
-    }
+  getDeviceInfo(): Promise<DeviceIdentity | null> {
+    return readDeviceIdentity();
   }
 
   /** Keeps the device identifier and reports the first activation, once per installation. */
@@ -377,32 +242,10 @@ export class GlobalConfig {
     runInAction(() => {
       this.Device = device;
     });
-    let mark: unknown;
-    try {
-      mark = await getStorage(Storage.APP_ACTIVE_REPORT);
-    } catch {
-      // Unknown whether this installation was reported: try again at the next start rather
-      // than report it twice.
-      return;
-    }
-    if (mark !== null && mark !== undefined && mark !== '') {
-      return;
-    }
-    const answer = sendDeviceReport(
-      device.uniqueNo ?? '',
-      device.uniqueType ?? '',
-      'ACTIVE',
-    );
-    // Written before the answer arrives: a failed report is not repeated.
-    setStorage(Storage.APP_ACTIVE_REPORT, '1').catch(() => undefined);
-    try {
-      const body = await answer;
-      if (body?.result === 'LOTTERY') {
-        // The kept navigation is the root stack's; the hot-list tab lives inside its Tabs route.
-        this.navigation?.navigate(Routes.Tabs, { screen: Routes.Interact });
-      }
-    } catch {
-      // Device reports are silent and not retried.
+    const result = await reportFirstActivation(device);
+    if (result === 'LOTTERY') {
+      // The kept navigation is the root stack's; the hot-list tab lives inside its Tabs route.
+      this.navigation?.navigate(Routes.Tabs, { screen: Routes.Interact });
     }
   }
 

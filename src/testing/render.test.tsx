@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { navigator } from '../app/navigator';
+import { navigator } from '../navigation/navigator';
 import { useStore } from '../stores';
 import { showToast } from '../utils/toast';
 import { act, fireEvent, render, renderScreen, screen } from './render';

@@ -25,7 +25,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigator } from '../app/navigator';
+import { navigator } from '../navigation/navigator';
 import { Provider } from '../stores';
 import { KitProvider } from '../utils/toast';
 

@@ -1,4 +1,4 @@
-import { pageConfig } from '../../screens/auth/onePass';
+import { pageConfig } from '../../stores/global/onePassSetup';
 import {
   RNAliOnepass,
   SANDBOX_OPERATOR_TOKEN,

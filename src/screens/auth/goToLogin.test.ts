@@ -88,7 +88,7 @@ afterAll(() => services.close());
 interface Loaded {
   sdk: FakeOnePass;
   goTo: jest.Mock;
-  initOnePassLogin: typeof import('./onePass').initOnePassLogin;
+  initOnePassLogin: typeof import('../../stores/global/onePassSetup').initOnePassLogin;
   goToLogin: typeof import('./goToLogin').goToLogin;
   stores: typeof import('../../stores/stores');
 }
@@ -101,7 +101,8 @@ function load(os: 'android' | 'ios' = 'android'): Loaded {
   return {
     sdk: require('../../platform/onePass').RNAliOnepass,
     goTo: require('../../navigation/links').goTo,
-    initOnePassLogin: require('./onePass').initOnePassLogin,
+    initOnePassLogin: require('../../stores/global/onePassSetup')
+      .initOnePassLogin,
     goToLogin: require('./goToLogin').goToLogin,
     stores: require('../../stores/stores'),
   };

@@ -11,7 +11,7 @@ import {
 } from '../../platform/onePass';
 import { authStore, globalStore } from '../../stores/stores';
 import type { NavigationHandle } from '../../navigation/types';
-import { initOnePassLogin } from './onePass';
+import { initOnePassLogin } from '../../stores/global/onePassSetup';
 
 // The listeners of the latest entry; they stay registered until the next entry replaces them, so
 // the events of one native page are handled once.

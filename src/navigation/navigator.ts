@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { NavigationHandle } from '../navigation/types';
+import type { NavigationHandle } from './types';
 
 export type { NavigationHandle };
 

@@ -1,4 +1,5 @@
-// One-click login through the operator service: preparing the service once, and the page configuration it shows.
+// One-click login through the operator service: preparing the service once (at start-up and at
+// the first login entry), and the page configuration it shows.
 import { Application, LINKS } from '../../config';
 import { RNAliOnepass, type OnePassUIConfig } from '../../platform/onePass';
 import { isAndroid, px2DP } from '../../utils';

@@ -1,0 +1,59 @@
+// The outside SDKs the client starts once privacy consent is given: the native splash screen,
+// the one-click login service, push, Alipay and WeChat. Each step is best effort: one that fails
+// must not keep the next ones from running.
+import { Application } from '../../config';
+import { Pusher } from '../../navigation/Pusher';
+import type { NavigationHandle } from '../../navigation/types';
+import { Alipay } from '../../platform/alipay';
+import { SplashScreen } from '../../platform/splashScreen';
+import { WeChat } from '../../platform/wechat';
+import { isAndroid } from '../../utils';
+import { initOnePassLogin } from './onePassSetup';
+
+/** Runs a start-up step; its failure, at once or later, is swallowed. */
+export function attempt(step: () => unknown): void {
+  try {
+    const pending = step();
+    if (pending instanceof Promise) {
+      pending.catch(() => undefined);
+    }
+  } catch {
+    // Nothing to show: each step is best effort.
+  }
+}
+
+/** What runs at once: the native splash screen goes (Android), the one-click login gets ready. */
+export function startSdksAtOnce(): void {
+  if (isAndroid()) {
+    attempt(() => SplashScreen.hide());
+  }
+  attempt(() => initOnePassLogin());
+}
+
+/** Push, started with the tab container's navigation so that a tapped message can navigate. */
+export function startPush(navigation: NavigationHandle): void {
+  attempt(() => Pusher.init(navigation));
+}
+
+/** Alipay hands the user back to the client under its own scheme. */
+export function registerAlipay(): void {
+  Alipay.setAlipayScheme(Application.SCHEMA);
+}
+
+/** WeChat registration; its outcome is of no interest. */
+export function registerWeChat(): void {
+  WeChat.registerApp(
+    Application.WECHAT_APPID,
+    Application.UNIVERSAL_LINK,
+  ).catch(() => undefined);
+}
+
+/** The native splash screen's privacy consent (Android); without the question, consent is given. */
+export function askNativeConsent(answer: (agreed: boolean) => void): void {
+  const ask = SplashScreen.isAgreePrivate;
+  if (ask) {
+    ask(answer);
+  } else {
+    answer(true);
+  }
+}
