@@ -23,15 +23,19 @@ describe('browser links', () => {
     });
   });
 
-  it.each([['/member'], ['/member/?from=mine'], ['member#top']])(
-    '%s opens the membership page over the tabs',
-    path => {
-      expect(webLinkState(path, undefined)).toEqual({
-        index: 1,
-        routes: [{ name: 'Tabs' }, { name: 'AuthVip' }],
-      });
-    },
-  );
+  it.each([
+    ['/member', 'AuthVip'],
+    ['/member/?from=mine', 'AuthVip'],
+    ['member#top', 'AuthVip'],
+    ['/login', 'Auth'],
+    ['/settings', 'PublicSettings'],
+    ['/settings/?x=1', 'PublicSettings'],
+  ])('%s opens %s over the tabs', (path, screen) => {
+    expect(webLinkState(path, undefined)).toEqual({
+      index: 1,
+      routes: [{ name: 'Tabs' }, { name: screen }],
+    });
+  });
 
   it.each([
     ['/web?url=javascript%3Aalert(1)'],
@@ -43,6 +47,8 @@ describe('browser links', () => {
     ['/Tabs/Home'],
     ['/webx?url=https%3A%2F%2Fh5.velmora.com%2F'],
     ['/members'],
+    ['/constructor'],
+    ['/__proto__'],
   ])('%s opens the client as usual', path => {
     expect(webLinkState(path, undefined)).toBeUndefined();
   });
@@ -91,6 +97,12 @@ describe('the address the browser shows', () => {
       over({ name: 'AuthVip', params: { from: 'mine' } }),
       '/member',
     ],
+    [
+      'the login screen',
+      over({ name: 'Auth', params: { mode: 'login' } }),
+      '/login',
+    ],
+    ['the settings screen', over({ name: 'PublicSettings' }), '/settings'],
     [
       'a page opened from a /web link',
       over({

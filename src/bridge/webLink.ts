@@ -1,13 +1,33 @@
 // Browser addresses of the client. "/web?url=…" opens a web page inside the client's own-page web
 // screen, so a page can be tried in the client from a plain link; whether the page may use the
 // bridge is decided by the trusted-sender rule, never by the link. "/member" opens the membership
-// purchase page.
+// purchase page, "/login" the login screen and "/settings" the settings screen, so a reload keeps
+// the screen that was open.
 import type { LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList } from '../app/navigationTypes';
 import { Routes } from '../config';
 
 export const WEB_LINK_PATH = 'web';
 export const MEMBER_LINK_PATH = 'member';
+export const LOGIN_LINK_PATH = 'login';
+export const SETTINGS_LINK_PATH = 'settings';
+
+/** Screens that open over the tabs from an address of their own, without parameters. */
+const SCREEN_PATHS = {
+  [MEMBER_LINK_PATH]: Routes.AuthVip,
+  [LOGIN_LINK_PATH]: Routes.Auth,
+  [SETTINGS_LINK_PATH]: Routes.PublicSettings,
+} as const;
+
+function screenOfPath(name: string) {
+  return Object.prototype.hasOwnProperty.call(SCREEN_PATHS, name)
+    ? SCREEN_PATHS[name as keyof typeof SCREEN_PATHS]
+    : undefined;
+}
+
+function pathOfScreen(route: string | undefined): string | undefined {
+  return Object.entries(SCREEN_PATHS).find(([, name]) => name === route)?.[0];
+}
 
 type StateFromPath = NonNullable<
   LinkingOptions<RootStackParamList>['getStateFromPath']
@@ -40,16 +60,17 @@ export function isWebAddress(url: unknown): boolean {
 }
 
 /**
- * The navigation state of a "/web?url=…" or "/member" address: the tabs with that screen over
+ * The navigation state of a "/web?url=…", "/member", "/login" or "/settings" address: the tabs with that screen over
  * them. Undefined for every other address, which then opens the client as usual.
  */
 export const webLinkState: StateFromPath = path => {
   const [pathname, ...rest] = path.split('?');
   const name = pathname.split('#')[0].replace(/^\/+|\/+$/g, '');
-  if (name === MEMBER_LINK_PATH) {
+  const screen = screenOfPath(name);
+  if (screen) {
     return {
       index: 1,
-      routes: [{ name: Routes.Tabs }, { name: Routes.AuthVip }],
+      routes: [{ name: Routes.Tabs }, { name: screen }],
     };
   }
   if (name !== WEB_LINK_PATH) {
@@ -77,8 +98,9 @@ export const webLinkState: StateFromPath = path => {
  */
 export const webLinkPath: PathFromState = state => {
   const top = state.routes[state.index ?? state.routes.length - 1];
-  if (top?.name === Routes.AuthVip) {
-    return `/${MEMBER_LINK_PATH}`;
+  const screenPath = pathOfScreen(top?.name);
+  if (screenPath) {
+    return `/${screenPath}`;
   }
   const params = (top?.params ?? {}) as {
     url?: unknown;
@@ -100,6 +122,8 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     screens: {
       [Routes.PublicWebViewSelf]: WEB_LINK_PATH,
       [Routes.AuthVip]: MEMBER_LINK_PATH,
+      [Routes.Auth]: LOGIN_LINK_PATH,
+      [Routes.PublicSettings]: SETTINGS_LINK_PATH,
     },
   },
   getStateFromPath: webLinkState,

@@ -15,7 +15,7 @@ import { createOrder } from '../api/order';
 import { DEFAULT_FAILURE_TEXT } from '../api/request';
 import { userRecord } from '../api/schemas';
 import { registerRequestStoreHooks } from '../api/storeHooks';
-import type { SignEntry, UserRecord } from '../api/types';
+import type { SignEntry, UploadImageFile, UserRecord } from '../api/types';
 import {
   Application,
   LINKS,
@@ -80,6 +80,8 @@ function tokenIn(holder: { token?: string } | undefined): string | undefined {
 
 const TOKEN_NOT_KEPT = '登录状态保存失败，请重试';
 const DELETE_FAILED = '注销失败，请稍后重试';
+/** The longest nickname the user service keeps, in characters. */
+export const NICKNAME_MAX_LENGTH = 20;
 
 function toast(title: string): void {
   showToast({ title });
@@ -451,8 +453,13 @@ export class AuthStore {
     if (!isEdit) {
       return;
     }
-    if (!nickname) {
+    // Checked here as the service checks it, so a name it would refuse is never sent.
+    if (!nickname || nickname.trim() === '') {
       toast('昵称不能为空');
+      return;
+    }
+    if ([...nickname.trim()].length > NICKNAME_MAX_LENGTH) {
+      toast(`昵称不能超过${NICKNAME_MAX_LENGTH}个字`);
       return;
     }
     try {
@@ -462,6 +469,16 @@ export class AuthStore {
     }
     quietly(this.queryMineCenterInfo());
     toast('更新个人信息成功');
+  }
+
+  /** Uploads a picked image; gives its address on the image host, undefined when it failed. */
+  async uploadImage(image: UploadImageFile): Promise<string | undefined> {
+    try {
+      const answer = await account.uploadImage(image);
+      return answer.data?.url || undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Creates the membership order; gives its id, or undefined when the answer lacks one. */

@@ -1,0 +1,403 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  failure,
+  ok,
+  okData,
+  startFakeServices,
+  type FakeServices,
+} from '../../stores/testing/fakeServices';
+
+// The system alert: each shown alert is kept so a test can press one of its buttons.
+jest.mock('../../platform/alert', () => {
+  const shown: Array<{ title: string; message?: string; buttons: any[] }> = [];
+  return {
+    mockShown: shown,
+    systemAlert: {
+      alert: (title: string, message: string, buttons: any[]) =>
+        shown.push({ title, message, buttons }),
+    },
+  };
+});
+jest.mock('../../platform/os', () => ({ OS: { os: 'android' } }));
+jest.mock('../../platform/permissions', () => ({
+  permissions: { ensurePhotoLibrary: jest.fn(async () => true) },
+}));
+jest.mock('../../platform/imagePicker', () => ({
+  imagePicker: { pickPhoto: jest.fn() },
+}));
+jest.mock('../../navigation/Analyzer', () => ({
+  Analyzer: { touch: jest.fn(), page: jest.fn() },
+}));
+
+const PROFILE = ['rights', '/addons/shopro/user/profile'] as const;
+const CENTER = ['market', '/api/user/center'] as const;
+const DELETE = ['market', '/api/user/deleteByUserID'] as const;
+const UPLOAD = ['rights', '/addons/shopro/index/upload'] as const;
+const USER = {
+  userId: 7,
+  nickName: '小维',
+  imgUrl: 'http://img.test/old.png',
+  mobile: '13800138000',
+};
+
+let services: FakeServices;
+let kit: typeof import('../../testing/render');
+let PublicSettings: typeof import('./PublicSettings').default;
+let stores: typeof import('../../stores');
+let alerts: Array<{ title: string; message?: string; buttons: any[] }>;
+let OS: { os: 'android' | 'ios' };
+let picker: { pickPhoto: jest.Mock };
+let permissions: { ensurePhotoLibrary: jest.Mock };
+let touch: jest.Mock;
+let bridge: typeof import('../../bridge/RightsBridge').RightsBridge;
+let getStorage: typeof import('../../utils/storage').getStorage;
+let setStorage: typeof import('../../utils/storage').setStorage;
+
+beforeAll(async () => {
+  services = await startFakeServices();
+  // Loaded only now: the service addresses are read when the configuration loads.
+  kit = require('../../testing/render');
+  PublicSettings = require('./PublicSettings').default;
+  stores = require('../../stores');
+  alerts = require('../../platform/alert').mockShown;
+  ({ OS } = require('../../platform/os'));
+  ({ imagePicker: picker } = require('../../platform/imagePicker'));
+  ({ permissions } = require('../../platform/permissions'));
+  touch = require('../../navigation/Analyzer').Analyzer.touch;
+  ({ RightsBridge: bridge } = require('../../bridge/RightsBridge'));
+  ({ getStorage, setStorage } = require('../../utils/storage'));
+});
+afterAll(() => services.close());
+
+beforeEach(async () => {
+  services.reset();
+  alerts.length = 0;
+  jest.clearAllMocks();
+  OS.os = 'android';
+  await require('@react-native-async-storage/async-storage').default.clear();
+  const { authStore } = stores;
+  kit.act(() => {
+    authStore.token = '';
+    authStore.user = {};
+  });
+});
+
+function logIn(user: Record<string, unknown> = USER) {
+  const { authStore } = stores;
+  kit.act(() => {
+    authStore.token = 'tok-7';
+    authStore.user = user;
+    authStore.infoForm = {
+      nickname: String(user.nickName ?? ''),
+      avatar: String(user.imgUrl ?? ''),
+      isEdit: false,
+    };
+  });
+}
+
+async function openSettings() {
+  const view = kit.render(<PublicSettings />, {
+    route: 'PublicSettings',
+    below: ['Tabs'],
+    screenOptions: { headerShown: true },
+  });
+  await kit.act(async () => {});
+  return view;
+}
+
+function pressAlert(title: string, button: string) {
+  const alert = alerts.find(a => a.title === title);
+  expect(alert).toBeDefined();
+  kit.act(() => alert!.buttons.find(b => b.text === button)?.onPress?.());
+}
+
+describe('rows', () => {
+  it.each([
+    [
+      'logged in',
+      true,
+      [
+        '头像',
+        '昵称',
+        '绑定手机',
+        '隐私政策',
+        '用户协议',
+        '关闭推送',
+        '注销账号',
+        '版本号',
+      ],
+    ],
+    ['logged out', false, ['隐私政策', '用户协议', '关闭推送', '版本号']],
+  ])('%s: the rows and the footer', async (_case, loggedIn, rows) => {
+    if (loggedIn) {
+      logIn();
+    }
+    await openSettings();
+    const all = [
+      '头像',
+      '昵称',
+      '绑定手机',
+      '隐私政策',
+      '用户协议',
+      '关闭推送',
+      '注销账号',
+      '版本号',
+    ];
+    for (const label of all) {
+      expect(screen.queryAllByText(label).length > 0).toBe(
+        rows.includes(label),
+      );
+    }
+    expect(screen.queryByText('退出登录') !== null).toBe(loggedIn);
+    expect(screen.queryByTestId('settings-sandbox-target') !== null).toBe(
+      loggedIn,
+    );
+    expect(
+      screen.getByText(`v${require('../../config').APP_tavrel.version}`),
+    ).toBeTruthy();
+    if (loggedIn) {
+      expect(screen.getByText('138****8000')).toBeTruthy();
+    }
+  });
+
+  it('has no hidden sandbox target under iOS rules', async () => {
+    OS.os = 'ios';
+    logIn();
+    await openSettings();
+    expect(screen.getByText('退出登录')).toBeTruthy();
+    expect(screen.queryByTestId('settings-sandbox-target')).toBeNull();
+  });
+});
+
+describe('saving the profile', () => {
+  it('without changes sends nothing and says nothing', async () => {
+    logIn();
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-save'));
+    await kit.act(async () => {});
+    expect(services.requestsTo(...PROFILE)).toHaveLength(0);
+    expect(screen.queryByText('更新个人信息成功')).toBeNull();
+  });
+
+  it('a changed nickname is sent with the avatar, the user reloaded and the success shown', async () => {
+    logIn();
+    services.answer(...PROFILE, okData(null));
+    services.answer(...CENTER, ok({ ...USER, nickName: '新名字' }));
+    await openSettings();
+    fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
+    fireEvent.press(screen.getByTestId('settings-save'));
+    await waitFor(() =>
+      expect(screen.getByText('更新个人信息成功')).toBeTruthy(),
+    );
+    expect(services.requestsTo(...PROFILE)[0].body).toEqual({
+      nickname: '新名字',
+      avatar: USER.imgUrl,
+    });
+    await waitFor(() => expect(stores.authStore.user.nickName).toBe('新名字'));
+  });
+
+  it.each([
+    ['empty', '', '昵称不能为空'],
+    ['only spaces', '   ', '昵称不能为空'],
+    ['longer than the service keeps', '名'.repeat(21), '昵称不能超过20个字'],
+  ])(
+    'a nickname that is %s is refused with a toast and not sent',
+    async (_case, name, text) => {
+      logIn();
+      await openSettings();
+      fireEvent.changeText(screen.getByLabelText('昵称'), name);
+      fireEvent.press(screen.getByTestId('settings-save'));
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(services.requestsTo(...PROFILE)).toHaveLength(0);
+      expect(stores.authStore.infoForm.isEdit).toBe(true);
+    },
+  );
+});
+
+describe('push switch', () => {
+  it.each([
+    ['nothing stored', null, false],
+    ['"userRecommendOff"', 'userRecommendOff', true],
+    ['any other text', 'x', true],
+    ['the empty text', '', false],
+  ])('with %s stored the switch reads back', async (_case, stored, on) => {
+    if (stored !== null) {
+      await setStorage('userRecommendOff', stored);
+    }
+    await openSettings();
+    const toggle = screen.getByLabelText('关闭推送', { exact: true });
+    await waitFor(() => expect(toggle.props.value).toBe(on));
+  });
+
+  it('stores "userRecommendOff" when turned on and "" when turned off', async () => {
+    await openSettings();
+    const toggle = () => screen.getByLabelText('关闭推送');
+    fireEvent(toggle(), 'valueChange', true);
+    await waitFor(async () =>
+      expect(await getStorage('userRecommendOff')).toBe('userRecommendOff'),
+    );
+    expect(toggle().props.value).toBe(true);
+    fireEvent(toggle(), 'valueChange', false);
+    await waitFor(async () =>
+      expect(await getStorage('userRecommendOff')).toBe(''),
+    );
+  });
+});
+
+describe('leaving the account', () => {
+  it('logout asks first; "确认" logs out, closes the screen and reports it', async () => {
+    logIn();
+    const view = await openSettings();
+    fireEvent.press(screen.getByText('退出登录'));
+    expect(
+      alerts.map(a => [a.title, a.message, a.buttons.map(b => b.text)]),
+    ).toEqual([['退出登录', '是否确认退出登录？', ['取消', '确认']]]);
+    pressAlert('退出登录', '取消');
+    expect(stores.authStore.isLogin()).toBe(true);
+    pressAlert('退出登录', '确认');
+    await kit.act(async () => {});
+    expect(stores.authStore.isLogin()).toBe(false);
+    expect(view.navigation.getCurrentRoute()?.name).toBe('Tabs');
+    expect(touch).toHaveBeenCalledWith('E_LOGOUT');
+  });
+
+  it.each([
+    ['the service accepts', okData(null), true],
+    ['the service refuses', failure('账号存在未完成订单'), false],
+  ])('deletion when %s', async (_case, answer, deleted) => {
+    logIn();
+    services.answer(...DELETE, answer);
+    const view = await openSettings();
+    fireEvent.press(screen.getByText('注销账号'));
+    pressAlert('注销账号', '确认');
+    expect(touch).toHaveBeenCalledWith('E_LOG_OFF');
+    await waitFor(() => expect(services.requestsTo(...DELETE)).toHaveLength(1));
+    await waitFor(() =>
+      expect(
+        screen.queryByText(deleted ? '注销成功' : '注销失败，请稍后重试'),
+      ).toBeTruthy(),
+    );
+    expect(stores.authStore.isLogin()).toBe(!deleted);
+    expect(view.navigation.getCurrentRoute()?.name).toBe(
+      deleted ? 'Tabs' : 'PublicSettings',
+    );
+  });
+});
+
+describe('hidden Alipay sandbox target', () => {
+  it('the sixth tap flips the sandbox, the twelfth flips it back', async () => {
+    logIn();
+    await openSettings();
+    const was = bridge.isOpenAliSandbox;
+    const tap = () =>
+      fireEvent.press(screen.getByTestId('settings-sandbox-target'));
+    for (let i = 0; i < 5; i++) {
+      tap();
+    }
+    expect(bridge.isOpenAliSandbox).toBe(was);
+    tap();
+    expect(bridge.isOpenAliSandbox).toBe(!was);
+    for (let i = 0; i < 6; i++) {
+      tap();
+    }
+    expect(bridge.isOpenAliSandbox).toBe(was);
+  });
+});
+
+describe('avatar picker', () => {
+  const PHOTO = {
+    uri: 'file:///photo.jpg',
+    type: 'image/jpeg',
+    name: 'photo.jpg',
+  };
+  const picture = () => screen.queryByTestId('image-picker-picture');
+
+  it('uploads the picked photo as the part "file" and takes the address it got', async () => {
+    logIn();
+    picker.pickPhoto.mockResolvedValue(PHOTO);
+    services.answer(...UPLOAD, okData({ url: 'http://img.test/new.png' }));
+    await openSettings();
+    fireEvent.press(screen.getByLabelText('更换头像'));
+    await waitFor(() =>
+      expect(stores.authStore.infoForm.avatar).toBe('http://img.test/new.png'),
+    );
+    expect(picker.pickPhoto).toHaveBeenCalledWith({
+      maxWidth: 500,
+      maxHeight: 500,
+      quality: 0.7,
+    });
+    expect(services.requestsTo(...UPLOAD)).toHaveLength(1);
+    expect(stores.authStore.infoForm.isEdit).toBe(true);
+    expect(picture()!.props.source).toEqual({ uri: PHOTO.uri });
+  });
+
+  it.each([
+    [
+      'the permission is refused',
+      { permitted: false },
+      '暂无访问相册权限',
+      false,
+    ],
+    ['nothing is picked', { photo: null }, '请先选择图片', false],
+    [
+      'the upload is refused',
+      { photo: PHOTO, upload: failure('图片不能超过5MB') },
+      '图片不能超过5MB',
+      true,
+    ],
+  ])(
+    '%s: a toast, and the old avatar stays',
+    async (_case, setup, text, uploaded) => {
+      logIn();
+      permissions.ensurePhotoLibrary.mockResolvedValue(
+        setup.permitted !== false,
+      );
+      picker.pickPhoto.mockResolvedValue(
+        'photo' in setup ? setup.photo : PHOTO,
+      );
+      if ('upload' in setup) {
+        services.answer(...UPLOAD, setup.upload!);
+      }
+      await openSettings();
+      fireEvent.press(screen.getByLabelText('更换头像'));
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(services.requestsTo(...UPLOAD)).toHaveLength(uploaded ? 1 : 0);
+      expect(stores.authStore.infoForm.avatar).toBe(USER.imgUrl);
+      expect(picture()!.props.source).toEqual({ uri: USER.imgUrl });
+    },
+  );
+
+  it('a picker that fails ends quietly', async () => {
+    logIn();
+    picker.pickPhoto.mockRejectedValue(new Error('camera_unavailable'));
+    await openSettings();
+    fireEvent.press(screen.getByLabelText('更换头像'));
+    await waitFor(() => expect(picker.pickPhoto).toHaveBeenCalled());
+    await kit.act(async () => {});
+    expect(services.requestsTo(...UPLOAD)).toHaveLength(0);
+    expect(stores.authStore.infoForm.avatar).toBe(USER.imgUrl);
+  });
+
+  it('with an empty avatar address the box stays empty, also after a pick, until the upload set one', async () => {
+    logIn({ ...USER, imgUrl: '' });
+    let finish!: (value: unknown) => void;
+    picker.pickPhoto.mockResolvedValue(PHOTO);
+    services.answer(
+      ...UPLOAD,
+      () =>
+        new Promise(resolve => {
+          finish = resolve;
+        }) as never,
+    );
+    await openSettings();
+    expect(picture()).toBeNull();
+    fireEvent.press(screen.getByLabelText('更换头像'));
+    await waitFor(() => expect(services.requestsTo(...UPLOAD)).toHaveLength(1));
+    expect(picture()).toBeNull();
+    await kit.act(async () =>
+      finish(okData({ url: 'http://img.test/new.png' })),
+    );
+    await waitFor(() => expect(picture()).not.toBeNull());
+  });
+});
