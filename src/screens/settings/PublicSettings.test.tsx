@@ -332,7 +332,12 @@ describe('avatar picker', () => {
     expect(picture()!.props.source).toEqual({ uri: PHOTO.uri });
   });
 
-  it.each([
+  interface PickSetup {
+    permitted?: boolean;
+    photo?: typeof PHOTO | null;
+    upload?: ReturnType<typeof failure>;
+  }
+  it.each<[string, PickSetup, string, boolean]>([
     [
       'the permission is refused',
       { permitted: false },
@@ -356,8 +361,8 @@ describe('avatar picker', () => {
       picker.pickPhoto.mockResolvedValue(
         'photo' in setup ? setup.photo : PHOTO,
       );
-      if ('upload' in setup) {
-        services.answer(...UPLOAD, setup.upload!);
+      if (setup.upload) {
+        services.answer(...UPLOAD, setup.upload);
       }
       await openSettings();
       fireEvent.press(screen.getByLabelText('更换头像'));
