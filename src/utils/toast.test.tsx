@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { px2DP } from './scale';
 import { KitProvider, showToast, showToastApp } from './toast';
 
 const mockOS = { os: 'android' as 'android' | 'ios' };
@@ -44,7 +45,7 @@ function toast(title: string, options: object = {}) {
   act(() => {
     showToast({ title, ...options });
   });
-  // The kit adds a toast on the next frame; let it draw.
+  // Let its fade-in start.
   advance(20);
 }
 
@@ -101,22 +102,53 @@ describe('showToast', () => {
   );
 
   it.each([
-    ['while it is up', true],
-    ['in the same tick', false],
-  ])('shows one copy of a title repeated %s', (_case, settle) => {
+    [
+      'while it is up',
+      () => {
+        toast('验证码已发送');
+        toast('验证码已发送');
+      },
+    ],
+    [
+      'in the same tick',
+      () => {
+        act(() => {
+          showToast({ title: '验证码已发送' });
+          showToast({ title: '验证码已发送' });
+        });
+      },
+    ],
+    [
+      'right after its close control was pressed',
+      () => {
+        toast('验证码已发送');
+        fireEvent.press(screen.getByLabelText('关闭'));
+        toast('验证码已发送');
+      },
+    ],
+  ])('shows one copy of a title repeated %s', (_case, repeat) => {
     renderKit();
-    if (settle) {
-      toast('验证码已发送');
-      toast('验证码已发送');
-    } else {
-      act(() => {
-        showToast({ title: '验证码已发送' });
-        showToast({ title: '验证码已发送' });
-      });
-      advance(20);
-    }
+    repeat();
     advance(300);
     expect(screen.getAllByText('验证码已发送')).toHaveLength(1);
+  });
+
+  it('draws the toast at the top, px2DP(100) below the edge, with the title at px2DP(32)', () => {
+    renderKit();
+    toast('顶部提示');
+    const title = screen.getByText('顶部提示');
+    expect(title).toHaveStyle({ fontSize: px2DP(32) });
+    const styles: ViewStyle[] = [];
+    for (let node = title.parent; node; node = node.parent) {
+      styles.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    expect(styles).toContainEqual(
+      expect.objectContaining({
+        position: 'absolute',
+        top: 0,
+        paddingTop: px2DP(100),
+      }),
+    );
   });
 
   it('lets given options override the defaults', () => {
