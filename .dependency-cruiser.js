@@ -6,6 +6,8 @@
 // (Named imports of NativeModules / TurboModuleRegistry / NativeEventEmitter from 'react-native'
 // are caught by ESLint's no-restricted-imports in eslint.config.js: dependency-cruiser sees
 // modules, not the names imported from them.)
+// A breach that cannot be mended at once is named in its rule's `from.pathNot` (that one module,
+// with a comment on why and until when); a rule is never widened to make lint pass.
 
 // Native SDKs and modules that wrap one. Only src/platform binds them, behind a typed interface
 // with a browser stand-in.
@@ -37,16 +39,6 @@ const NATIVE_SDK = `^node_modules/(${NATIVE_SDK_PACKAGES.map(escape).join('|')})
 const NATIVE_INTERNALS =
   '^node_modules/react-native/Libraries/(BatchedBridge/NativeModules|TurboModule/|EventEmitter/NativeEventEmitter|ReactNative/requireNativeComponent)';
 
-// Known breaches being removed by the work under way on src/stores and src/navigation. Each entry
-// is one module that may keep its listed import until that work lands; delete the entry then.
-// Never widen a rule to make lint pass: name the module here, with the reason.
-const TEMPORARY_EXCEPTIONS = {
-  // The global store starts the one-click login flow that still lives beside the login screen.
-  storesToScreens: ['^src/stores/GlobalConfig\\.ts$'],
-};
-
-const pathNotOf = list => (list.length ? list : ['^$']);
-
 module.exports = {
   forbidden: [
     {
@@ -71,10 +63,7 @@ module.exports = {
       severity: 'error',
       comment:
         'Stores hold state and rules; screens read them through useStore(). A store that needs a flow of a screen gets it wired in where the app is assembled.',
-      from: {
-        path: '^src/stores/',
-        pathNot: pathNotOf(TEMPORARY_EXCEPTIONS.storesToScreens),
-      },
+      from: { path: '^src/stores/' },
       to: { path: '^src/screens/' },
     },
     {
