@@ -92,12 +92,12 @@ describe('answers', () => {
   it('reads a remote configuration leniently, group by group', () => {
     const config = decode(globalTemplate, {
       ctl: 'on',
-      upgrade: { version: 2.2, summary: ['修复', 3], isForce: 'yes' },
+      upgrade: { version: 2.2, summary: ['修复', 3, null], isForce: 'yes' },
       home: { tab1: { isAndroidOpen: true, url: 'https://h5/x' }, tab2: [] },
       extra: 1,
     });
     expect(config).toEqual({
-      upgrade: { version: '2.2', summary: ['修复'] },
+      upgrade: { version: '2.2', summary: ['修复', '3'] },
       home: { tab1: { isAndroidOpen: true, url: 'https://h5/x' } },
       extra: 1,
     });

@@ -35,6 +35,15 @@ import type {
   UserRecord,
 } from './types';
 
+/** A text; a number sent in its place is read as its text. */
+const textOrNumber: Schema<string> = v.union([
+  text,
+  v.pipe(
+    v.number(),
+    v.transform(n => String(n)),
+  ),
+]);
+
 /* ---------- Account ---------- */
 
 export const userRecord: Schema<UserRecord> = record({
@@ -217,16 +226,8 @@ export const globalTemplate: Schema<GlobalTemplate> = record({
   upgrade: maybe(
     record({
       // Versions are compared as texts; one sent as a number is read as its text.
-      version: maybe(
-        v.union([
-          text,
-          v.pipe(
-            v.number(),
-            v.transform(n => String(n)),
-          ),
-        ]),
-      ),
-      summary: maybe(listOf(text)),
+      version: maybe(textOrNumber),
+      summary: maybe(listOf(textOrNumber)),
       url: maybe(text),
       isForce: maybe(flag),
     }),

@@ -7,7 +7,8 @@ import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Application, CHANNEL, Routes } from '../config';
 import { Analyzer } from '../navigation/Analyzer';
-import { globalStore } from '../stores/stores';
+import { useStore } from '../stores';
+import type { GlobalConfig } from '../stores/GlobalConfig';
 import { ModalCenter } from '../screens/modal-center/ModalCenter';
 import { getAndroidBackListener } from '../utils/backListener';
 import { isAndroid } from '../utils/platform';
@@ -82,10 +83,11 @@ function screenOptions(item: TabItem) {
   };
 }
 
-function tabListeners({ route }: { route: RouteProp<TabParamList> }) {
-  return {
+/** The listeners of every tab screen; a press goes through the tab bar's rules first. */
+function tabListeners(globalStore: GlobalConfig) {
+  return ({ route }: { route: RouteProp<TabParamList> }) => ({
     tabPress: (event: { preventDefault(): void }) => {
-      if (!pressTab(route.name)) {
+      if (!pressTab(route.name, globalStore)) {
         event.preventDefault();
       }
     },
@@ -93,7 +95,7 @@ function tabListeners({ route }: { route: RouteProp<TabParamList> }) {
       Analyzer.startPage(route.name);
       Analyzer.endPage(route.name);
     },
-  };
+  });
 }
 
 /** The tab the bar opens on: the hot lists for the lottery channel, else home (when shown). */
@@ -106,12 +108,17 @@ export function initialTab(
 }
 
 function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
+  const stores = useStore();
+  const { globalStore } = stores;
   const config = globalStore.Config;
   const tabs = useMemo(() => buildTabs(config), [config]);
+  const listeners = useMemo(() => tabListeners(globalStore), [globalStore]);
 
   useEffect(() => {
-    const stopStart = startClient(navigation);
-    const appState = AppState.addEventListener('change', onAppStateChange);
+    const stopStart = startClient(navigation, stores);
+    const appState = AppState.addEventListener('change', next =>
+      onAppStateChange(next, stores),
+    );
     const back = getAndroidBackListener(BACK_KEY, navigation);
     return () => {
       stopStart();
@@ -129,7 +136,7 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
       {config.isInit ? (
         <Tab.Navigator
           initialRouteName={initialTab(tabs)}
-          screenListeners={tabListeners}
+          screenListeners={listeners}
           screenOptions={{
             tabBarActiveTintColor: Theme.tabs.activeColor,
             tabBarInactiveTintColor: Theme.tabs.color,

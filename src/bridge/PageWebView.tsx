@@ -8,7 +8,7 @@ import { deviceBrand } from '../api/deviceBrand';
 import { APP_tavrel, Routes } from '../config';
 import { goTo, isOwnPage } from '../navigation';
 import type { WebViewHandle, WebViewMessageEvent } from '../platform/webview';
-import { authStore, globalStore } from '../stores';
+import { useStore } from '../stores';
 import { isAndroid } from '../utils/platform';
 import { locationScript, tabPageAddress, tabWebAddress } from './pageText';
 import {
@@ -29,6 +29,7 @@ export interface PageWebViewProps {
 
 function PageWebView({ uri }: PageWebViewProps) {
   const navigation = useNavigation();
+  const { authStore, globalStore } = useStore();
   const webview = useRef<WebViewHandle>(null);
   const marking = useMemo(() => markingScript(), []);
   const token = authStore.token;
@@ -48,7 +49,7 @@ function PageWebView({ uri }: PageWebViewProps) {
         // A tab bar the page switched off works again once the page is left.
         globalStore.showTabBar(true);
       };
-    }, []),
+    }, [globalStore]),
   );
 
   useEffect(() => {
@@ -68,7 +69,7 @@ function PageWebView({ uri }: PageWebViewProps) {
     );
     page.injectJavaScript(locationScript(target));
     // The device number is read when the token or the address changes, not on its own.
-  }, [token, address, own]);
+  }, [token, address, own, globalStore]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -121,7 +122,7 @@ function PageWebView({ uri }: PageWebViewProps) {
         // A message that cannot be handled is dropped.
       }
     },
-    [navigation, address, own],
+    [navigation, address, own, globalStore],
   );
 
   if (address === null) {

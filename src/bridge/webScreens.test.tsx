@@ -442,7 +442,12 @@ describe('tab web page', () => {
   async function openTab(uri = TAB_URI()) {
     const Stack = createNativeStackNavigator();
     const ref = React.createRef<Nav>();
-    const Tab = () => <PageWebView uri={uri} />;
+    // The tab page reaches the stores through the store container, as under the app's root.
+    const Tab = () => (
+      <stores.Provider>
+        <PageWebView uri={uri} />
+      </stores.Provider>
+    );
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>

@@ -5,7 +5,6 @@ import type { AppStateStatus } from 'react-native';
 import type { AuthStore } from '../../stores/AuthStore';
 import type { NavigationHandle } from '../../navigation/types';
 import type { GlobalConfig } from '../../stores/GlobalConfig';
-import { authStore, globalStore } from '../../stores/stores';
 import { isAndroid } from '../../utils/platform';
 
 export const PRIVACY_POLL_MS = 200;
@@ -28,8 +27,6 @@ export interface StartStores {
   authStore: Pick<AuthStore, 'init'>;
 }
 
-const stores: StartStores = { globalStore, authStore };
-
 function markStart(): void {
   startState.start = Date.now();
 }
@@ -40,7 +37,7 @@ function markStart(): void {
  */
 export function startClient(
   navigation: NavigationHandle,
-  { globalStore: global, authStore: auth } = stores,
+  { globalStore: global, authStore: auth }: StartStores,
 ): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -96,7 +93,7 @@ export function startClient(
 /** The rule for every application state change: a long stay away brings the splash ad back. */
 export function onAppStateChange(
   next: AppStateStatus,
-  { globalStore: global } = stores,
+  { globalStore: global }: Pick<StartStores, 'globalStore'>,
 ): void {
   const { isBackground, start, consented } = startState;
   if (

@@ -28,13 +28,13 @@ afterEach(() => {
 
 describe('tab press', () => {
   it('switches when nothing intercepts', () => {
-    expect(pressTab('Mine')).toBe(true);
+    expect(pressTab('Mine', globalStore)).toBe(true);
     expect(post).not.toHaveBeenCalled();
   });
 
   it('does nothing while the tab bar is hidden', () => {
     globalStore.showTabBar(false);
-    expect(pressTab('Mine')).toBe(false);
+    expect(pressTab('Mine', globalStore)).toBe(false);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -46,7 +46,7 @@ describe('tab press', () => {
     (_case, handOver) => {
       const page = fakePage();
       globalStore.setTabWebviewIntercept(true, 'Mall', handOver(page) as never);
-      expect(pressTab('Mine')).toBe(false);
+      expect(pressTab('Mine', globalStore)).toBe(false);
       expect(event).toHaveBeenCalledWith(page, 'isTabChange', 'Tabs/Mine');
       expect(post).toHaveBeenCalledWith(page, '__interceptTab', {
         success: true,
@@ -54,7 +54,7 @@ describe('tab press', () => {
       });
       // The refusal disarmed the interception; the page is still told about the press.
       post.mockClear();
-      expect(pressTab('Mine')).toBe(true);
+      expect(pressTab('Mine', globalStore)).toBe(true);
       expect(event).toHaveBeenCalledTimes(2);
       expect(post).not.toHaveBeenCalled();
     },
@@ -63,14 +63,14 @@ describe('tab press', () => {
   it('lets a press on a registered route name through', () => {
     const page = fakePage();
     globalStore.setTabWebviewIntercept(true, 'Home', page as never);
-    expect(pressTab('Home')).toBe(true);
+    expect(pressTab('Home', globalStore)).toBe(true);
     expect(post).not.toHaveBeenCalled();
   });
 
   it('posts nothing to a page that has gone', () => {
     const ref = { current: null };
     globalStore.setTabWebviewIntercept(true, 'Mall', ref as never);
-    expect(pressTab('Mine')).toBe(false);
+    expect(pressTab('Mine', globalStore)).toBe(false);
     expect(post).not.toHaveBeenCalled();
     expect(event).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import {
   type BridgeWebView,
 } from '../../bridge/RightsBridge';
 import { Routes } from '../../config';
-import { globalStore } from '../../stores/stores';
+import type { GlobalConfig } from '../../stores/GlobalConfig';
 
 export const TAB_CHANGE_EVENT = 'isTabChange';
 
@@ -29,7 +29,10 @@ function openPage(ref: unknown): BridgeWebView | null {
 }
 
 /** Runs the press rules; gives true when the ordinary press (the tab switch) may go ahead. */
-export function pressTab(routeName: string): boolean {
+export function pressTab(
+  routeName: string,
+  globalStore: Pick<GlobalConfig, 'interceptTabChange'>,
+): boolean {
   const path = tabPath(routeName);
   const { isIntercept, ref } = globalStore.interceptTabChange(path);
   const page = openPage(ref);

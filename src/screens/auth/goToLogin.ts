@@ -9,7 +9,7 @@ import {
   type OnePassModule,
   type OnePassSubscription,
 } from '../../platform/onePass';
-import { authStore, globalStore } from '../../stores/stores';
+import { authStore, globalStore } from '../../stores';
 import type { NavigationHandle } from '../../navigation/types';
 import { initOnePassLogin } from '../../stores/global/onePassSetup';
 

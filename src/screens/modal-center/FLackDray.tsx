@@ -4,11 +4,12 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../../config';
 import { goTo } from '../../navigation/links';
-import { authStore, globalStore } from '../../stores/stores';
+import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 
 export const FLackDray = observer(function FLackDrayView() {
+  const { authStore, globalStore } = useStore();
   const open = () => {
     authStore.luckDrayToday().then(() => {
       goTo(globalStore.navigation, Routes.Interact, {}, { isAuth: false });

@@ -2,10 +2,11 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { globalStore } from '../../stores/stores';
+import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 
 export const FullscreenLoading = observer(function FullscreenLoadingView() {
+  const { globalStore } = useStore();
   const { text } = globalStore.Loading;
   return (
     <View style={styles.box} testID="fullscreen-loading">

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../testing/render';
 import type { FakeAdModules } from '../../platform/ads/testing/fakeAdModules';
 import type { AlertButton } from '../../platform/alert';
 import { authStore, globalStore } from '../../stores/stores';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { authStore, globalStore } from '../../stores/stores';
+import { useStore } from '../../stores';
 import { choosePopup, closeRequest, maskColor, type PopupKind } from './choice';
 import { FLackDray } from './FLackDray';
 import { FullscreenLoading } from './FullscreenLoading';
@@ -21,11 +21,9 @@ const POPUPS: Record<PopupKind, React.ComponentType> = {
   once: OncePopup,
 };
 
-function onRequestClose() {
-  closeRequest(globalStore, authStore);
-}
-
 export const ModalCenter = observer(function ModalCenterView() {
+  const { authStore, globalStore } = useStore();
+  const onRequestClose = () => closeRequest(globalStore, authStore);
   const kind = choosePopup(globalStore, authStore);
   const Popup = kind ? POPUPS[kind] : undefined;
   const visible = kind !== null;

@@ -7,7 +7,7 @@ import { Application } from '../../config';
 import { backKey } from '../../platform/backKey';
 import { goToProtocolPrivate, goToProtocolUser } from '../../navigation/links';
 import { systemAlert, type AlertButton } from '../../platform/alert';
-import { globalStore } from '../../stores/stores';
+import { useStore } from '../../stores';
 import { isAndroid } from '../../utils/platform';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
@@ -30,11 +30,9 @@ function refuse() {
   systemAlert.alert(NOTICE_TITLE, noticeMessage(), buttons);
 }
 
-function agree() {
-  globalStore.showProtocol(false);
-}
-
 export const ProtocolModal = observer(function ProtocolModalView() {
+  const { globalStore } = useStore();
+  const agree = () => globalStore.showProtocol(false);
   // Before the start-up has run there is no kept navigation; links then use the container's.
   const navigation = globalStore.navigation;
   return (

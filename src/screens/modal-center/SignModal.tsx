@@ -14,7 +14,7 @@ import { CSJAdHandler } from '../../ads/CSJAdHandler';
 import type { SignEntry } from '../../api/types';
 import { LINKS } from '../../config';
 import { goTo } from '../../navigation/links';
-import { authStore, globalStore } from '../../stores/stores';
+import { useStore } from '../../stores';
 import { IconPlayCircle } from '../../utils/icons';
 import { px2DP } from '../../utils/scale';
 import { getRemoteResource } from '../../utils/theme';
@@ -95,6 +95,7 @@ function DayCard({ entry, next }: { entry: SignEntry; next: number }) {
 }
 
 export const SignModal = observer(function SignModalView() {
+  const { authStore, globalStore } = useStore();
   const list = authStore.signList;
   // The count keeps its last value while the list is empty.
   const count = useRef(0);

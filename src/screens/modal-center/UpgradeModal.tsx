@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { globalStore } from '../../stores/stores';
+import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 import { getRemoteResource } from '../../utils/theme';
 
@@ -21,35 +21,18 @@ const IMAGES = {
   button: getRemoteResource('@/images/upgrade/button.png'),
 };
 
-// The remote template may lack any field; read it defensively.
-function upgradeOf(config: unknown): {
-  summary: string[];
-  url: string;
-  isForce: boolean;
-} {
-  const upgrade = (config as { upgrade?: Record<string, unknown> } | undefined)
-    ?.upgrade;
-  const summary = Array.isArray(upgrade?.summary)
-    ? upgrade.summary
-        .filter(line => typeof line === 'string' || typeof line === 'number')
-        .map(String)
-    : [];
-  return {
-    summary,
-    url: typeof upgrade?.url === 'string' ? upgrade.url : '',
-    isForce: upgrade?.isForce === true,
-  };
-}
-
-function later() {
-  globalStore.showUpgrade(false);
-}
-
 export const UpgradeModal = observer(function UpgradeModalView() {
+  const { globalStore } = useStore();
   if (!globalStore.isShowUpgrade) {
     return null;
   }
-  const { summary, url, isForce } = upgradeOf(globalStore.Config);
+  // The remote template may lack the group or any of its fields.
+  const {
+    summary = [],
+    url = '',
+    isForce = false,
+  } = globalStore.Config.upgrade ?? {};
+  const later = () => globalStore.showUpgrade(false);
   const update = () => {
     globalStore.showUpgrade(false);
     if (url !== '') {

@@ -6,7 +6,7 @@ import { RightsBridge } from '../../bridge/RightsBridge';
 import { FImageButton } from '../../components/FImageButton';
 import { Routes, Storage } from '../../config';
 import { goTo } from '../../navigation/links';
-import { authStore, globalStore } from '../../stores/stores';
+import { useStore, type RootStore } from '../../stores';
 import { getStorage, setStorage } from '../../utils/storage';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
@@ -22,12 +22,14 @@ export function resetOnceErrors(): void {
   errorCount = 0;
 }
 
-function toLogin() {
+type PopupStores = Pick<RootStore, 'authStore' | 'globalStore'>;
+
+function toLogin({ authStore, globalStore }: PopupStores) {
   authStore.offOnce(false);
   goTo(globalStore.navigation, Routes.Auth);
 }
 
-async function press(): Promise<void> {
+async function press(stores: PopupStores): Promise<void> {
   let watched: unknown;
   try {
     watched = await getStorage(Storage.USER_Once_Time);
@@ -35,7 +37,7 @@ async function press(): Promise<void> {
     return;
   }
   if (watched !== null && watched !== undefined && watched !== '') {
-    toLogin();
+    toLogin(stores);
     return;
   }
   RightsBridge.loadAdRewardApp('singleUse', action => {
@@ -44,11 +46,12 @@ async function press(): Promise<void> {
       return;
     }
     setStorage(Storage.USER_Once_Time, '1').catch(() => undefined);
-    toLogin();
+    toLogin(stores);
   });
 }
 
 export const page = observer(function OncePopup() {
+  const stores = useStore();
   return (
     <View style={styles.column} testID="once-modal">
       <Image
@@ -61,7 +64,7 @@ export const page = observer(function OncePopup() {
         image={Theme.Modal.once_btn}
         imageStyle={styles.button}
         onPress={() => {
-          press().catch(() => undefined);
+          press(stores).catch(() => undefined);
         }}
       />
     </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking, Modal } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../testing/render';
 import { runInAction } from 'mobx';
 import { Application } from '../../config';
 import { defaultConfig, type AppConfig } from '../../stores/GlobalConfig';
