@@ -383,8 +383,9 @@ export interface GoodsQuery {
 export interface UnionGoodsQuery {
   pageIndex: number;
   pageSize: number;
-  categoryType: string;
-  clientType: string;
+  /** Both left out while no union source is chosen. */
+  categoryType?: string;
+  clientType?: string;
   userId: string;
   cid?: Numeric;
   subCid?: Numeric;

@@ -1,8 +1,398 @@
-// State of the home tab; its fields and operations arrive with the tab itself.
-import { makeAutoObservable } from 'mobx';
+// State of the home tab: the page configuration, the mall categories, the union goods list with
+// its four choices, the featured goods, the recommend row and the seckill goods.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import * as content from '../api/content';
+import type {
+  Category,
+  GoodsQuery,
+  HomeTemplates,
+  Label,
+  MarketingGoods,
+  SubCategory,
+  TemplateMap,
+  UnionGoods,
+  UnionGoodsQuery,
+  UnionType,
+} from '../api/types';
+import type { PagerRecord } from '../components/Pager';
+import { Storage } from '../config';
+import { getStorage } from '../utils/storage';
+
+/** The sort of the union goods list; `type` none is "推荐". */
+export interface UnionFilter {
+  type?: 'SALES' | 'NEW' | 'COUPON';
+}
+
+/** A recommend row entry: goods, or an empty card that keeps the row four wide. */
+export type RecommendEntry = MarketingGoods | null;
+
+/** Union goods per page. */
+export const TK_PAGE_SIZE = 10;
+/** How long a settled union goods request keeps the list locked. */
+export const TK_LOCK_RELEASE = 100;
+/** The recommend row shows at least this many cards. */
+export const RECOMMEND_MIN_CARDS = 4;
+/** Index of the label whose body gives the seckill goods. */
+const SECKILL_LABEL = 3;
+
+function sameCid(
+  a: { cid: unknown } | undefined,
+  b: { cid: unknown } | undefined,
+): boolean {
+  if (!a || !b) {
+    return a === b;
+  }
+  return String(a.cid) === String(b.cid);
+}
+
+/** A label's body for "/api/goods/query", or undefined when its `formatData` is not a JSON record. */
+export function parseLabelBody(
+  label: Label | undefined,
+): GoodsQuery | undefined {
+  if (!label || typeof label.formatData !== 'string') {
+    return undefined;
+  }
+  try {
+    const body: unknown = JSON.parse(label.formatData);
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as GoodsQuery)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function storedUserId(): Promise<string> {
+  try {
+    const user = await getStorage(Storage.USER);
+    const id =
+      typeof user === 'object' && user !== null
+        ? (user as { userId?: unknown }).userId
+        : undefined;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  } catch {
+    return '';
+  }
+}
+
+function emptyPager(): PagerRecord<UnionGoods> {
+  return { list: [], current: 1, total: 0 };
+}
 
 export class HomeStore {
+  isInit = false;
+  isLock = false;
+  pageInfo: TemplateMap<HomeTemplates> = {};
+  categoryList: Category[] = [];
+  currentCategory: Category | undefined = undefined;
+  currentSubCategory: SubCategory | undefined = undefined;
+  currentFilter: UnionFilter = {};
+  currentTkType: UnionType | undefined = undefined;
+  tkPager: PagerRecord<UnionGoods> = emptyPager();
+  recommendGoods: MarketingGoods[] = [];
+  seckill: MarketingGoods[] = [];
+  cnxhTitles: Label[] = [];
+  cnxhTitleIdx = 0;
+  cnxhGoods: RecommendEntry[] = [];
+
+  /** A choice changed while the list was locked: page 1 follows once the lock is released. */
+  private reloadDue = false;
+  /** Bumped by every reset load of the recommend row; answers of older loads are dropped. */
+  private cnxhLoad = 0;
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // Records and lists are replaced whole, never changed in place: observed by reference, they
+    // stay plain objects (a list of thousands of goods costs no proxies, and the list widget can
+    // mark a pager record without an action).
+    const ref = observableRef;
+    makeAutoObservable<HomeStore, 'reloadDue' | 'cnxhLoad'>(
+      this,
+      {
+        pageInfo: ref,
+        categoryList: ref,
+        currentCategory: ref,
+        currentSubCategory: ref,
+        currentFilter: ref,
+        currentTkType: ref,
+        tkPager: ref,
+        recommendGoods: ref,
+        seckill: ref,
+        cnxhTitles: ref,
+        cnxhGoods: ref,
+        reloadDue: false,
+        cnxhLoad: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Loads a page of union goods; a first page also runs the one-time loads, once until paging. */
+  async initData(page: number = 1): Promise<void> {
+    const pageNo = page || 1;
+    if (pageNo > 1) {
+      this.isInit = false;
+    } else if (!this.isInit) {
+      this.queryCategoryList();
+      this.isInit = true;
+      // The union source is chosen from the fresh configuration before the goods are asked for.
+      if (await this.queryHomePageInfo()) {
+        this.queryRecommendGoods();
+        this.queryCnxhTitles();
+      }
+    }
+    await this.queryTKGoodsList(pageNo);
+  }
+
+  setCurrentCategory(category?: Category) {
+    if (sameCid(category, this.currentCategory)) {
+      return;
+    }
+    this.currentCategory = category;
+    this.currentSubCategory = undefined;
+    this.currentFilter = {};
+    this.initTKType();
+    this.reload();
+  }
+
+  setCurrentSubCategory(sub?: SubCategory) {
+    if (
+      sub &&
+      this.currentSubCategory &&
+      sameCid(sub, this.currentSubCategory)
+    ) {
+      return;
+    }
+    this.currentSubCategory = sub;
+    this.reload();
+  }
+
+  setCurrentFilter(filter: UnionFilter) {
+    if (this.currentFilter && this.currentFilter.type === filter?.type) {
+      return;
+    }
+    this.currentFilter = { type: filter?.type };
+    this.reload();
+  }
+
+  setCurrentTkType(type: UnionType) {
+    const before = this.currentTkType;
+    this.currentTkType = type;
+    if (before && before.key !== type?.key) {
+      this.reload();
+    }
+  }
+
+  /** The "TB" source of the page configuration, or its first source. */
+  initTKType() {
+    const types = this.pageInfo.cps;
+    if (!Array.isArray(types) || types.length === 0) {
+      return;
+    }
+    const chosen = types.find(entry => entry?.key === 'TB') ?? types[0];
+    if (!this.currentTkType || chosen.key !== this.currentTkType.key) {
+      this.currentTkType = chosen;
+    }
+  }
+
+  /** Page 1 for the current choices, now or, while the list is locked, when it is released. */
+  private reload() {
+    if (this.isLock) {
+      // Dropping the reload would leave the goods of the former choice under the new one.
+      this.reloadDue = true;
+      return;
+    }
+    this.queryTKGoodsList(1);
+  }
+
+  /** One union goods page. Dropped, not queued, while another runs or has just settled. */
+  async queryTKGoodsList(page: number = 1): Promise<void> {
+    if (this.isLock) {
+      return;
+    }
+    const pageNo = page || 1;
+    this.isLock = true;
+    this.reloadDue = false;
+    const userId = await storedUserId();
+    const query = runInAction(() => this.unionQuery(pageNo, userId));
+    try {
+      const answer = await content.queryTKGoods(query);
+      runInAction(() => {
+        const result: UnionGoods[] = Array.isArray(answer?.result)
+          ? answer.result
+          : [];
+        const total = Number(answer?.total) || result.length || 0;
+        this.tkPager = {
+          list: pageNo === 1 ? result : [...this.tkPager.list, ...result],
+          current: pageNo,
+          total,
+        };
+      });
+    } catch {
+      // The request layer has shown its toast; the pages loaded so far stay.
+    } finally {
+      setTimeout(this.releaseLock, TK_LOCK_RELEASE);
+    }
+  }
+
+  private releaseLock() {
+    this.isLock = false;
+    if (this.reloadDue) {
+      this.queryTKGoodsList(1);
+    }
+  }
+
+  private unionQuery(page: number, userId: string): UnionGoodsQuery {
+    const query: UnionGoodsQuery = {
+      pageIndex: page,
+      pageSize: TK_PAGE_SIZE,
+      userId,
+    };
+    if (this.currentTkType) {
+      query.categoryType = this.currentTkType.type;
+      query.clientType = this.currentTkType.key;
+    }
+    if (this.currentCategory) {
+      query.cid = this.currentCategory.cid;
+    }
+    if (this.currentSubCategory) {
+      query.subCid = this.currentSubCategory.cid;
+    }
+    if (this.currentFilter?.type) {
+      query.sort = this.currentFilter.type;
+    }
+    return query;
+  }
+
+  async queryCategoryList(): Promise<void> {
+    try {
+      const answer = await content.queryMallCategoryList();
+      runInAction(() => {
+        this.categoryList = Array.isArray(answer?.result) ? answer.result : [];
+      });
+    } catch {
+      // A network failure keeps the tabs shown so far.
+    }
+  }
+
+  /** The "首页" configuration; false when it could not be loaded (what was shown stays). */
+  async queryHomePageInfo(): Promise<boolean> {
+    try {
+      const templates = await content.queryHomePageInfo();
+      runInAction(() => {
+        this.pageInfo = templates;
+        this.initTKType();
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async queryRecommendGoods(): Promise<void> {
+    try {
+      const answer = await content.queryRecommendGoods();
+      const goods = answer?.result?.result;
+      runInAction(() => {
+        this.recommendGoods = Array.isArray(goods) ? goods : [];
+      });
+    } catch {
+      // Kept as it was.
+    }
+  }
+
+  /** The recommend row's titles, and the goods of the first title. */
+  async queryCnxhTitles(): Promise<void> {
+    let labels: Label[];
+    try {
+      const answer = await content.getFondLabel();
+      if (!answer) {
+        return;
+      }
+      labels = Array.isArray(answer.result) ? answer.result : [];
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.cnxhTitles = labels;
+    });
+    const body = parseLabelBody(labels[0]);
+    if (body) {
+      this.queryCnxhGoodsList(body, true);
+    }
+  }
+
+  /** Goods of the recommend row; a reset load empties the row first and supersedes older loads. */
+  async queryCnxhGoodsList(
+    body: GoodsQuery,
+    reset: boolean = true,
+  ): Promise<void> {
+    if (reset) {
+      this.cnxhGoods = [];
+      this.cnxhLoad += 1;
+    }
+    const load = this.cnxhLoad;
+    const query: GoodsQuery = {
+      ...body,
+      pageId: Number(body?.pageId) || 1,
+      pageSize: Number(body?.pageSize) || 1,
+    };
+    let goods: MarketingGoods[];
+    try {
+      const answer = await content.getFondGoods(query);
+      if (!answer) {
+        return;
+      }
+      const result = answer.result?.result;
+      goods = Array.isArray(result) ? result : [];
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      // An answer for a title that has since been switched away from would mix two titles.
+      if (load !== this.cnxhLoad) {
+        return;
+      }
+      // The empty cards only pad a short row; a further page takes their place instead of
+      // leaving gaps between goods.
+      const row: RecommendEntry[] = [
+        ...this.cnxhGoods.filter(entry => entry !== null),
+        ...goods,
+      ];
+      while (row.length < RECOMMEND_MIN_CARDS) {
+        row.push(null);
+      }
+      this.cnxhGoods = row;
+    });
+  }
+
+  setCnxhTitleIdx(index: number) {
+    if (index !== this.cnxhTitleIdx) {
+      this.cnxhTitleIdx = index;
+    }
+  }
+
+  /** The seckill goods, from the fourth label's body as it stands; loaded while the list is empty. */
+  async queryXsmxGoodsList(): Promise<void> {
+    if (this.seckill.length > 0) {
+      return;
+    }
+    try {
+      const labels = await content.getFondLabel();
+      const list = Array.isArray(labels?.result) ? labels.result : [];
+      const body = parseLabelBody(list[SECKILL_LABEL]);
+      if (!body) {
+        return;
+      }
+      const answer = await content.getFondGoods(body);
+      if (!answer) {
+        return;
+      }
+      const goods = answer.result?.result;
+      runInAction(() => {
+        this.seckill = Array.isArray(goods) ? goods : [];
+      });
+    } catch {
+      // Kept as it was; the next call tries again while the list is empty.
+    }
   }
 }
