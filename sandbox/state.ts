@@ -2,6 +2,7 @@
 // at every start and at every reset.
 import { newToken } from './auth';
 import { newUser, seedAccounts } from './seed/accounts';
+import { unionLengthFromEnv } from './seed/home';
 
 export type OrderState =
   'unpaid' | 'toShip' | 'toReceive' | 'toComment' | 'finished' | 'closed';
@@ -106,6 +107,10 @@ export class SandboxState {
   /** CMS templates replaced through the control path: location → code → content (null: removed). */
   templateOverrides = new Map<string, Map<string, unknown>>();
   deviceReports: DeviceReport[] = [];
+  /** Goods per source of the union goods list when the long-list switch is on. */
+  unionGoodsLength: number | undefined;
+  /** Goods per union page whatever the client asks, so a long list is reached in few pages. */
+  unionPageSize: number | undefined;
   private fixedNow: number | undefined;
   private nextUserId = 1;
   private nextOrderId = 1;
@@ -123,6 +128,8 @@ export class SandboxState {
     this.templateOverrides.clear();
     this.deviceReports = [];
     this.fixedNow = undefined;
+    this.unionGoodsLength = unionLengthFromEnv(process.env.SANDBOX_UNION_GOODS);
+    this.unionPageSize = undefined;
     const seed = seedAccounts(this.now());
     for (const u of seed.users) {
       this.users.set(u.userId, u);

@@ -26,7 +26,7 @@ export function unionRecord(ctx: Ctx, g: UnionGoods): Record<string, unknown> {
     goodsId: g.goodsId,
     goodsSn: g.goodsSn,
     productName: g.productName,
-    productPic: `${ctx.origin}/market/app/tk/${g.goodsId}.png`,
+    productPic: `${ctx.origin}/market/app/tk/${g.picture ?? g.goodsId}.png`,
     finalAmount: g.finalAmount,
     amount: g.amount,
     couponDiscount: g.couponDiscount,

@@ -8,6 +8,7 @@ import type { SandboxState } from '../state';
 import { registerCms } from './cms';
 import { registerControl } from './control';
 import { registerH5 } from './h5';
+import { registerHomeControl } from './homeControl';
 import { registerImages } from './images';
 import { registerMarket } from './market';
 import { registerRights } from './rights';
@@ -29,6 +30,7 @@ export function registerRoutes(deps: {
     requests: deps.requests,
     publicUser: (u, ctx) => publicUser(u, state, ctx),
   });
+  registerHomeControl(control, state);
   registerMarket(router, state);
   registerRights(router, state);
   registerCms(router, state);

@@ -18,10 +18,10 @@ import {
   inPriceBand,
   LABELS,
   MARKET_GOODS,
-  UNION_GOODS,
   UNION_TYPES,
   type MarketGoods,
 } from '../seed/catalog';
+import { unionGoodsOfLength } from '../seed/home';
 import {
   halfPriceSessions,
   PAGE_CONFIGS,
@@ -77,9 +77,10 @@ export const TASKS = [
 function pageArgs(
   pageValue: unknown,
   sizeValue: unknown,
+  maxSize = MAX_PAGE_SIZE,
 ): { page: number; size: number } {
   const page = Math.max(1, intField(pageValue, 1));
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intField(sizeValue, 10)));
+  const size = Math.min(maxSize, Math.max(1, intField(sizeValue, 10)));
   return { page, size };
 }
 
@@ -312,7 +313,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
   route('GET', '/api/goods/detail', ctx => {
     const id = ctx.query.get('id') ?? '';
     const type = ctx.query.get('type') ?? '';
-    const union = UNION_GOODS.find(
+    const union = unionGoodsOfLength(state.unionGoodsLength).find(
       g => g.goodsId === id && (type === '' || g.clientType === type),
     );
     if (union) {
@@ -329,8 +330,12 @@ export function registerMarket(router: Router, state: SandboxState): void {
 
   route('POST', '/api/union/searchP', ctx => {
     const b = bodyRecord(ctx);
-    const { page, size } = pageArgs(b.pageIndex, b.pageSize);
-    let list = [...UNION_GOODS];
+    const { page, size } = pageArgs(
+      b.pageIndex,
+      state.unionPageSize ?? b.pageSize,
+      state.unionPageSize,
+    );
+    let list = [...unionGoodsOfLength(state.unionGoodsLength)];
     const clientType = str(b.clientType);
     if (clientType !== '') {
       if (!UNION_TYPES.some(t => t.key === clientType)) {

@@ -229,6 +229,8 @@ export interface UnionGoods {
   sales: number;
   /** Order of listing for "NEW": a higher number is newer. */
   listed: number;
+  /** The goods id whose picture it shows, when not its own (the long list's copies). */
+  picture?: string;
 }
 
 export interface MarketGoods {
