@@ -1,7 +1,284 @@
-// The home tab (its content to come).
-import React from 'react';
-import { FPlaceholderScreen } from '../../components/FPlaceholderScreen';
+// The home tab: over the home background, a pinned search header with the category tabs, and one
+// two-column list of union goods whose header holds the content sections (featured view) or the
+// filters of the chosen category. Every tap that leaves the screen goes through goTo.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { Category, UnionGoods } from '../../api/types';
+import { FSafeArea } from '../../components/FSafeArea';
+import { Pager } from '../../components/Pager';
+import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
+import { Analyzer } from '../../navigation/Analyzer';
+import { getUniqueNo, goTo } from '../../navigation/links';
+import { useStore } from '../../stores';
+import { px2DP } from '../../utils/scale';
+import { Theme } from '../../utils/theme';
+import { FloatImage } from './FloatImage';
+import { homeMemory } from './homeMemory';
+import { Search } from './Search';
+import { TKFilter } from './TKFilter';
+import { TKGoods, type HomeLink } from './TKGoods';
+import { TKTypes } from './TKTypes';
 
-export default function TabsHome() {
-  return <FPlaceholderScreen title="首页" />;
+/** Focus changes are ignored until the screen has been shown this long. */
+export const FIRST_SHOW_DELAY = 300;
+
+const { E_PAGE } = UMAnalyzerEventEnum;
+
+function sameCategory(a?: Category, b?: Category): boolean {
+  if (!a || !b) {
+    return a === b;
+  }
+  return String(a.cid) === String(b.cid);
 }
+
+function TabsHome() {
+  const { homeStore, authStore, globalStore } = useStore();
+  const navigation = useNavigation();
+  const listRef = useRef<FlatList<UnionGoods>>(null);
+  const [floating, setFloating] = useState(false);
+  const floatingRef = useRef(false);
+
+  const setFloat = useCallback((value: boolean) => {
+    if (floatingRef.current !== value) {
+      floatingRef.current = value;
+      setFloating(value);
+    }
+  }, []);
+
+  const handleLink: HomeLink = useCallback(
+    (link: string, title: string = '') => {
+      if (typeof link === 'string' && link.startsWith('http')) {
+        homeMemory.isJumpOut = true;
+      }
+      goTo(navigation, link, { title });
+      Analyzer.touch(E_PAGE, title);
+    },
+    [navigation],
+  );
+
+  const scrollToTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: -1, animated: true });
+  }, []);
+
+  // First show.
+  useEffect(() => {
+    homeStore.queryXsmxGoodsList();
+    const timer = setTimeout(() => {
+      homeMemory.isInit = true;
+    }, FIRST_SHOW_DELAY);
+    Analyzer.touch(E_PAGE, '首页');
+    return () => {
+      clearTimeout(timer);
+      homeMemory.isInit = false;
+    };
+  }, [homeStore]);
+
+  // Web links carry the device number once it is known.
+  const uniqueNo = globalStore.Device.uniqueNo;
+  useEffect(() => {
+    if (typeof uniqueNo === 'string' && uniqueNo !== '') {
+      getUniqueNo(uniqueNo);
+    }
+  }, [uniqueNo]);
+
+  // Back on the home tab: from a web page the user finds it as they left it; from anywhere else
+  // it starts again at the top of the featured view.
+  useFocusEffect(
+    useCallback(() => {
+      if (!homeMemory.isInit || !listRef.current) {
+        return;
+      }
+      if (homeMemory.isJumpOut) {
+        homeMemory.isJumpOut = false;
+        return;
+      }
+      homeStore.setCurrentCategory(undefined);
+      scrollToTop();
+      setFloat(false);
+    }, [homeStore, scrollToTop, setFloat]),
+  );
+
+  // The pop-up decisions are taken when the home tab is focused and again when the user or the
+  // once-pop-up question change while it is. The sign pop-up is offered at the same moment to a
+  // logged-in user: the home tab is where every run starts and where a login returns to, so the
+  // daily sign-in shows where the user lands, and from the same place as the other pop-ups
+  // (the store keeps it to once a day).
+  const loggedIn = authStore.isLogin();
+  const firstTime = authStore.firstTime;
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  useEffect(() => {
+    if (!focused || firstTime) {
+      return;
+    }
+    if (loggedIn) {
+      authStore.offOnce(false, true);
+    } else {
+      authStore.initShowModal();
+    }
+  }, [focused, loggedIn, firstTime, authStore]);
+  useEffect(() => {
+    if (focused && loggedIn) {
+      authStore.initSign();
+    }
+  }, [focused, loggedIn, authStore]);
+
+  const currentCategory = homeStore.currentCategory;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (homeStore.currentCategory) {
+        return;
+      }
+      const y = event.nativeEvent.contentOffset.y;
+      homeMemory.scrollY = y;
+      setFloat(y > homeMemory.tkPosY);
+    },
+    [homeStore, setFloat],
+  );
+
+  const onToggleTab = useCallback(
+    (category?: Category) => {
+      if (sameCategory(category, homeStore.currentCategory)) {
+        return;
+      }
+      homeStore.setCurrentCategory(category);
+      scrollToTop();
+    },
+    [homeStore, scrollToTop],
+  );
+
+  const onSearch = useCallback(() => {
+    homeMemory.isJumpOut = true;
+    goTo(navigation, LINKS.MALL_LIST, {}, { isAuth: false });
+    Analyzer.touch(E_PAGE, '首页搜索');
+  }, [navigation]);
+
+  const config = globalStore.Config;
+  const onSign = useCallback(() => {
+    const tab3 = config.home?.tab3;
+    if (tab3?.isAndroidOpen && tab3?.isAndroidRewrite) {
+      goTo(navigation, Routes.Coupon);
+    } else {
+      goTo(navigation, LINKS.SIGN_INDEX);
+    }
+    Analyzer.touch(E_PAGE, '签到');
+  }, [config, navigation]);
+
+  const onWithdraw = useCallback(() => {
+    goTo(navigation, LINKS.MINE_WALLET);
+    Analyzer.touch(E_PAGE, '我的钱包');
+  }, [navigation]);
+
+  const tkType = homeStore.currentTkType;
+  const renderItem = useCallback(
+    (good: UnionGoods, index: number) => (
+      <TKGoods
+        key={`tk-good-${String(good?.goodsId)}-${index}`}
+        good={good}
+        type={tkType}
+        onLink={handleLink}
+        style={index % 2 === 1 ? styles.rightColumn : undefined}
+      />
+    ),
+    [tkType, handleLink],
+  );
+
+  const onTypesLayout = useCallback((event: LayoutChangeEvent) => {
+    homeMemory.tkPosY = event.nativeEvent.layout.y;
+  }, []);
+
+  const types = (
+    <TKTypes
+      type={tkType}
+      types={homeStore.pageInfo.cps}
+      setType={homeStore.setCurrentTkType}
+    />
+  );
+
+  const header = (
+    <View>
+      <FSafeArea />
+      <View style={styles.content}>
+        {currentCategory ? (
+          <TKFilter
+            currentCategory={currentCategory}
+            currentSubCategory={homeStore.currentSubCategory}
+            currentFilter={homeStore.currentFilter}
+            setCategory={homeStore.setCurrentSubCategory}
+            setFilter={homeStore.setCurrentFilter}
+          />
+        ) : (
+          <View onLayout={onTypesLayout}>{types}</View>
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="TabsHome">
+      <Image
+        source={Theme.home.bg}
+        resizeMode="cover"
+        style={styles.background}
+      />
+      <Pager<UnionGoods>
+        ref={listRef}
+        testID="home-list"
+        pager={homeStore.tkPager}
+        queryList={homeStore.initData}
+        renderItem={renderItem}
+        column={2}
+        header={header}
+        onScroll={onScroll}
+        style={styles.list}
+      />
+      <Search
+        currentCategory={currentCategory}
+        categoryList={homeStore.categoryList}
+        footer={floating ? types : null}
+        onSearch={onSearch}
+        onToggleTab={onToggleTab}
+        signData={config.tips}
+        ctl={config.ctl}
+        onSign={onSign}
+        onWithdraw={onWithdraw}
+      />
+      <FloatImage />
+    </View>
+  );
+}
+
+export default observer(TabsHome);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: px2DP(750),
+    height: px2DP(1196),
+  },
+  list: {
+    flex: 1,
+    paddingHorizontal: px2DP(28),
+    marginBottom: px2DP(40),
+  },
+  content: { marginTop: px2DP(180) },
+  rightColumn: { marginLeft: px2DP(14) },
+});
