@@ -16,6 +16,7 @@ import type {
 } from '../api/types';
 import type { PagerRecord } from '../components/Pager';
 import { Storage } from '../config';
+import { isRecord } from '../utils/isRecord';
 import { getStorage } from '../utils/storage';
 
 /** The sort of the union goods list; `type` none is "推荐". */
@@ -54,9 +55,7 @@ export function parseLabelBody(
   }
   try {
     const body: unknown = JSON.parse(label.formatData);
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as GoodsQuery)
-      : undefined;
+    return isRecord(body) ? (body as GoodsQuery) : undefined;
   } catch {
     return undefined;
   }
@@ -65,10 +64,7 @@ export function parseLabelBody(
 async function storedUserId(): Promise<string> {
   try {
     const user = await getStorage(Storage.USER);
-    const id =
-      typeof user === 'object' && user !== null
-        ? (user as { userId?: unknown }).userId
-        : undefined;
+    const id = isRecord(user) ? user.userId : undefined;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   } catch {
     return '';
@@ -217,10 +213,8 @@ export class HomeStore {
     try {
       const answer = await content.queryTKGoods(query);
       runInAction(() => {
-        const result: UnionGoods[] = Array.isArray(answer?.result)
-          ? answer.result
-          : [];
-        const total = Number(answer?.total) || result.length || 0;
+        const result = answer?.result ?? [];
+        const total = answer?.total || result.length || 0;
         this.tkPager = {
           list: pageNo === 1 ? result : [...this.tkPager.list, ...result],
           current: pageNo,
@@ -267,7 +261,7 @@ export class HomeStore {
     try {
       const answer = await content.queryMallCategoryList();
       runInAction(() => {
-        this.categoryList = Array.isArray(answer?.result) ? answer.result : [];
+        this.categoryList = answer?.result ?? [];
       });
     } catch {
       // A network failure keeps the tabs shown so far.
@@ -291,9 +285,8 @@ export class HomeStore {
   async queryRecommendGoods(): Promise<void> {
     try {
       const answer = await content.queryRecommendGoods();
-      const goods = answer?.result?.result;
       runInAction(() => {
-        this.recommendGoods = Array.isArray(goods) ? goods : [];
+        this.recommendGoods = answer?.result?.result ?? [];
       });
     } catch {
       // Kept as it was.
@@ -308,7 +301,7 @@ export class HomeStore {
       if (!answer) {
         return;
       }
-      labels = Array.isArray(answer.result) ? answer.result : [];
+      labels = answer.result ?? [];
     } catch {
       return;
     }
@@ -342,8 +335,7 @@ export class HomeStore {
       if (!answer) {
         return;
       }
-      const result = answer.result?.result;
-      goods = Array.isArray(result) ? result : [];
+      goods = answer.result?.result ?? [];
     } catch {
       return;
     }
@@ -378,8 +370,7 @@ export class HomeStore {
     }
     try {
       const labels = await content.getFondLabel();
-      const list = Array.isArray(labels?.result) ? labels.result : [];
-      const body = parseLabelBody(list[SECKILL_LABEL]);
+      const body = parseLabelBody(labels?.result?.[SECKILL_LABEL]);
       if (!body) {
         return;
       }
@@ -387,9 +378,8 @@ export class HomeStore {
       if (!answer) {
         return;
       }
-      const goods = answer.result?.result;
       runInAction(() => {
-        this.seckill = Array.isArray(goods) ? goods : [];
+        this.seckill = answer.result?.result ?? [];
       });
     } catch {
       // Kept as it was; the next call tries again while the list is empty.
