@@ -6,6 +6,12 @@ import { globalStore } from '../stores/stores';
 import { buildTabs } from './tabs/tabList';
 import Tabs, { initialTab } from './Tabs';
 
+// The tab container is under test, not the home screen and its loads.
+jest.mock('../screens/home/TabsHome', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: () => <Text>home tab</Text> };
+});
+
 function draw() {
   return renderScreen(Tabs, { route: 'Tabs' });
 }
