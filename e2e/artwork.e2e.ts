@@ -149,6 +149,9 @@ describe('generated artwork in the client', () => {
     const { page, errors } = await run.openPage();
     await page.addInitScript(() => {
       localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
+      // A device on which a user has logged in before: the home tab offers no once pop-up,
+      // whose mask would darken the bar.
+      localStorage.setItem('USER-Once-Time', '2');
     });
     await page.goto(`${client}/?os=android`);
     const icons = page.locator('[data-testid^="tab-icon-"]');
