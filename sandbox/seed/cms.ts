@@ -1,6 +1,7 @@
 // Content service templates of the four pages ("首页", "办理会员", "权益中心", "全局"). Addresses
 // are built on the caller's host, so the same seed works on any port.
 import { MARKET_GOODS, UNION_GOODS, UNION_TYPES } from './catalog';
+import { VIP_IMAGES, rightsTemplate } from './vip';
 
 export const LOCATIONS = ['首页', '办理会员', '权益中心', '全局'];
 
@@ -21,11 +22,6 @@ export const CMS_IMAGES: Record<string, [number, number]> = {
   buyvip_btn: [600, 110],
   buyvip_notes: [690, 420],
   buyvip_footer: [690, 100],
-  rights_bg: [750, 1386],
-  rights_banner1: [694, 240],
-  rights_banner2: [694, 240],
-  rights_title: [264, 48],
-  vip_card: [694, 200],
   coupon_head: [750, 1555],
   interact_head: [750, 375],
   float_on: [100, 100],
@@ -45,9 +41,9 @@ export const CMS_IMAGES: Record<string, [number, number]> = {
     ]),
   ),
   ...Object.fromEntries(
-    Array.from({ length: 16 }, (_, i) => [
-      `right_${i + 1}`,
-      [96, 96] as [number, number],
+    Object.entries(VIP_IMAGES).map(([name, p]): [string, [number, number]] => [
+      name,
+      [p.w, p.h],
     ]),
   ),
 };
@@ -175,98 +171,7 @@ export function buildTemplates(origin: string): Record<string, Templates> {
     },
   };
 
-  const group = (
-    title: string,
-    color: string,
-    entries: Array<[string, string, string, string]>,
-    start: number,
-  ) => ({
-    title,
-    titleBg: img('rights_title'),
-    color,
-    list: entries.map(([t, sub, hint, path], i) => ({
-      img: img(`right_${start + i}`),
-      title: t,
-      subTitle: sub,
-      hint,
-      path,
-    })),
-  });
-  const rights: Templates = {
-    rights: {
-      bg: img('rights_bg'),
-      banners: {
-        height: 240,
-        radius: 16,
-        data: [
-          {
-            image: img('rights_banner1'),
-            path: 'Vip?id=7',
-            title: '会员专享礼包',
-          },
-          {
-            image: img('rights_banner2'),
-            path: `${H5}/mall/list?type=TB&categoryType=RATE`,
-            title: '淘宝好货',
-          },
-        ],
-      },
-      rights: [
-        group(
-          '购物特权',
-          '#FF4F3B',
-          [
-            [
-              '购物返现',
-              '最高返佣70%',
-              '热门',
-              `${H5}/mall/list?type=TB&categoryType=RATE`,
-            ],
-            ['0元购', '新人专享', '限时', `${H5}/purchase/index?type=newUser`],
-            ['半价秒杀', '每日6场', '', 'Coupon'],
-            ['大额神券', '天天可领', '', `${H5}/mine/coupon/index`],
-            ['会员礼包', '开卡即送', '', 'Vip?id=7'],
-            ['品牌特卖', '低至1折', '', `${H5}/landing/charge/template?id=5`],
-          ],
-          1,
-        ),
-        group(
-          '生活特权',
-          '#FF7A2F',
-          [
-            ['外卖红包', '每天领一次', '天天领', `${H5}/takeout/packet`],
-            ['话费充值', '95折起', '', `${H5}/landing/charge/index`],
-            ['视频会员', '低至5折', '', `${H5}/landing/charge/template?id=9`],
-            ['打车券', '出行立减', '', `${H5}/landing/charge/template?id=10`],
-            ['电影票', '特惠观影', '', `${H5}/landing/charge/template?id=11`],
-          ],
-          7,
-        ),
-        group(
-          '专属服务',
-          '#C9772E',
-          [
-            ['签到领金豆', '连签7天得红包', '', `${H5}/sign/index`],
-            ['专属客服', '一对一服务', '', `${origin}/im53/chat`],
-            ['我的钱包', '收益随时看', '', `${H5}/mine/wallet/index`],
-            ['积分中心', '积分当钱花', '', `${H5}/mine/score/index`],
-            ['退款售后', '极速处理', '', `${origin}/market/#/public/refund`],
-          ],
-          12,
-        ),
-      ],
-      vip: {
-        image: img('vip_card'),
-        title: '开通Velmo超级会员',
-        subTitle: '预计每月可省368元',
-        width: 694,
-        height: 200,
-        marginTop: 20,
-        paddingLeft: 40,
-        paddingTop: 36,
-      },
-    },
-  };
+  const rights: Templates = rightsTemplate(origin);
 
   const global: Templates = {
     global: {

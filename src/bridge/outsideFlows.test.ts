@@ -133,6 +133,18 @@ const settle = async () => {
   }
 };
 
+/** Waits (on real time, which the fake timers leave alone) until `done` holds. */
+async function until(done: () => boolean, timeoutMs = 3000) {
+  const { setTimeout: sleep } = require('timers/promises');
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > deadline) {
+      throw new Error('the awaited state never came');
+    }
+    await sleep(5);
+  }
+}
+
 function send(action: string, data?: unknown) {
   const p = page();
   RightsBridge.parseMessage(p.webview, action, data);
@@ -235,6 +247,53 @@ describe('WeChat Pay', () => {
     expect(WeChat.pay).not.toHaveBeenCalled();
     expect(touches).not.toHaveBeenCalled();
     expect(locks).toEqual([]);
+  });
+});
+
+describe('a paid order reloads the user record', () => {
+  const WECHAT_ORDER = JSON.stringify({ partnerid: 'p1', prepayid: 'x' });
+  it.each([
+    ['Alipay paid', '__payByAli', 'order', { resultStatus: '9000' }, true],
+    [
+      'Alipay cancelled',
+      '__payByAli',
+      'order',
+      { resultStatus: '6001' },
+      false,
+    ],
+    ['WeChat paid', '__payWeChat', WECHAT_ORDER, { errCode: 0 }, true],
+    ['WeChat cancelled', '__payWeChat', WECHAT_ORDER, { errCode: -2 }, false],
+  ])('%s', async (_case, action, order, outcome, reloads) => {
+    Alipay.pay.mockResolvedValue(outcome);
+    WeChat.pay.mockResolvedValue(outcome);
+    services.answer(
+      'market',
+      '/api/user/center',
+      ok({ userId: 42, mobile: '13800138000', vip: true }),
+    );
+    const reloadsSeen: string[] = [];
+    const stop = mobxSpy(event => {
+      if (event.type === 'action' && /queryMineCenterInfo$/.test(event.name)) {
+        reloadsSeen.push(event.name);
+      }
+    });
+    runInAction(() => {
+      stores.authStore.token = 'token-42';
+    });
+    const { answers } = send(action, order);
+    try {
+      await until(() => answers.length === 1);
+      // The reload starts together with the answer, so the answer is the signal to look.
+      expect(reloadsSeen.length > 0).toBe(reloads);
+      if (reloads) {
+        await until(() => stores.authStore.user.vip === true);
+      }
+      expect(services.requestsTo('market', '/api/user/center').length > 0).toBe(
+        reloads,
+      );
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -50,6 +50,14 @@ function reportPaying(): void {
     .catch(ignore);
 }
 
+// A paid order changes the user record (the membership, the orders): it is loaded again at once,
+// so the tabs show the new state when the user comes back from the payment page.
+function reloadUserAfterPayment(success: boolean): void {
+  if (success) {
+    authStore.queryMineCenterInfo().catch(ignore);
+  }
+}
+
 const isEnd = (event: ADEvent) =>
   event.action === IADAction.close || event.action === IADAction.error;
 
@@ -124,6 +132,7 @@ class OutsideFlows {
           const status = isRecord(result) ? result.resultStatus : undefined;
           answer({ success: status === ALIPAY_SUCCESS, data: result });
           Analyzer.touch(UMAnalyzerEventEnum.E_PAY_ALI, '支付宝支付');
+          reloadUserAfterPayment(status === ALIPAY_SUCCESS);
         },
         error => answer({ success: false, data: error }),
       )
@@ -146,6 +155,7 @@ class OutsideFlows {
         result => {
           const code = isRecord(result) ? result.errCode : undefined;
           answer({ success: code === 0, data: result });
+          reloadUserAfterPayment(code === 0);
         },
         error => answer({ success: false, data: error }),
       )

@@ -1,4 +1,5 @@
-// The header of the VIP tab: a white bar below the status bar with the centred title.
+// The header of the VIP tab: a white bar below the status bar with the title centred in it, so
+// the title keeps its distance from the top edge also where the status bar takes no room.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FSafeArea } from '../../components/FSafeArea';
@@ -12,17 +13,23 @@ export function TabTitle({ title }: TabTitleProps) {
   return (
     <View style={styles.bar}>
       <FSafeArea />
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      <View testID="TabTitle" style={styles.row}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', paddingBottom: px2DP(24) },
+  bar: { backgroundColor: '#ffffff' },
+  row: {
+    height: px2DP(96),
+    justifyContent: 'center',
+    paddingHorizontal: px2DP(30),
+  },
   title: {
-    marginTop: px2DP(16),
     textAlign: 'center',
     fontSize: px2DP(32),
     fontWeight: '900',
