@@ -5,47 +5,57 @@ import * as v from 'valibot';
 import { queryVipPage } from './content';
 import type { RightsTemplate } from './types';
 
-const text = v.pipe(
-  v.unknown(),
-  v.transform(value => (typeof value === 'string' ? value : undefined)),
+// Every field may be missing: the schemas are optional, and a value of the wrong kind reads as
+// missing.
+const text = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform(value => (typeof value === 'string' ? value : undefined)),
+  ),
 );
 
-const size = v.pipe(
-  v.unknown(),
-  v.transform(value => {
-    const n =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && value.trim() !== ''
-          ? Number(value)
-          : NaN;
-    return Number.isFinite(n) ? n : undefined;
-  }),
+const size = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform(value => {
+      const n =
+        typeof value === 'number'
+          ? value
+          : typeof value === 'string' && value.trim() !== ''
+            ? Number(value)
+            : NaN;
+      return Number.isFinite(n) ? n : undefined;
+    }),
+  ),
 );
 
 /** A list whose entries that do not decode are left out; anything but a list is empty. */
 function listOf<T>(entry: v.GenericSchema<unknown, T>) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): T[] =>
-      Array.isArray(value)
-        ? value.flatMap(item => {
-            const decoded = v.safeParse(entry, item);
-            return decoded.success ? [decoded.output] : [];
-          })
-        : [],
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): T[] =>
+        Array.isArray(value)
+          ? value.flatMap(item => {
+              const decoded = v.safeParse(entry, item);
+              return decoded.success ? [decoded.output] : [];
+            })
+          : [],
+      ),
     ),
   );
 }
 
 /** A record, or nothing when the value is not one. */
 function maybe<T>(record: v.GenericSchema<unknown, T>) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): T | undefined => {
-      const decoded = v.safeParse(record, value);
-      return decoded.success ? decoded.output : undefined;
-    }),
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): T | undefined => {
+        const decoded = v.safeParse(record, value);
+        return decoded.success ? decoded.output : undefined;
+      }),
+    ),
   );
 }
 

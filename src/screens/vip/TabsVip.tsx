@@ -40,10 +40,17 @@ function TabsVip() {
   const scroller = useRef<ScrollView>(null);
   const [active, setActive] = useState(0);
   const [pinned, setPinned] = useState(false);
+  const [viewHeight, setViewHeight] = useState(0);
+  const [lastHeight, setLastHeight] = useState(0);
 
   const page = vipStore.pageDeploy;
   const groups = useMemo(() => page.rights ?? [], [page.rights]);
   const titles = useMemo(() => groups.map(g => g.title ?? ''), [groups]);
+  const lastGroup = useMemo(
+    () =>
+      groups.reduce((last, g, i) => ((g.list?.length ?? 0) > 0 ? i : last), -1),
+    [groups],
+  );
 
   useEffect(() => {
     vipStore.queryRights().catch(() => undefined);
@@ -81,13 +88,42 @@ function TabsVip() {
     [navigation],
   );
 
-  const keepTypeTop = useCallback((event: LayoutChangeEvent) => {
-    positionCache.typeY = event.nativeEvent.layout.y;
-  }, []);
-  // A group's place is where its title shows just below the pinned bar.
-  const keepGroupTop = (title: string) => (event: LayoutChangeEvent) => {
-    positionCache.groups.set(title, event.nativeEvent.layout.y - TYPES_HEIGHT);
-  };
+  // Where the parts lie, worked out from the sizes of the head and of each group: layout events
+  // of a moved part do not come on every platform (the browser reports changes of size only),
+  // but a part that moves does so because one above it changed its size.
+  const sizes = useRef({ head: 0, types: 0, groups: [] as number[] });
+  const place = useCallback(() => {
+    const { head, types, groups: heights } = sizes.current;
+    // The selector bar is the last part of the head.
+    positionCache.typeY = Math.max(0, head - HEAD_PADDING - types);
+    let top = head;
+    titles.forEach((title, index) => {
+      // Groups of one title share the place of the first of them. A group's place is where its
+      // title shows just below the pinned bar.
+      if (titles.indexOf(title) === index) {
+        positionCache.groups.set(title, top - TYPES_HEIGHT);
+      }
+      top += heights[index] ?? 0;
+    });
+  }, [titles]);
+  useEffect(place, [place]);
+
+  const sized =
+    (part: 'head' | 'types' | number) => (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (typeof part === 'number') {
+        sizes.current.groups[part] = height;
+        if (part === lastGroup) {
+          setLastHeight(height);
+        }
+      } else {
+        sizes.current[part] = height;
+      }
+      place();
+    };
+
+  // Room below the last group, so that a tap on it can bring it up under the pinned bar as well.
+  const tail = Math.max(0, viewHeight - TYPES_HEIGHT - lastHeight);
 
   return (
     <View style={styles.page}>
@@ -95,40 +131,49 @@ function TabsVip() {
         ref={scroller}
         query={vipStore.queryRights}
         onScroll={onScroll}
+        onLayout={event => setViewHeight(event.nativeEvent.layout.height)}
         contentContainerStyle={styles.content}
       >
-        <View style={styles.head}>
-          {page.bg ? (
-            <Image
-              testID="TabsVip-bg"
-              source={{ uri: page.bg }}
-              resizeMode="cover"
-              style={styles.bg}
-            />
-          ) : null}
-          {authStore.user.vip === true ? null : (
-            <VipRecommend
-              vip={page.vip}
-              onOpen={() => goTo(navigation, Routes.AuthVip)}
-            />
-          )}
-          <VipBanners banners={page.banners} onOpen={openBanner} />
-          <FVipTypes
-            titles={titles}
-            active={active}
-            onSelect={select}
-            onLayout={keepTypeTop}
-          />
+        <View>
+          <View
+            testID="TabsVip-head"
+            style={styles.head}
+            onLayout={sized('head')}
+          >
+            {page.bg ? (
+              <Image
+                testID="TabsVip-bg"
+                source={{ uri: page.bg }}
+                resizeMode="cover"
+                style={styles.bg}
+              />
+            ) : null}
+            {authStore.user.vip === true ? null : (
+              <VipRecommend
+                vip={page.vip}
+                onOpen={() => goTo(navigation, Routes.AuthVip)}
+              />
+            )}
+            <VipBanners banners={page.banners} onOpen={openBanner} />
+            <View
+              testID="TabsVip-types"
+              style={styles.types}
+              onLayout={sized('types')}
+            >
+              <FVipTypes titles={titles} active={active} onSelect={select} />
+            </View>
+          </View>
+          {groups.map((group, index) => (
+            <View
+              key={`${index}-${group.title ?? ''}`}
+              testID={`TabsVip-group-${index}`}
+              onLayout={sized(index)}
+            >
+              <RightsItem group={group} index={index} onOpen={openEntry} />
+            </View>
+          ))}
+          <View style={{ height: tail }} />
         </View>
-        {groups.map((group, index) => (
-          <RightsItem
-            key={`${index}-${group.title ?? ''}`}
-            group={group}
-            index={index}
-            onOpen={openEntry}
-            onLayout={keepGroupTop(group.title ?? '')}
-          />
-        ))}
       </RefreshContainer>
       {pinned ? (
         <FVipTypes titles={titles} active={active} onSelect={select} pinned />
@@ -138,13 +183,16 @@ function TabsVip() {
   );
 }
 
+const HEAD_PADDING = px2DP(30);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   content: { paddingBottom: px2DP(60) },
   head: {
     alignItems: 'center',
-    paddingVertical: px2DP(30),
+    paddingVertical: HEAD_PADDING,
   },
+  types: { alignSelf: 'stretch' },
   bg: {
     position: 'absolute',
     top: 0,

@@ -21,17 +21,28 @@ export const ACTIVE_GROUP_DELAY = 60;
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-/** The last group whose top is at most `scrollY`; the first when none is. */
+/**
+ * The group the reader is in: the last one, in page order, whose top is at most `scrollY`; the
+ * first when none is. Groups of one title share a place, and the first of them stands for it, so
+ * a later namesake does not take the mark from the groups between them.
+ */
 export function activeGroupAt(
   titles: readonly string[],
   scrollY: number,
   cache: PositionCache = positionCache,
 ): number {
   let active = 0;
+  let activeTop = -Infinity;
   titles.forEach((title, index) => {
     const top = cache.groups.get(title);
-    if (top !== undefined && top <= scrollY) {
+    if (
+      top !== undefined &&
+      top <= scrollY &&
+      top >= activeTop &&
+      titles.indexOf(title) === index
+    ) {
       active = index;
+      activeTop = top;
     }
   });
   return active;

@@ -1,0 +1,177 @@
+// The typical road of the programme in the browser: a logged-out visitor of the VIP tab taps
+// "立即开通", logs in with the sandbox SMS code, reaches the membership page, buys, pays through
+// the cashier stand-in and comes back to a VIP tab that knows the user is now a member; the group
+// selector then jumps to the group tapped.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import {
+  startRun,
+  waitForFirstScreen,
+  withPrivacyConsent,
+  withoutAds,
+  type E2ERun,
+} from './harness';
+
+const MOBILE = '13800138000';
+const SMS_CODE = '123456';
+const PAYMENT = '/h5/payment/pay';
+
+async function frameOf(page: Page, path: string): Promise<Frame> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const frame = page.frames().find(f => f.url().includes(path));
+    if (frame) {
+      return frame;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${path} never opened inside the client`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+async function userCenter(run: E2ERun, token: string) {
+  const res = await fetch(new URL('/market/api/user/center', run.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: '{}',
+  });
+  return ((await res.json()) as { result?: { vip?: boolean } }).result;
+}
+
+async function logInBySms(page: Page) {
+  const mobile = page.getByPlaceholder('请输入手机号');
+  await mobile.waitFor({ timeout: 10000 });
+  await mobile.fill(MOBILE);
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.getByText('同意并阅读', { exact: true }).click();
+  await page.getByTestId('auth-submit').click();
+  await mobile.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+describe('buying the membership from the VIP tab', () => {
+  let run: E2ERun;
+
+  before(async () => {
+    run = await startRun();
+  });
+
+  after(async () => {
+    await run?.close();
+  });
+
+  for (const os of ['ios', 'android']) {
+    it(`a new user buys it and the tab drops the card (${os} rules)`, async () => {
+      await fetch(new URL('/__sandbox/reset', run.url), { method: 'POST' });
+      const client = `http://localhost:${new URL(run.url).port}`;
+      const { page, errors } = await run.openPage();
+      await withPrivacyConsent(page);
+      await page.goto(withoutAds(`${client}/?os=${os}`));
+      await waitForFirstScreen(page);
+      await page.getByText('VIP', { exact: true }).first().click();
+
+      // The title bar keeps its distance from the top of the screen.
+      const title = page.getByTestId('TabTitle');
+      await title.waitFor({ timeout: 15000 });
+      const text = page.getByText('会员权益', { exact: true });
+      const [frame, words] = await Promise.all([
+        page.locator('#root').boundingBox(),
+        text.boundingBox(),
+      ]);
+      assert.ok(frame && words);
+      assert.ok(
+        words.y - frame.y >= 12,
+        `title ${words.y - frame.y}px from the top`,
+      );
+
+      const open = page.getByTestId('VipRecommend-open');
+      await open.waitFor({ timeout: 15000 });
+      await open.click();
+      await logInBySms(page);
+
+      // Back on the tab, logged in but not a member: the card still offers the membership.
+      await open.click();
+      const buy = page.getByTestId('AuthVip-footer-buy');
+      await buy.waitFor({ timeout: 15000 });
+      await buy.click();
+      const payment = await frameOf(page, PAYMENT);
+      await payment.waitForFunction(
+        () => {
+          const button = document.getElementById(
+            'pay',
+          ) as HTMLButtonElement | null;
+          return button !== null && !button.disabled;
+        },
+        undefined,
+        { timeout: 15000 },
+      );
+      await payment.locator('#pay').click();
+      await page.getByTestId('cashier-sheet').waitFor({ timeout: 10000 });
+      await page.getByTestId('cashier-pay').click();
+      const answer = payment.locator('#answer-title');
+      await answer.waitFor({ timeout: 10000 });
+      assert.equal(await answer.innerText(), '支付成功');
+      const token = await page.evaluate(() =>
+        localStorage.getItem('secure:QVNR-TOKEN'),
+      );
+      assert.equal((await userCenter(run, String(token)))?.vip, true);
+
+      // Back from the payment page and the membership page to the tab.
+      for (let i = 0; i < 2; i += 1) {
+        await page.getByTestId('FHeaderLeft').last().click();
+        await page.waitForFunction(
+          n =>
+            document.querySelectorAll('[data-testid="FHeaderLeft"]').length <=
+            n,
+          1 - i,
+          { timeout: 10000 },
+        );
+      }
+      await open.waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(await page.getByTestId('VipRecommend').count(), 0);
+
+      // The selector jumps to the group tapped and marks it.
+      const cell = page.getByRole('tab', { name: '专属服务' }).first();
+      await cell.click();
+      const scroller = page.getByTestId('RefreshContainer');
+      const plate = page
+        .getByTestId('RightsItem-3')
+        .getByText('专属服务', { exact: true });
+      // The animated scroll has come to rest.
+      let last = -1;
+      for (const deadline = Date.now() + 10000; ;) {
+        const top = await scroller.evaluate(el => el.scrollTop);
+        if (top > 300 && top === last) {
+          break;
+        }
+        assert.ok(
+          Date.now() < deadline,
+          `the page never came to rest (${top})`,
+        );
+        last = top;
+        await page.waitForTimeout(150);
+      }
+      const [box, list] = await Promise.all([
+        plate.boundingBox(),
+        scroller.boundingBox(),
+      ]);
+      assert.ok(box && list);
+      assert.ok(
+        box.y >= list.y && box.y < list.y + list.height / 3,
+        `the group lies at ${box.y - list.y}px`,
+      );
+      // Marked, and still the only one marked once the page has come to rest there.
+      const marks = await page
+        .locator('[data-testid^="FVipTypes-bar-"][role="tab"]')
+        .evaluateAll(tabs =>
+          tabs.map(tab => tab.getAttribute('aria-selected') === 'true'),
+        );
+      assert.deepEqual(marks, [false, false, false, true]);
+      assert.deepEqual(errors.map(String), []);
+      await page.context().close();
+    });
+  }
+});
