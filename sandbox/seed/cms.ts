@@ -1,7 +1,7 @@
 // Content service templates of the four pages ("首页", "办理会员", "权益中心", "全局"). Addresses
 // are built on the caller's host, so the same seed works on any port.
 import { MARKET_GOODS, UNION_GOODS, UNION_TYPES } from './catalog';
-import { VIP_IMAGES, rightsTemplate } from './vip';
+import { rightsTemplate } from './vip';
 
 export const LOCATIONS = ['首页', '办理会员', '权益中心', '全局'];
 
@@ -38,12 +38,6 @@ export const CMS_IMAGES: Record<string, [number, number]> = {
     Array.from({ length: 10 }, (_, i) => [
       `jgq_${i + 1}`,
       [96, 96] as [number, number],
-    ]),
-  ),
-  ...Object.fromEntries(
-    Object.entries(VIP_IMAGES).map(([name, p]): [string, [number, number]] => [
-      name,
-      [p.w, p.h],
     ]),
   ),
 };

@@ -1,12 +1,16 @@
-// The rights centre ("权益中心"): its "rights" template and the pictures it shows, each with the
-// words the picture carries. Addresses are built on the caller's host.
-
-/** A picture of the rights centre below /market/app/cms/: size in pixels and its words. */
-export interface VipPicture {
-  w: number;
-  h: number;
-  label?: string;
-}
+// The rights centre ("权益中心"): its "rights" template and the pictures it shows. The banners carry
+// their words; the card, the title plates and the background stay plain, since the client writes
+// the template's titles over them; each right's icon fits its name. Addresses are built on the
+// caller's host.
+import {
+  bannerPicture,
+  definePictures,
+  iconPicture,
+  GOLD,
+  ORANGE,
+  RED,
+  type Picture,
+} from '../pictures';
 
 type Entry = [title: string, subTitle: string, hint: string, path: string];
 
@@ -71,63 +75,85 @@ function groups(origin: string): GroupSeed[] {
   ];
 }
 
-/** Every picture the template names, by file name (without ".png"). */
-export const VIP_IMAGES: Record<string, VipPicture> = {
-  rights_bg: { w: 750, h: 1386 },
-  rights_banner1: { w: 694, h: 240, label: '会员专享礼包' },
-  rights_banner2: { w: 694, h: 240, label: '淘宝好货 天天返现' },
-  rights_banner3: { w: 694, h: 240, label: '每日签到领红包' },
-  rights_title: { w: 264, h: 48 },
-  vip_card: { w: 694, h: 200 },
+const BANNERS = [
+  {
+    words: '会员专享礼包',
+    sub: '开卡即送 价值99元',
+    glyph: 'gift' as const,
+    hue: GOLD,
+    path: () => 'Vip?id=7',
+    title: '会员专享礼包',
+  },
+  {
+    words: '淘宝好货 天天返现',
+    sub: '大额优惠券 最高返70%',
+    glyph: 'bag' as const,
+    hue: ORANGE,
+    path: (H5: string) => `${H5}/mall/list?type=TB&categoryType=RATE`,
+    title: '淘宝好货',
+  },
+  {
+    words: '每日签到领红包',
+    sub: '连签7天 最高得2元',
+    glyph: 'calendar' as const,
+    hue: RED,
+    path: (H5: string) => `${H5}/sign/index`,
+    title: '每日签到',
+  },
+];
+
+const PICTURES = '/market/app/cms/rights';
+
+/** Every picture of the page, by request path. */
+export const VIP_PICTURES: Record<string, Picture> = {
+  [`${PICTURES}/bg.png`]: { w: 750, h: 1386, kind: 'bg', hue: GOLD },
+  [`${PICTURES}/card.png`]: { w: 694, h: 200, kind: 'bg', hue: 28 },
+  [`${PICTURES}/plate.png`]: { w: 264, h: 48, kind: 'bar', hue: 52 },
+  ...Object.fromEntries(
+    BANNERS.map(({ words, sub, glyph, hue }, i): [string, Picture] => [
+      `${PICTURES}/banner_${i + 1}.png`,
+      bannerPicture({ title: words, sub, glyph, hue, w: 694, h: 240 }),
+    ]),
+  ),
   ...Object.fromEntries(
     groups('')
       .flatMap(g => g.entries)
-      .map(([title], i): [string, VipPicture] => [
-        `right_${i + 1}`,
-        { w: 96, h: 96, label: title.slice(0, 2) },
+      .map(([title], i): [string, Picture] => [
+        `${PICTURES}/entry_${i + 1}.png`,
+        iconPicture({ label: title, size: 96 }),
       ]),
   ),
 };
 
+definePictures(VIP_PICTURES);
+
 export function rightsTemplate(origin: string): Record<string, unknown> {
   const H5 = `${origin}/h5`;
-  const img = (name: string) => `${origin}/market/app/cms/${name}.png`;
+  const img = (name: string) => `${origin}${PICTURES}/${name}.png`;
   let n = 0;
   return {
     rights: {
-      bg: img('rights_bg'),
+      bg: img('bg'),
       banners: {
         height: 240,
         radius: 16,
-        data: [
-          {
-            image: img('rights_banner1'),
-            path: 'Vip?id=7',
-            title: '会员专享礼包',
-          },
-          {
-            image: img('rights_banner2'),
-            path: `${H5}/mall/list?type=TB&categoryType=RATE`,
-            title: '淘宝好货',
-          },
-          {
-            image: img('rights_banner3'),
-            path: `${H5}/sign/index`,
-            title: '每日签到',
-          },
-        ],
+        data: BANNERS.map(({ path, title }, i) => ({
+          image: img(`banner_${i + 1}`),
+          path: path(H5),
+          title,
+        })),
       },
       rights: groups(origin).map(g => ({
         title: g.title,
-        titleBg: img('rights_title'),
+        titleBg: img('plate'),
         color: g.color,
         list: g.entries.map(([title, subTitle, hint, path]) => {
           n += 1;
-          return { img: img(`right_${n}`), title, subTitle, hint, path };
+          return { img: img(`entry_${n}`), title, subTitle, hint, path };
         }),
       })),
       vip: {
-        image: img('vip_card'),
+        image: img('card'),
         title: '开通Velmo超级会员',
         subTitle: '预计每月可省368元',
         width: 694,

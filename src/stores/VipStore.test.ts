@@ -81,7 +81,7 @@ describe('queryRights', () => {
             { img: 'https://img.test/1.png', title: '返现', path: 'Coupon' },
           ],
         },
-        { title: '空组', list: [] },
+        { title: '空组' },
       ],
       vip: { image: 'https://img.test/card.png', width: 694 },
     });

@@ -1,6 +1,6 @@
 // State of the VIP tab: the rights centre's page as the content service lays it out.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { queryRightsTemplate } from '../api/rightsPage';
+import { queryVipPage } from '../api/content';
 import type { RightsTemplate } from '../api/types';
 
 export class VipStore {
@@ -16,9 +16,9 @@ export class VipStore {
    * without an answer keeps what was shown, and the failure reaches the caller.
    */
   async queryRights(): Promise<void> {
-    const template = await queryRightsTemplate();
+    const page = await queryVipPage();
     runInAction(() => {
-      this.pageDeploy = template ?? {};
+      this.pageDeploy = page.rights ?? {};
     });
   }
 }
