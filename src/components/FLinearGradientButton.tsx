@@ -19,8 +19,6 @@ export interface FLinearGradientButtonProps {
   /** What the button offers, for screen readers; its text as a rule. */
   accessibilityLabel?: string;
   testID?: string;
-  /** What the button offers, for screen readers; its text when it has one. */
-  accessibilityLabel?: string;
 }
 
 const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
@@ -33,7 +31,6 @@ export function FLinearGradientButton({
   onPress,
   accessibilityLabel,
   testID,
-  accessibilityLabel,
 }: FLinearGradientButtonProps) {
   return (
     <TouchableOpacity

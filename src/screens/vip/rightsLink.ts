@@ -1,7 +1,11 @@
 // Links of the rights centre (banners and rights entries). A link to the VIP route with a query,
 // such as "Vip?id=7", stands for the landing template page with that parameter.
 import { LINKS, Routes } from '../../config';
-import { goTo, type LinkParams } from '../../navigation/links';
+import {
+  goTo,
+  type LinkNavigation,
+  type LinkParams,
+} from '../../navigation/links';
 
 export interface RightsLinkTarget {
   target: string;
@@ -40,7 +44,7 @@ export function rightsLinkTarget(
 
 /** Follows a link of the page; the login test is on, and charge pages need the membership. */
 export function openRightsLink(
-  navigation: unknown,
+  navigation: LinkNavigation,
   link: unknown,
   title?: string,
 ): void {
