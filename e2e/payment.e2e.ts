@@ -127,13 +127,20 @@ describe('membership payment in the browser', () => {
     await page.getByTestId('cashier-sheet').waitFor({ timeout: 10000 });
     await page.getByTestId('cashier-pay').click();
 
+    // The page tells the outcome in words, with the order as the service now has it; the
+    // cashier's raw answer and the signed order text stay out of sight.
     const title = frame.locator('#answer-title');
     await title.waitFor({ timeout: 10000 });
     assert.equal(await title.innerText(), '支付成功');
-    const record = JSON.parse(await frame.locator('#answer pre').innerText());
-    assert.equal(record.action, '__payByAli');
-    assert.equal(record.success, true);
-    assert.equal(record.data.resultStatus, '9000');
+    await frame.locator('#answer-text', { hasText: '订单已完成' }).waitFor();
+    assert.match(
+      await frame.locator('#answer-text').innerText(),
+      /超级会员.*￥29\.9.*订单已完成/,
+    );
+    const shown = await frame.locator('body').innerText();
+    for (const raw of ['out_trade_no', 'biz_content', 'resultStatus', '"']) {
+      assert.ok(!shown.includes(raw), `the payment page shows ${raw}`);
+    }
 
     const afterPay = await post(run, '/market/api/user/center', {}, token);
     assert.equal(afterPay.result?.vip, true);

@@ -12,6 +12,7 @@ import {
   type FastifyRequest,
   type HTTPMethods,
 } from 'fastify';
+import { Readable } from 'node:stream';
 import { controlRefusal, isControlPath } from './controlGuard';
 import { ALLOWED_REQUEST_HEADERS, allowedOrigin } from './cors';
 import { fail, MSG_LOGIN_EXPIRED, serviceOf, unauthorized } from './envelopes';
@@ -23,6 +24,7 @@ import {
   type FaultAction,
   type FaultRegistry,
 } from './faults';
+import { withPreamble } from './h5Page';
 import {
   headerValue,
   json,
@@ -286,6 +288,7 @@ async function mountFolder(
     extensions: folder.extensions,
     index: ['index.html'],
     dotfiles: 'ignore' as const,
+    acceptRanges: false,
     cacheControl: false,
     etag: false,
     lastModified: false,
@@ -433,6 +436,25 @@ export async function createApp(deps: AppDeps): Promise<FastifyInstance> {
       }
       return send(reply, faultReply(fault.action, ctx.path));
     }
+  });
+
+  // Page files are sent with the shared page preamble in front (h5Page.ts).
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html') || !(payload instanceof Readable)) {
+      return payload;
+    }
+    if (req.method === 'HEAD') {
+      // The file's own length is not the page's; the answer says none.
+      reply.removeHeader('content-length');
+      return payload;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload) {
+      chunks.push(Buffer.from(chunk as Buffer));
+    }
+    reply.removeHeader('content-length');
+    return withPreamble(Buffer.concat(chunks).toString('utf8'));
   });
 
   if (deps.log) {

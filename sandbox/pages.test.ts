@@ -10,6 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { inflateSync } from 'node:zlib';
+import { PAGE_PREAMBLE } from './h5Page';
 import { startSandbox, type Sandbox } from './server';
 import { withSandbox } from './testing';
 
@@ -192,6 +193,19 @@ describe('generated images', () => {
   });
 });
 
+/** Every file below a folder of the sandbox. */
+function filesOf(folder: string): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) =>
+    readdirSync(dir).forEach(f =>
+      statSync(path.join(dir, f)).isDirectory()
+        ? walk(path.join(dir, f))
+        : files.push(path.join(dir, f)),
+    );
+  walk(path.join(__dirname, folder));
+  return files;
+}
+
 describe('H5 pages', () => {
   // Every page address of the client's LINKS table (the image and the outside chat host aside).
   const LINK_PATHS = [
@@ -240,6 +254,27 @@ describe('H5 pages', () => {
     expect((await fetch(sandbox().url + p)).status).toBe(200);
   });
 
+  it('serves every page file after the one shared preamble, and names the programme Velmora', async () => {
+    const pages = filesOf('h5').filter(f => f.endsWith('.html'));
+    expect(pages.length).toBeGreaterThan(20);
+    for (const f of pages) {
+      const source = readFileSync(f, 'utf8');
+      const rel = path.relative(path.join(__dirname, 'h5'), f);
+      expect({ rel, start: source.split('\n')[0] }).toEqual({
+        rel,
+        start: expect.stringMatching(/^<title>[^<]+<\/title>$/),
+      });
+      expect({ rel, short: /Velmo(?!ra)/.test(source) }).toEqual({
+        rel,
+        short: false,
+      });
+      const served = await (
+        await fetch(`${sandbox().url}/h5/${rel.replace(/\\/g, '/')}`)
+      ).text();
+      expect({ rel, served }).toEqual({ rel, served: PAGE_PREAMBLE + source });
+    }
+  });
+
   it('answers a missing page with a 404 page that does not echo the address as markup', async () => {
     const res = await fetch(
       `${sandbox().url}/h5/%3Cimg%20src=x%20onerror=alert(1)%3E`,
@@ -249,15 +284,7 @@ describe('H5 pages', () => {
   });
 
   it('builds page content from text only, never from markup', () => {
-    const files: string[] = [];
-    const walk = (dir: string) =>
-      readdirSync(dir).forEach(f =>
-        statSync(path.join(dir, f)).isDirectory()
-          ? walk(path.join(dir, f))
-          : files.push(path.join(dir, f)),
-      );
-    walk(path.join(__dirname, 'h5'));
-    walk(path.join(__dirname, 'extra'));
+    const files = [...filesOf('h5'), ...filesOf('extra')];
     for (const f of files.filter(x => /\.(html|js)$/.test(x))) {
       expect({
         f,

@@ -83,6 +83,7 @@
       var off = on(action, function (record) {
         off();
         clearTimeout(timer);
+        debug(action, record);
         resolve(record);
       });
       if (timeoutMs) {
@@ -149,6 +150,7 @@
       })
       .then(
         function (env) {
+          debug(init.method + ' ' + path, env);
           var ok = Number(env.code) === 1 || env.success === 'success';
           return {
             ok: ok,
@@ -159,6 +161,7 @@
           };
         },
         function () {
+          debug(init.method + ' ' + path, '网络异常');
           return {
             ok: false,
             data: null,
@@ -262,28 +265,64 @@
     if (!(await ready())) {
       notInAppBanner();
     }
+    if (debugOn()) {
+      debugPanel();
+    }
     return document.getElementById('app');
   }
 
-  /** A block listing the page's address parameters. */
-  function paramsBlock(open) {
-    var p = params();
-    var keys = Object.keys(p);
-    var rows = keys.map(function (k) {
-      return el('tr', {}, [
-        el('th', { text: k }),
-        el('td', { text: p[k] === '' ? '（空）' : p[k] }),
-      ]);
-    });
-    return el(
-      'details',
-      { className: 'card params', attrs: open ? { open: '' } : {} },
-      [
-        el('summary', { text: '页面参数（' + keys.length + '）' }),
-        keys.length
-          ? el('table', {}, rows)
-          : el('p', { className: 'muted', text: '没有参数' }),
-      ],
+  /** Debug output (raw answers, the page's address parameters) only with ?debug=1 in the address. */
+  function debugOn() {
+    return new URLSearchParams(location.search).get('debug') === '1';
+  }
+
+  function debugPanel() {
+    var panel = document.getElementById('vm-debug');
+    if (!panel) {
+      var p = params();
+      var keys = Object.keys(p);
+      panel = el(
+        'details',
+        { className: 'card debug', attrs: { id: 'vm-debug', open: '' } },
+        [
+          el('summary', { text: '调试信息' }),
+          el('h3', { text: '页面参数（' + keys.length + '）' }),
+          keys.length
+            ? el(
+                'table',
+                {},
+                keys.map(function (k) {
+                  return el('tr', {}, [
+                    el('th', { text: k }),
+                    el('td', { text: p[k] === '' ? '（空）' : p[k] }),
+                  ]);
+                }),
+              )
+            : el('p', { className: 'muted', text: '没有参数' }),
+        ],
+      );
+      document.body.appendChild(panel);
+    }
+    return panel;
+  }
+
+  /** Adds a raw record to the debug panel (nothing without ?debug=1). */
+  function debug(title, value) {
+    if (!debugOn()) {
+      return;
+    }
+    var shown;
+    try {
+      shown =
+        typeof value === 'string' ? value : JSON.stringify(value, null, 2);
+    } catch (e) {
+      shown = String(value);
+    }
+    debugPanel().appendChild(
+      el('div', { className: 'debug-item' }, [
+        el('h3', { text: title }),
+        el('pre', { text: shown }),
+      ]),
     );
   }
 
@@ -371,7 +410,8 @@
     clear: clear,
     toast: toast,
     notInAppBanner: notInAppBanner,
-    paramsBlock: paramsBlock,
+    debug: debug,
+    debugOn: debugOn,
     needLoginBlock: needLoginBlock,
     openPage: openPage,
     fen: fen,

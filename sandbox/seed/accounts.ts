@@ -224,7 +224,7 @@ export const VIP_GOODS = {
   goods_id: 2,
   sku_price_id: 2,
   price: 29.9,
-  title: 'Velmo超级会员（年卡）',
+  title: 'Velmora超级会员（年卡）',
 } as const;
 export const VIP_PRICE = VIP_GOODS.price;
 

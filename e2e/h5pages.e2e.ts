@@ -1,0 +1,95 @@
+// The sandbox's H5 pages as a user sees them: the order, the price and the result in words, never
+// raw answers or the page's parameters, which only a debug panel shows with ?debug=1.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startRun, type E2ERun } from './harness';
+
+let run: E2ERun;
+let token = '';
+let orderId = '';
+
+async function post(path: string, body: unknown, auth = ''): Promise<any> {
+  const res = await fetch(new URL(path, run.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: auth },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+before(async () => {
+  run = await startRun();
+  const login = await post('/rights/addons/shopro/user/accountLogin', {
+    account: '13800138000',
+    password: 'abc123',
+  });
+  token = login.data.token;
+  const order = await post(
+    '/rights/api/business/landing/order/create',
+    {
+      goods_list: [
+        { goods_id: 2, sku_price_id: 2, goods_num: 1, goods_price: 29.9 },
+      ],
+    },
+    token,
+  );
+  orderId = String(order.data.order.id);
+});
+
+after(async () => {
+  await run?.close();
+});
+
+/** A page opened as the client opens it: inside its web view (a stand-in bridge), with the token. */
+async function openInApp(address: string): Promise<Page> {
+  const { page } = await run.openPage();
+  await page.addInitScript(() => {
+    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView =
+      { postMessage() {} };
+  });
+  const url = new URL(address.replace('{order}', orderId), run.url);
+  url.searchParams.set('_t', token);
+  await page.goto(url.toString());
+  return page;
+}
+
+// Each page with a text it shows once its answers have come: the positive signal to look after.
+const PAGES: [string, string][] = [
+  ['/h5/payment/pay?orderId={order}', '立即支付 ￥29.9'],
+  ['/h5/payment/result?orderId={order}', '订单待付款'],
+  ['/h5/payment/confirm', '确认后将为您创建会员订单'],
+  ['/h5/mine/order/list', 'Velmora超级会员（年卡）'],
+  ['/h5/mine/wallet/index', '可提现金额'],
+  ['/h5/sign/coin/list', '我的金豆'],
+  ['/h5/landing/charge/template?id=7', '会员专享礼包'],
+  ['/h5/protocol/vip', 'Velmora 超级会员服务协议'],
+];
+
+describe('H5 pages of the sandbox', () => {
+  for (const [address, shows] of PAGES) {
+    it(`${address} shows its content and no debug output`, async () => {
+      const page = await openInApp(address);
+      await page.getByText(shows).first().waitFor({ timeout: 10000 });
+      const text = await page.innerText('body');
+      assert.equal(await page.locator('#vm-debug, pre').count(), 0);
+      for (const raw of ['页面参数', '调试信息', '"code"', token]) {
+        assert.ok(!text.includes(raw), `${address} shows "${raw}"`);
+      }
+      await page.context().close();
+    });
+  }
+
+  it('opens the debug panel with ?debug=1: the parameters and every raw answer', async () => {
+    const page = await openInApp('/h5/payment/pay?orderId={order}&debug=1');
+    const panel = page.locator('#vm-debug');
+    await panel
+      .getByText('/rights/api/business/landing/order/detail', { exact: false })
+      .waitFor({ timeout: 10000 });
+    const text = await panel.innerText();
+    assert.ok(text.includes('页面参数（3）'), text);
+    assert.ok(text.includes(orderId));
+    assert.ok(text.includes('"orderSn"'), text);
+    await page.context().close();
+  });
+});
