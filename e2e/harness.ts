@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 // What every browser test needs: Debian's Chromium, a current build of the client and a sandbox
 // of its own on a free port, started once per test file and stopped after it.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -198,4 +199,19 @@ export async function skipSplashAd(
     return;
   }
   await skip.click();
+}
+
+/** Sends a JSON body to one of the sandbox's control paths and returns its parsed answer. */
+export async function sandboxPost(
+  run: E2ERun,
+  control: string,
+  body: unknown,
+): Promise<unknown> {
+  const res = await fetch(new URL(control, run.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${control} answered HTTP ${res.status}`);
+  return res.json();
 }

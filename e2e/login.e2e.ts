@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
+  sandboxPost,
   skipSplashAd,
   startRun,
   waitForFirstScreen,
@@ -16,20 +17,6 @@ import {
 
 const MOBILE = '13800138000';
 const SMS_CODE = '123456';
-
-async function sandboxPost(
-  run: E2ERun,
-  path: string,
-  body: unknown,
-): Promise<unknown> {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-  return res.json();
-}
 
 /** The seeded "global" template, as the content service hands it out. */
 async function globalTemplate(run: E2ERun): Promise<Record<string, unknown>> {

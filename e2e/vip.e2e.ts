@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
+  sandboxPost,
   startRun,
   waitForFirstScreen,
   withPrivacyConsent,
@@ -65,10 +66,17 @@ describe('buying the membership from the VIP tab', () => {
 
   for (const os of ['ios', 'android']) {
     it(`a new user buys it and the tab drops the card (${os} rules)`, async () => {
-      await fetch(new URL('/__sandbox/reset', run.url), { method: 'POST' });
+      await sandboxPost(run, '/__sandbox/reset', {});
       const client = `http://localhost:${new URL(run.url).port}`;
       const { page, errors } = await run.openPage();
       await withPrivacyConsent(page);
+      // A device that has shown the once pop-up before: the road starts on the VIP tab, not
+      // under the home tab's pop-up.
+      await page.addInitScript(() => {
+        if (window.top === window) {
+          window.localStorage.setItem('USER-Once-Time', '2');
+        }
+      });
       await page.goto(withoutAds(`${client}/?os=${os}`));
       await waitForFirstScreen(page);
       await page.getByText('VIP', { exact: true }).first().click();
