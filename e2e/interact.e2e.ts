@@ -182,7 +182,7 @@ describe('hot-list and coupon tabs in the browser', () => {
     const running = page.getByLabel('10:00 已经开抢', { exact: true });
     await running.waitFor({ timeout: 15000 });
     assert.equal(await running.getAttribute('aria-selected'), 'true');
-    const upcoming = page.getByLabel('12:00 即将开始', { exact: true });
+    const upcoming = page.getByLabel('14:00 即将开始', { exact: true });
     assert.equal(await upcoming.getAttribute('aria-selected'), 'false');
     // The goods of the running session can be bought.
     await page.getByLabel('准备开抢').first().waitFor({ timeout: 10000 });
@@ -193,7 +193,7 @@ describe('hot-list and coupon tabs in the browser', () => {
     await run.waitForRequest(
       r =>
         r.path === SESSION_GOODS &&
-        (r.body as { time?: unknown })?.time === '12',
+        (r.body as { time?: unknown })?.time === '14',
     );
     await page.waitForFunction(
       () =>
@@ -210,6 +210,14 @@ describe('hot-list and coupon tabs in the browser', () => {
     assert.equal(await running.getAttribute('aria-selected'), 'false');
     assert.notEqual(await goodsRow.innerText(), before10);
     assert.ok((await page.getByTestId('GoodsBox').count()) >= 2);
+    // Each card shows its half price and its former price whole (this session sells goods of
+    // over 100 yuan), not cut short.
+    const cutPrices = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="GoodsList-price"]')]
+        .filter(el => el.scrollWidth > el.clientWidth)
+        .map(el => (el as HTMLElement).innerText),
+    );
+    assert.deepEqual(cutPrices, []);
     assert.deepEqual(errors.map(String), []);
   });
 

@@ -165,6 +165,20 @@ describe('generated pictures', () => {
     expect(new Set(shapes).size).toBe(5);
   });
 
+  it('keeps the coupon header’s words in the top that shows above the goods', async () => {
+    const res = await fetch(sandbox().url + '/market/app/cms/coupon_head.png');
+    const image = await pixels(Buffer.from(await res.arrayBuffer()));
+    // The tab's tap area: 380 of the picture's 1555 rows; the goods list covers the rest.
+    const shown = Math.round((image.height * 380) / 1555);
+    const rows = (from: number, to: number): Pixels => ({
+      width: image.width,
+      height: to - from,
+      data: image.data.subarray(from * image.width * 4, to * image.width * 4),
+    });
+    expect(share(rows(0, shown), isWhite)).toBeGreaterThan(0.01);
+    expect(share(rows(shown, image.height), isWhite)).toBe(0);
+  });
+
   it('serves pictures a seed file registers, with the helpers’ words on them', async () => {
     const sb = sandbox();
     const table: Record<string, Picture> = {

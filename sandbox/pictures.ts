@@ -55,6 +55,9 @@ export interface Picture {
   glyph?: Glyph;
   /** Grid cells ("grid") or numbered lines ("notes"); chips under a poster's price. */
   items?: string[];
+  /** Where a background's words sit, as a share of its height (0.3 when missing): a tall
+   *  backdrop of which only the top shows above the content keeps them there. */
+  labelAt?: number;
 }
 
 export const RED = 356;
@@ -124,11 +127,12 @@ function paintBg(ctx: Ctx, p: Picture): void {
     hsl(p.hue, 0.9, 0.86),
   );
   ctx.fillRect(0, 0, p.w, p.h);
-  circle(ctx, p.w * 0.82, p.h * 0.18, m * 0.28, white(0.22));
+  const labelY = p.h * (p.labelAt ?? 0.3);
+  circle(ctx, p.w * 0.82, labelY * 0.6, m * 0.28, white(0.22));
   circle(ctx, p.w * 0.12, p.h * 0.7, m * 0.2, white(0.16));
   const g = glyphOf(p);
   if (g && p.label) {
-    drawGlyph(ctx, g, p.w * 0.82, p.h * 0.18, m * 0.3, white(0.55), true);
+    drawGlyph(ctx, g, p.w * 0.82, labelY * 0.6, m * 0.3, white(0.55), true);
   }
   if (!p.label) {
     roundRect(
@@ -143,7 +147,7 @@ function paintBg(ctx: Ctx, p: Picture): void {
     return;
   }
   const size = Math.min(p.w * 0.09, p.h * 0.12);
-  text(ctx, p.label, p.w / 2, p.h * 0.3, {
+  text(ctx, p.label, p.w / 2, labelY, {
     size,
     color: white(),
     bold: true,
@@ -151,7 +155,7 @@ function paintBg(ctx: Ctx, p: Picture): void {
     maxWidth: p.w * 0.86,
   });
   if (p.sub) {
-    text(ctx, p.sub, p.w / 2, p.h * 0.3 + size * 1.3, {
+    text(ctx, p.sub, p.w / 2, labelY + size * 1.3, {
       size: size * 0.5,
       color: white(0.92),
       align: 'center',

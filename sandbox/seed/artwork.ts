@@ -151,6 +151,15 @@ export const CMS_LOOKS: Record<string, CmsLook> = {
     glyph: 'bag',
     hue: ORANGE,
   },
+  // Behind the whole top of the coupon tab; only its upper part shows above the goods.
+  coupon_head: {
+    kind: 'bg',
+    label: '领券中心',
+    sub: '大额优惠券 天天领 下单再返现',
+    glyph: 'coupon',
+    hue: RED,
+    labelAt: 0.1,
+  },
   interact_head: {
     kind: 'bg',
     label: '每日签到领金豆',

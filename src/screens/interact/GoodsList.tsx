@@ -18,7 +18,8 @@ export interface GoodsListProps {
   handleLink?: HandleLink;
 }
 
-export const CARD_WIDTH = px2DP(210);
+// Wide enough for a three-digit half price beside its former price; three cards fit the panel.
+export const CARD_WIDTH = px2DP(220);
 
 export function GoodsList({ item, status, handleLink }: GoodsListProps) {
   const picture = item.picUrl;
@@ -35,7 +36,7 @@ export function GoodsList({ item, status, handleLink }: GoodsListProps) {
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {item.name}
       </Text>
-      <Text style={styles.price} numberOfLines={1}>
+      <Text style={styles.price} numberOfLines={1} testID="GoodsList-price">
         {`￥${shownAmount(item.currentPrice)}`}
         <Text
           style={styles.former}
@@ -73,7 +74,7 @@ export function GoodsList({ item, status, handleLink }: GoodsListProps) {
 const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
-    marginRight: px2DP(16),
+    marginRight: px2DP(12),
     padding: px2DP(12),
     backgroundColor: '#ffffff',
     borderRadius: px2DP(12),
@@ -93,14 +94,16 @@ const styles = StyleSheet.create({
   },
   name: {
     marginTop: px2DP(8),
-    height: px2DP(68),
+    // Room for two lines, so the buttons line up; a fixed height would make the browser cut the
+    // first line short.
+    minHeight: px2DP(68),
     fontSize: px2DP(22),
     lineHeight: px2DP(34),
     color: '#333333',
   },
-  price: { fontSize: px2DP(28), color: '#FC4959', fontWeight: 'bold' },
+  price: { fontSize: px2DP(26), color: '#FC4959', fontWeight: 'bold' },
   former: {
-    fontSize: px2DP(20),
+    fontSize: px2DP(18),
     color: '#999999',
     fontWeight: 'normal',
     textDecorationLine: 'line-through',

@@ -143,9 +143,10 @@ function Seckill({ store, handleLink }: SeckillProps) {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.stripContent}
           >
-            {sessions.map(session => (
+            {sessions.map((session, index) => (
               <SessionEntry
-                key={session.hpdTime}
+                // A service may list an hour twice; each entry still needs a key of its own.
+                key={`${session.hpdTime}-${index}`}
                 session={session}
                 selected={session.hpdTime === time}
                 onSelect={s => select(s.hpdTime, s.status)}
