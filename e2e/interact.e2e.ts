@@ -213,7 +213,7 @@ describe('hot-list and coupon tabs in the browser', () => {
     // Each card shows its half price and its former price whole (this session sells goods of
     // over 100 yuan), not cut short.
     const cutPrices = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="GoodsList-price"]')]
+      Array.from(document.querySelectorAll('[data-testid="GoodsList-price"]'))
         .filter(el => el.scrollWidth > el.clientWidth)
         .map(el => (el as HTMLElement).innerText),
     );
