@@ -5,7 +5,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { startRun, withoutAds, type E2ERun, type WatchedPage } from './harness';
+import {
+  sandboxPost,
+  startRun,
+  withoutAds,
+  type E2ERun,
+  type WatchedPage,
+} from './harness';
 
 const MOBILE = '13800138000';
 const PASSWORD = 'abc123';
@@ -15,7 +21,8 @@ const SESSION_GOODS = '/market/api/goods/query/queryHalfPrice/v1';
 
 type Os = 'android' | 'ios';
 
-async function post(
+/** A call of the sandbox's services, with the login token when one is given. */
+async function callService(
   run: E2ERun,
   path: string,
   body: unknown,
@@ -58,7 +65,7 @@ describe('hot-list and coupon tabs in the browser', () => {
   });
 
   beforeEach(async () => {
-    await post(run, '/__sandbox/reset', {});
+    await sandboxPost(run, '/__sandbox/reset', {});
   });
 
   /** The client's address under the rules of `os`, without ads. */
@@ -76,13 +83,17 @@ describe('hot-list and coupon tabs in the browser', () => {
   /** A page of a user who logged in earlier, agreed to the privacy terms and has seen today's
    *  pop-ups. */
   async function loggedIn(): Promise<WatchedPage & { token: string }> {
-    const login = await post(run, '/rights/addons/shopro/user/accountLogin', {
-      account: MOBILE,
-      password: PASSWORD,
-    });
+    const login = await callService(
+      run,
+      '/rights/addons/shopro/user/accountLogin',
+      {
+        account: MOBILE,
+        password: PASSWORD,
+      },
+    );
     const token: string = login.data?.token;
     assert.ok(token, 'the sandbox login gave no token');
-    const user = await post(run, '/market/api/user/center', {}, token);
+    const user = await callService(run, '/market/api/user/center', {}, token);
     const watched = await run.openPage();
     await watched.page.addInitScript(
       ([t, u]) => {
@@ -174,7 +185,7 @@ describe('hot-list and coupon tabs in the browser', () => {
   }
 
   it('the half-price strip opens on the running session and loads the goods of the one chosen', async () => {
-    await post(run, '/__sandbox/clock', { time: '2024-06-10T10:30:00' });
+    await sandboxPost(run, '/__sandbox/clock', { time: '2024-06-10T10:30:00' });
     const { page, errors } = await loggedIn();
     await page.goto(address('android'));
     await openTab(page, '热门榜单');
