@@ -33,7 +33,8 @@ export type Kind =
   | 'banner'
   | 'poster'
   | 'grid'
-  | 'notes';
+  | 'notes'
+  | 'panel';
 
 export interface Picture {
   w: number;
@@ -525,6 +526,70 @@ function paintNotes(ctx: Ctx, p: Picture): void {
   });
 }
 
+/**
+ * The background of a section that the client fills with its own cards: a pale wash of the hue,
+ * and with a label a strong title band across the top (glyph, title, a chip with `sub`), the
+ * rest of the picture left calm for what the client draws over it.
+ */
+function paintPanel(ctx: Ctx, p: Picture): void {
+  const m = Math.min(p.w, p.h);
+  ctx.fillStyle = vertical(
+    ctx,
+    0,
+    p.h,
+    hsl(p.hue, 0.9, p.label ? 0.62 : 0.93),
+    hsl(p.hue, 0.9, 0.97),
+  );
+  ctx.fillRect(0, 0, p.w, p.h);
+  circle(ctx, p.w * 0.9, p.h * 0.08, m * 0.22, white(0.18));
+  circle(ctx, p.w * 0.05, p.h * 0.92, m * 0.16, white(0.3));
+  if (!p.label) {
+    return;
+  }
+  const band = Math.min(p.h * 0.16, p.w * 0.14);
+  ctx.fillStyle = vertical(
+    ctx,
+    0,
+    band,
+    hsl(p.hue, 0.88, 0.52),
+    hsl(p.hue, 0.88, 0.6, 0),
+  );
+  ctx.fillRect(0, 0, p.w, band);
+  const size = band * 0.42;
+  let x = p.w * 0.04;
+  const g = glyphOf(p);
+  if (g) {
+    drawGlyph(ctx, g, x + size * 0.55, band / 2, size * 1.1, white(), true);
+    x += size * 1.35;
+  }
+  const w = text(ctx, p.label, x, band / 2, {
+    size,
+    color: white(),
+    bold: true,
+    maxWidth: p.w * 0.4,
+  });
+  if (p.sub) {
+    const subSize = size * 0.5;
+    ctx.font = `${Math.round(subSize)}px ${SANS}`;
+    const sw = Math.min(p.w * 0.22, ctx.measureText(p.sub).width);
+    const cx = x + w + size * 0.4;
+    roundRect(
+      ctx,
+      cx,
+      band / 2 - subSize * 0.85,
+      sw + subSize * 1.2,
+      subSize * 1.7,
+      subSize * 0.85,
+      white(0.95),
+    );
+    text(ctx, p.sub, cx + subSize * 0.6, band / 2, {
+      size: subSize,
+      color: hsl(p.hue, 0.8, 0.45),
+      maxWidth: p.w * 0.22,
+    });
+  }
+}
+
 export function paint(p: Picture): Buffer {
   const s = surface(p.w, p.h);
   const ctx = s.ctx;
@@ -589,6 +654,9 @@ export function paint(p: Picture): Buffer {
       break;
     case 'grid':
       paintGrid(ctx, p);
+      break;
+    case 'panel':
+      paintPanel(ctx, p);
       break;
     case 'notes':
       paintNotes(ctx, p);

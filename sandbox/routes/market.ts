@@ -88,6 +88,16 @@ function slice<T>(list: T[], page: number, size: number): T[] {
   return list.slice((page - 1) * size, page * size);
 }
 
+/** A hand-picked list of a label (`goodsIds`), in its order; undefined when the body has none. */
+function pickedGoods(ids: unknown): MarketGoods[] | undefined {
+  if (!Array.isArray(ids)) {
+    return undefined;
+  }
+  return ids
+    .map(id => MARKET_GOODS.find(g => String(g.id) === String(id)))
+    .filter((g): g is MarketGoods => g !== undefined);
+}
+
 /** Goods of the marketing service by channel (`code`), price band (`nineCid`) and category (`cid`). */
 export function queryMarketGoods(body: Record<string, unknown>): MarketGoods[] {
   const code = intField(body.code, 0);
@@ -300,6 +310,15 @@ export function registerMarket(router: Router, state: SandboxState): void {
 
   route('POST', '/api/goods/query', ctx => {
     const b = bodyRecord(ctx);
+    const picked = pickedGoods(b.goodsIds);
+    if (picked) {
+      return {
+        result: picked.map(g => marketRecord(ctx, g)),
+        total: picked.length,
+        pageId: 1,
+        pageSize: picked.length,
+      };
+    }
     const { page, size } = pageArgs(b.pageId, b.pageSize);
     const list = queryMarketGoods(b);
     return {

@@ -367,5 +367,11 @@ export const LABELS = [
     title: '限时秒杀',
     body: { code: 4, nineCid: '', cid: null, pageId: 1, pageSize: 7 },
   },
-  { id: 5, title: '居家必备', body: { code: 1, nineCid: '', cid: 7 } },
+  // A hand-picked list without paging fields: the service sends it whole, whatever page size
+  // the client fills in, and the row has no further page to load.
+  {
+    id: 5,
+    title: '居家必备',
+    body: { code: 1, nineCid: '', cid: 7, goodsIds: [67, 63, 72, 66, 69, 73] },
+  },
 ].map(l => ({ id: l.id, title: l.title, formatData: JSON.stringify(l.body) }));

@@ -1,6 +1,7 @@
 // The home tab's long union goods list: with the switch on, every source lists this many goods,
 // the seeded ones first and then copies of them under goods ids of their own (same name, price
 // and picture), so a client can be tried on a list of thousands.
+import { definePictures, ORANGE, RED } from '../pictures';
 import {
   UNION_GOODS,
   UNION_TYPES,
@@ -65,3 +66,27 @@ export function unionLengthFromEnv(
     ? Math.min(n, MAX_UNION_LENGTH)
     : undefined;
 }
+
+// Backgrounds of the home page's content sections that the client covers with cells and cards:
+// calm washes, and the seckill block's title band, which the client's countdown sits beside.
+const CMS = '/market/app/cms';
+definePictures({
+  // Behind the chosen title of the recommend row, whose words are drawn dark over it.
+  '/market/app/images/home/emd_bg.png': {
+    kind: 'panel',
+    w: 180,
+    h: 60,
+    hue: RED,
+  },
+  [`${CMS}/jgq_bg.png`]: { kind: 'panel', w: 694, h: 360, hue: RED },
+  [`${CMS}/aged_bg.png`]: { kind: 'panel', w: 694, h: 300, hue: ORANGE },
+  [`${CMS}/sptg_bg.png`]: {
+    kind: 'panel',
+    w: 694,
+    h: 660,
+    hue: RED,
+    label: '限时秒杀',
+    sub: '每日必抢',
+    glyph: 'bolt',
+  },
+});

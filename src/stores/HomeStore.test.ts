@@ -492,6 +492,19 @@ describe('recommend row', () => {
     ]);
   });
 
+  test('a reset load without a body empties the row, asks nothing and drops the answer still due', async () => {
+    const due = deferred<Answer>();
+    services.answer('market', GOODS, () => due.promise);
+    const pending = store.queryCnxhGoodsList({ code: 3 });
+    await flush();
+    await store.queryCnxhGoodsList(undefined, true);
+    expect(store.cnxhGoods).toEqual([]);
+    due.resolve(ok({ result: [{ id: 1, name: '旧' }] }));
+    await pending;
+    expect(store.cnxhGoods).toEqual([]);
+    expect(count('market', GOODS)).toBe(1);
+  });
+
   test.each`
     why                      | answer
     ${'an envelope failure'} | ${failure('x')}

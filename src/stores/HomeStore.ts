@@ -314,14 +314,20 @@ export class HomeStore {
     }
   }
 
-  /** Goods of the recommend row; a reset load empties the row first and supersedes older loads. */
+  /**
+   * Goods of the recommend row; a reset load empties the row first and supersedes older loads.
+   * Without a body (a label whose `formatData` is not a JSON record) nothing is asked for.
+   */
   async queryCnxhGoodsList(
-    body: GoodsQuery,
+    body: GoodsQuery | undefined,
     reset: boolean = true,
   ): Promise<void> {
     if (reset) {
       this.cnxhGoods = [];
       this.cnxhLoad += 1;
+    }
+    if (!body) {
+      return;
     }
     const load = this.cnxhLoad;
     const query: GoodsQuery = {

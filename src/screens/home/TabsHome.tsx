@@ -22,6 +22,8 @@ import { getUniqueNo, goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
+import { Cms } from './cms/Cms';
+import Recommend from './cms/Recommend';
 import { FloatImage } from './FloatImage';
 import { homeMemory } from './homeMemory';
 import { Search } from './Search';
@@ -223,7 +225,19 @@ function TabsHome() {
             setFilter={homeStore.setCurrentFilter}
           />
         ) : (
-          <View onLayout={onTypesLayout}>{types}</View>
+          <>
+            <Cms
+              pageInfo={homeStore.pageInfo}
+              goods={homeStore.recommendGoods}
+              seckill={homeStore.seckill}
+              userData={authStore.user}
+              onLink={handleLink}
+            />
+            <Recommend handleLink={handleLink} />
+            <View onLayout={onTypesLayout} style={styles.types}>
+              {types}
+            </View>
+          </>
         )}
       </View>
     </View>
@@ -280,5 +294,11 @@ const styles = StyleSheet.create({
     marginBottom: px2DP(40),
   },
   content: { marginTop: px2DP(180) },
+  // Under the sections the tabs stand on the home background; on white their subtitles read.
+  types: {
+    marginBottom: px2DP(14),
+    backgroundColor: '#fff',
+    borderRadius: px2DP(16),
+  },
   rightColumn: { marginLeft: px2DP(14) },
 });

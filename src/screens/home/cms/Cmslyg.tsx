@@ -1,0 +1,189 @@
+// The welfare block of the featured view: new users see the `newuser` template's new-user goods
+// ("新人福利"), users whose record has `zeroBuy` its limited-time goods ("限时福利"). A tap
+// anywhere on the row opens the zero-price purchase page for that kind of user.
+import React, { memo } from 'react';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
+import type { NewUserTemplate } from '../../../api/types';
+import { LINKS } from '../../../config';
+import { px2DP } from '../../../utils/scale';
+import type { HomeLink } from '../TKGoods';
+import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf, yuanOf } from './values';
+
+const PILL_COLORS = ['#FF6A4D', '#E72222'];
+
+export const NEW_USER_LINK = `${LINKS.ZERO_DOLLARS_BUY}?type=newUser`;
+export const AGED_USER_LINK = `${LINKS.ZERO_DOLLARS_BUY}?type=oldUser`;
+
+export interface CmslygProps {
+  template?: NewUserTemplate;
+  /** The user record's `zeroBuy`; non-zero shows the returning-user variant. */
+  zeroBuy: number;
+  onLink: HomeLink;
+}
+
+interface VariantProps {
+  template: NewUserTemplate;
+  onLink: HomeLink;
+}
+
+function Picture({ uri, style }: { uri: string; style: object }) {
+  return uri ? (
+    <Image source={{ uri }} resizeMode="cover" style={style} />
+  ) : (
+    <View style={style} />
+  );
+}
+
+function Lead({ uri }: { uri: string }) {
+  return uri ? (
+    <Image source={{ uri }} resizeMode="cover" style={styles.lead} />
+  ) : null;
+}
+
+export function NewUserBOX({ template, onLink }: VariantProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="新人福利"
+      activeOpacity={0.9}
+      onPress={() => onLink(NEW_USER_LINK, '新人福利')}
+      style={styles.row}
+      testID="NewUserBOX"
+    >
+      <Lead uri={textOf(template.newuser?.img)} />
+      {listOf(template.newUserData).map((goods, index) => (
+        <View key={`new-user-${index}`} style={styles.card}>
+          <Picture uri={textOf(goods?.pic)} style={styles.picture} />
+          <LinearGradient
+            colors={PILL_COLORS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.pill}
+          >
+            <Text style={styles.pillTitle}>新人福利</Text>
+            <Text numberOfLines={1} style={styles.pillPrice}>
+              ￥{yuanOf(goods?.price)}
+            </Text>
+          </LinearGradient>
+        </View>
+      ))}
+    </TouchableOpacity>
+  );
+}
+
+export function AgedUser({ template, onLink }: VariantProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="限时福利"
+      activeOpacity={0.9}
+      onPress={() => onLink(AGED_USER_LINK, '限时福利')}
+      style={styles.row}
+      testID="AgedUser"
+    >
+      <Lead uri={textOf(template.ageduser?.img)} />
+      {listOf(template.agedUserData).map((goods, index) => (
+        <View key={`aged-user-${index}`} style={styles.card}>
+          <Picture uri={textOf(goods?.pic)} style={styles.picture} />
+          <LinearGradient
+            colors={PILL_COLORS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.pill}
+          >
+            <Text numberOfLines={1} style={styles.pillPrice}>
+              限时价： ￥{yuanOf(goods?.price)}
+            </Text>
+          </LinearGradient>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {textOf(goods?.name)}
+          </Text>
+        </View>
+      ))}
+    </TouchableOpacity>
+  );
+}
+
+function Welfare({ template, zeroBuy, onLink }: CmslygProps) {
+  if (!template) {
+    return null;
+  }
+  const bg = textOf(template.ageduser?.bg);
+  return (
+    <ImageBackground
+      source={bg ? { uri: bg } : undefined}
+      resizeMode="cover"
+      style={styles.block}
+      imageStyle={styles.blockImage}
+      testID="Cmslyg"
+    >
+      {zeroBuy ? (
+        <AgedUser template={template} onLink={onLink} />
+      ) : (
+        <NewUserBOX template={template} onLink={onLink} />
+      )}
+    </ImageBackground>
+  );
+}
+
+export const Cmslyg = memo(Welfare);
+
+const CARD_WIDTH = px2DP(150);
+
+const styles = StyleSheet.create({
+  block: {
+    width: CONTENT_WIDTH,
+    marginBottom: SECTION_GAP,
+    padding: px2DP(16),
+    backgroundColor: '#FFE4DC',
+    borderRadius: px2DP(16),
+  },
+  blockImage: { borderRadius: px2DP(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
+  lead: {
+    width: px2DP(170),
+    height: px2DP(236),
+    borderRadius: px2DP(12),
+  },
+  card: {
+    width: CARD_WIDTH,
+    padding: px2DP(8),
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: px2DP(12),
+  },
+  picture: {
+    width: CARD_WIDTH - px2DP(16),
+    height: CARD_WIDTH - px2DP(16),
+    borderRadius: px2DP(8),
+    backgroundColor: '#f4f4f4',
+  },
+  pill: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginTop: px2DP(8),
+    paddingVertical: px2DP(4),
+    borderRadius: px2DP(20),
+  },
+  pillTitle: { fontSize: px2DP(18), color: '#fff' },
+  pillPrice: { fontSize: px2DP(22), color: '#fff', fontWeight: 'bold' },
+  name: {
+    alignSelf: 'stretch',
+    marginTop: px2DP(6),
+    fontSize: px2DP(20),
+    color: '#333',
+    textAlign: 'center',
+  },
+});
