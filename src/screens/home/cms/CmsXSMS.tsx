@@ -184,7 +184,7 @@ const LITTLE_WIDTH = (CONTENT_WIDTH - PAD * 4) / 3;
 const BIG_BUTTON_HEIGHT = px2DP(56);
 const LITTLE_BUTTON_HEIGHT = px2DP(44);
 /** How far a card's button reaches up over the picture. */
-const BUTTON_OVERLAP = px2DP(10);
+const BUTTON_OVERLAP = px2DP(8);
 
 const styles = StyleSheet.create({
   block: {
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: px2DP(16),
     right: px2DP(16),
-    bottom: px2DP(6),
+    bottom: 0,
   },
   bigButton: {
     height: BIG_BUTTON_HEIGHT,
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: px2DP(10),
     right: px2DP(10),
-    bottom: px2DP(6),
+    bottom: 0,
   },
   littleButton: {
     height: LITTLE_BUTTON_HEIGHT,
