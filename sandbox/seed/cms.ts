@@ -15,7 +15,7 @@ export const CMS_IMAGES: Record<string, [number, number]> = {
   aged_bg: [694, 300],
   aged_img: [180, 240],
   newuser_img: [180, 240],
-  sptg_bg: [694, 660],
+  sptg_bg: [694, 742],
   hyfl_head: [694, 100],
   buyvip_head: [750, 640],
   buyvip_rights: [690, 460],

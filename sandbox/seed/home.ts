@@ -83,7 +83,7 @@ definePictures({
   [`${CMS}/sptg_bg.png`]: {
     kind: 'panel',
     w: 694,
-    h: 660,
+    h: 742,
     hue: RED,
     label: '限时秒杀',
     sub: '每日必抢',

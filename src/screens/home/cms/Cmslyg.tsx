@@ -99,7 +99,7 @@ export function AgedUser({ template, onLink }: VariantProps) {
             end={{ x: 1, y: 0 }}
             style={styles.pill}
           >
-            <Text numberOfLines={1} style={styles.pillPrice}>
+            <Text numberOfLines={1} style={styles.agedPrice}>
               限时价： ￥{yuanOf(goods?.price)}
             </Text>
           </LinearGradient>
@@ -136,13 +136,16 @@ function Welfare({ template, zeroBuy, onLink }: CmslygProps) {
 
 export const Cmslyg = memo(Welfare);
 
-const CARD_WIDTH = px2DP(150);
+const PAD = px2DP(16);
+const LEAD_WIDTH = px2DP(150);
+/** Three cards beside the leading picture, with room between them. */
+const CARD_WIDTH = (CONTENT_WIDTH - PAD * 2 - LEAD_WIDTH - px2DP(30)) / 3;
 
 const styles = StyleSheet.create({
   block: {
     width: CONTENT_WIDTH,
     marginBottom: SECTION_GAP,
-    padding: px2DP(16),
+    padding: PAD,
     backgroundColor: '#FFE4DC',
     borderRadius: px2DP(16),
   },
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   lead: {
-    width: px2DP(170),
+    width: LEAD_WIDTH,
     height: px2DP(236),
     borderRadius: px2DP(12),
   },
@@ -179,6 +182,7 @@ const styles = StyleSheet.create({
   },
   pillTitle: { fontSize: px2DP(18), color: '#fff' },
   pillPrice: { fontSize: px2DP(22), color: '#fff', fontWeight: 'bold' },
+  agedPrice: { fontSize: px2DP(18), color: '#fff', fontWeight: 'bold' },
   name: {
     alignSelf: 'stretch',
     marginTop: px2DP(6),

@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
     marginTop: px2DP(8),
     fontSize: px2DP(24),
     lineHeight: px2DP(32),
-    height: px2DP(64),
+    // Room for two lines; a fixed height makes the browser clamp the first line too.
+    minHeight: px2DP(64),
     color: '#333',
   },
   prices: { marginTop: px2DP(6) },
