@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  sandboxPost,
   startRun,
   waitForFirstScreen,
   withPrivacyConsent,
@@ -39,7 +40,7 @@ async function pastTheOncePopup(page: Page) {
 }
 
 async function openHome(run: E2ERun, os: string) {
-  await fetch(new URL('/__sandbox/reset', run.url), { method: 'POST' });
+  await sandboxPost(run, '/__sandbox/reset', {});
   const client = `http://localhost:${new URL(run.url).port}`;
   const watched = await run.openPage();
   await withPrivacyConsent(watched.page);

@@ -71,6 +71,14 @@ export function unionLengthFromEnv(
 // calm washes, and the seckill block's title band, which the client's countdown sits beside.
 const CMS = '/market/app/cms';
 definePictures({
+  // The home page's background behind the search header and the sections: pale enough for the
+  // words drawn over it in the primary colour (the chosen category, "提现").
+  '/market/app/images/home/bg.png': {
+    kind: 'panel',
+    w: 750,
+    h: 1196,
+    hue: RED,
+  },
   // Behind the chosen title of the recommend row, whose words are drawn dark over it.
   '/market/app/images/home/emd_bg.png': {
     kind: 'panel',
