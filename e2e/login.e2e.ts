@@ -30,8 +30,9 @@ async function globalTemplate(run: E2ERun): Promise<Record<string, unknown>> {
   return JSON.parse(entry.data) as Record<string, unknown>;
 }
 
+/** Whether the tab bar shows a tab of this title (the home content may carry the same words). */
 async function visible(page: Page, text: string): Promise<boolean> {
-  return page.getByText(text, { exact: true }).first().isVisible();
+  return page.getByRole('tab', { name: text, exact: true }).first().isVisible();
 }
 
 const SIGN_PAGE = '/h5/sign/index';

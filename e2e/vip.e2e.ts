@@ -84,7 +84,7 @@ describe('buying the membership from the VIP tab', () => {
       // The title bar keeps its distance from the top of the screen.
       const title = page.getByTestId('TabTitle');
       await title.waitFor({ timeout: 15000 });
-      const text = page.getByText('会员权益', { exact: true });
+      const text = title.getByText('会员权益', { exact: true });
       const [frame, words] = await Promise.all([
         page.locator('#root').boundingBox(),
         text.boundingBox(),
