@@ -169,11 +169,11 @@ describe('home tab', () => {
 
       // Scrolling down asks for page 2 and adds its goods.
       const list = page.getByTestId('home-list');
-      const before = await lastRequestId(run);
+      const start = await lastRequestId(run);
       await list.hover();
       for (
         const deadline = Date.now() + 15000;
-        !(await unionPages(run, before)).some(b => b.pageIndex === 2);
+        !(await unionPages(run, start)).some(b => b.pageIndex === 2);
       ) {
         assert.ok(Date.now() < deadline, 'scrolling never asked for page 2');
         await page.mouse.wheel(0, 1200);
@@ -195,6 +195,26 @@ describe('home tab', () => {
         await filter.getByText(sub.name, { exact: true }).waitFor();
       }
       assert.match(await filter.innerText(), /推荐\s*销量\s*最新\s*券额/);
+      // The source tabs float on from the featured view; the first sub-categories stay clear
+      // of them once the list is back at the top.
+      assert.equal(
+        await header.getByTestId('TKTypes').count(),
+        1,
+        'the source tabs no longer float',
+      );
+      await page.waitForFunction(
+        () => {
+          const top = document
+            .querySelector('[data-testid="home-search"]')
+            ?.getBoundingClientRect().bottom;
+          const icon = document
+            .querySelector('[data-testid="TKFilter"] img')
+            ?.getBoundingClientRect().top;
+          return top !== undefined && icon !== undefined && icon >= top - 1;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
       await run.waitForRequest(
         r =>
           r.id > since &&
@@ -311,13 +331,13 @@ describe('home tab', () => {
     await prepare(page);
     await page.goto(withoutAds(`${client}/?os=android`));
     await page.getByTestId('TKGoods').first().waitFor({ timeout: 15000 });
-    const before = await lastRequestId(run);
+    const start = await lastRequestId(run);
 
     await page.getByTestId('TKGoods').first().click();
     await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
     // Logged out, nothing asks for the sign table.
     assert.equal(
-      (await run.requests(SIGN_TABLE)).filter(r => r.id > before).length,
+      (await run.requests(SIGN_TABLE)).filter(r => r.id > start).length,
       0,
     );
     await logInBySms(page);
@@ -333,7 +353,7 @@ describe('home tab', () => {
       await page.waitForTimeout(200);
     }
     assert.ok(await page.getByTestId('home-search').isVisible());
-    const asked = (await run.requests(SIGN_TABLE)).filter(r => r.id > before);
+    const asked = (await run.requests(SIGN_TABLE)).filter(r => r.id > start);
     assert.equal(asked.length, 1);
     assert.ok(asked[0].headers.token, 'the sign table was asked without token');
     const stamp = Number(
@@ -369,7 +389,7 @@ describe('home tab', () => {
     await page.getByTestId('TKFilter').waitFor({ state: 'detached' });
     assert.equal(await sign.count(), 0);
     assert.equal(
-      (await run.requests(SIGN_TABLE)).filter(r => r.id > before).length,
+      (await run.requests(SIGN_TABLE)).filter(r => r.id > start).length,
       1,
     );
     assert.deepEqual(errors.map(String), []);

@@ -200,8 +200,10 @@ function TabsHome() {
     [tkType, handleLink],
   );
 
+  const [typesHeight, setTypesHeight] = useState(0);
   const onTypesLayout = useCallback((event: LayoutChangeEvent) => {
     homeMemory.tkPosY = event.nativeEvent.layout.y;
+    setTypesHeight(event.nativeEvent.layout.height);
   }, []);
 
   const types = (
@@ -217,13 +219,17 @@ function TabsHome() {
       <FSafeArea />
       <View style={styles.content}>
         {currentCategory ? (
-          <TKFilter
-            currentCategory={currentCategory}
-            currentSubCategory={homeStore.currentSubCategory}
-            currentFilter={homeStore.currentFilter}
-            setCategory={homeStore.setCurrentSubCategory}
-            setFilter={homeStore.setCurrentFilter}
-          />
+          <>
+            {/* Tabs still floating from the featured view would cover the first sub-categories. */}
+            {floating ? <View style={{ height: typesHeight }} /> : null}
+            <TKFilter
+              currentCategory={currentCategory}
+              currentSubCategory={homeStore.currentSubCategory}
+              currentFilter={homeStore.currentFilter}
+              setCategory={homeStore.setCurrentSubCategory}
+              setFilter={homeStore.setCurrentFilter}
+            />
+          </>
         ) : (
           <>
             <Cms
