@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  sandboxPost,
   startRun,
   waitForFirstScreen,
   withoutAds,
@@ -24,16 +25,6 @@ interface SandboxCategory {
   cid: number;
   name: string;
   subCategory: Array<{ cid: number; name: string }>;
-}
-
-async function sandboxPost(run: E2ERun, path: string, body: unknown) {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-  return res.json() as Promise<unknown>;
 }
 
 async function categories(run: E2ERun): Promise<SandboxCategory[]> {
