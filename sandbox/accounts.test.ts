@@ -221,6 +221,42 @@ describe('logins', () => {
   });
 });
 
+describe('figures of the mine tab', () => {
+  const FIGURES = [
+    'money',
+    'score',
+    'couponCount',
+    'todayMoney',
+    'yesterdayMoney',
+    'monthMoney',
+    'lastMonthMoney',
+    'unpaidOrderCount',
+    'unSendOrderCount',
+    'receiveOrderCount',
+    'commentOrderCount',
+  ];
+
+  it.each([
+    ['13800138000', 'above 0', (n: number) => n > 0],
+    ['13700137000', '0', (n: number) => n === 0],
+  ])(
+    'the user center gives %s every figure %s',
+    async (mobile, _what, fits) => {
+      const sb = sandbox();
+      const token = await sb.login(mobile);
+      const { result } = (
+        await sb.post('/market/api/user/center', {}, { token })
+      ).body;
+      for (const field of FIGURES) {
+        expect({ field, fits: fits(result[field]) }).toEqual({
+          field,
+          fits: true,
+        });
+      }
+    },
+  );
+});
+
 describe('profile and avatar', () => {
   const PNG = Buffer.from(
     '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +

@@ -125,6 +125,7 @@ const THEME_PATHS = [
   'mine/talk.png',
   'mine/like.png',
   'mine/contact.png',
+  'mine/avatar.png',
   'luckDray/LDT.png',
   'luckDray/LD-box.png',
   'upgrade/update.png',

@@ -59,6 +59,9 @@ export interface Picture {
   /** Where a background's words sit, as a share of its height (0.3 when missing): a tall
    *  backdrop of which only the top shows above the content keeps them there. */
   labelAt?: number;
+  /** A background ("bg") without words that leaves out the stand-in bar for them too, for
+   *  screens that draw their own content over it. */
+  plain?: boolean;
 }
 
 export const RED = 356;
@@ -136,15 +139,17 @@ function paintBg(ctx: Ctx, p: Picture): void {
     drawGlyph(ctx, g, p.w * 0.82, labelY * 0.6, m * 0.3, white(0.55), true);
   }
   if (!p.label) {
-    roundRect(
-      ctx,
-      p.w * 0.08,
-      p.h * 0.38,
-      p.w * 0.84,
-      p.h * 0.16,
-      m * 0.04,
-      white(0.27),
-    );
+    if (!p.plain) {
+      roundRect(
+        ctx,
+        p.w * 0.08,
+        p.h * 0.38,
+        p.w * 0.84,
+        p.h * 0.16,
+        m * 0.04,
+        white(0.27),
+      );
+    }
     return;
   }
   const size = Math.min(p.w * 0.09, p.h * 0.12);

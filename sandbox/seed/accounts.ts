@@ -6,11 +6,12 @@ import { MARKET_GOODS } from './catalog';
 export const TEST_PASSWORD = 'abc123';
 
 export const TEST_ACCOUNTS = {
-  /** A regular user with orders in every state, coins, coupons and a sign cycle under way. */
+  /** A regular user with orders waiting in every state, wallet, coins, coupons, earnings and a
+   *  sign cycle under way. */
   regular: '13800138000',
   /** A member with a linked Taobao account and earnings. */
   member: '13900139000',
-  /** A fresh account without history. */
+  /** A fresh account without history: every figure of the mine tab is 0. */
   fresh: '13700137000',
 } as const;
 
@@ -197,6 +198,8 @@ export function seedAccounts(now: Date): { users: User[]; orders: Order[] } {
   mall(regular, 34, 'toReceive', 3);
   mall(regular, 45, 'toReceive', 4);
   mall(regular, 56, 'toReceive', 4);
+  mall(regular, 61, 'toComment', 8);
+  mall(regular, 62, 'toComment', 9);
   mall(regular, 67, 'finished', 12);
   mall(regular, 78, 'finished', 30);
   mall(member, 8, 'toComment', 6);

@@ -113,6 +113,8 @@ export const Theme = {
     orderPJ: getRemoteResource('@/images/mine/talk.png'),
     orderTK: getRemoteResource('@/images/mine/like.png'),
     contact: getRemoteResource('@/images/mine/contact.png'),
+    // Shown for a logged-out user, and wherever a user's own picture is missing or fails to load.
+    avatar: getRemoteResource('@/images/mine/avatar.png'),
   },
   // The only two images that ship with the client.
   Modal: {
