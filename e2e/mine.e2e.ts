@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
+  sandboxPost,
   startRun,
   waitForFirstScreen,
   withPrivacyConsent,
@@ -97,13 +98,7 @@ describe('the mine tab in the browser', () => {
 
   for (const os of ['ios', 'android']) {
     it(`logs in from the card, shows the user, opens orders and settings, learns of the membership (${os} rules)`, async () => {
-      // Control writes take JSON only.
-      const reset = await fetch(new URL('/__sandbox/reset', run.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      assert.equal(reset.status, 200);
+      await sandboxPost(run, '/__sandbox/reset', {});
       const client = `http://localhost:${new URL(run.url).port}`;
       const { page, errors } = await run.openPage();
       await withPrivacyConsent(page);
