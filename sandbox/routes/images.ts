@@ -176,7 +176,7 @@ export const THEME_IMAGES: Record<string, Picture> = Object.fromEntries([
       ['mine/talk.png', 60, 60, 'icon', 140, { glyph: 'chat' }],
       ['mine/like.png', 60, 60, 'icon', 320, { glyph: 'refund' }],
       ['mine/contact.png', 60, 60, 'icon', 190, { glyph: 'service' }],
-      ['mine/avatar.png', 120, 120, 'avatar', 210],
+      ['mine/avatar.png', 120, 120, 'avatar', 0],
     ],
     GOLD,
   ),
