@@ -5,7 +5,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContextOptions,
+  Frame,
+  Page,
+} from 'playwright-core';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { clientDist, ensureClientBuilt } from '../web/build';
@@ -214,4 +219,56 @@ export async function sandboxPost(
   });
   assert.ok(res.ok, `${control} answered HTTP ${res.status}`);
   return res.json();
+}
+
+/** The sandbox's test account and its development SMS code. */
+export const MOBILE = '13800138000';
+export const SMS_CODE = '123456';
+
+/** Waits until a page whose address contains `part` is open inside the client; returns its frame. */
+export async function frameOf(
+  page: Page,
+  part: string,
+  timeoutMs = 15000,
+): Promise<Frame> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const frame = page.frames().find(f => f.url().includes(part));
+    if (frame) {
+      return frame;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${part} never opened inside the client`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Logs in on the client's SMS login screen, which is opening, and waits until it has gone. */
+export async function logInBySms(page: Page, mobile = MOBILE): Promise<void> {
+  const field = page.getByPlaceholder('请输入手机号');
+  await field.waitFor({ timeout: 10000 });
+  await field.fill(mobile);
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.getByText('同意并阅读', { exact: true }).click();
+  await page.getByTestId('auth-submit').click();
+  await field.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Posts a JSON body to one of the sandbox's service paths, with a login token when given. */
+export async function servicePost(
+  run: E2ERun,
+  servicePath: string,
+  body: unknown,
+  token = '',
+): Promise<Record<string, any>> {
+  const res = await fetch(new URL(servicePath, run.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${servicePath} answered HTTP ${res.status}`);
+  return (await res.json()) as Record<string, any>;
 }

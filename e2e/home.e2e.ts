@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  logInBySms,
   sandboxPost,
   startRun,
   waitForFirstScreen,
@@ -18,8 +19,6 @@ import {
 
 const UNION = '/market/api/union/searchP';
 const SIGN_TABLE = '/market/api/user/signTable';
-const MOBILE = '13800138000';
-const SMS_CODE = '123456';
 
 interface SandboxCategory {
   cid: number;
@@ -83,18 +82,6 @@ async function loadedCardPictures(page: Page, count: number) {
       ) as HTMLImageElement[]
     ).map(i => new URL(i.src).pathname),
   );
-}
-
-async function logInBySms(page: Page) {
-  const mobile = page.getByPlaceholder('请输入手机号');
-  await mobile.waitFor({ timeout: 10000 });
-  await mobile.fill(MOBILE);
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByText('同意并阅读', { exact: true }).click();
-  await page.getByTestId('auth-submit').click();
-  await mobile.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 describe('home tab', () => {

@@ -7,17 +7,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  logInBySms,
   sandboxPost,
   startRun,
   waitForFirstScreen,
-  withPrivacyConsent,
   withoutAds,
+  withPrivacyConsent,
   type E2ERun,
   type LoggedRequest,
 } from './harness';
 
-const MOBILE = '13800138000';
-const SMS_CODE = '123456';
 const GOODS = '/market/api/goods/query';
 const SECTIONS = [
   'CmsDLB',
@@ -49,18 +48,6 @@ async function openHome(run: E2ERun, os: string) {
   await waitForFirstScreen(watched.page);
   await watched.page.getByTestId('Recommend').waitFor({ timeout: 20000 });
   return watched;
-}
-
-async function logInBySms(page: Page) {
-  const mobile = page.getByPlaceholder('请输入手机号');
-  await mobile.waitFor({ timeout: 10000 });
-  await mobile.fill(MOBILE);
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByText('同意并阅读', { exact: true }).click();
-  await page.getByTestId('auth-submit').click();
-  await mobile.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 const goodsQueries = async (run: E2ERun) =>

@@ -4,52 +4,24 @@
 // the goods of another; the coupon tab shows its own header and goods.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  frameOf,
+  MOBILE,
   sandboxPost,
+  servicePost,
   startRun,
   withoutAds,
   type E2ERun,
   type WatchedPage,
 } from './harness';
 
-const MOBILE = '13800138000';
 const PASSWORD = 'abc123';
 const SIGN = '/h5/sign/index';
 const REPORT = '/market/api/mission/missionCheck';
 const SESSION_GOODS = '/market/api/goods/query/queryHalfPrice/v1';
 
 type Os = 'android' | 'ios';
-
-/** A call of the sandbox's services, with the login token when one is given. */
-async function callService(
-  run: E2ERun,
-  path: string,
-  body: unknown,
-  token = '',
-): Promise<Record<string, any>> {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-  return (await res.json()) as Record<string, any>;
-}
-
-async function frameOf(page: Page, part: string): Promise<Frame> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(part));
-    if (frame) {
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${part} never opened inside the client`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 describe('hot-list and coupon tabs in the browser', () => {
   let run: E2ERun;
@@ -83,7 +55,7 @@ describe('hot-list and coupon tabs in the browser', () => {
   /** A page of a user who logged in earlier, agreed to the privacy terms and has seen today's
    *  pop-ups. */
   async function loggedIn(): Promise<WatchedPage & { token: string }> {
-    const login = await callService(
+    const login = await servicePost(
       run,
       '/rights/addons/shopro/user/accountLogin',
       {
@@ -93,7 +65,7 @@ describe('hot-list and coupon tabs in the browser', () => {
     );
     const token: string = login.data?.token;
     assert.ok(token, 'the sandbox login gave no token');
-    const user = await callService(run, '/market/api/user/center', {}, token);
+    const user = await servicePost(run, '/market/api/user/center', {}, token);
     const watched = await run.openPage();
     await watched.page.addInitScript(
       ([t, u]) => {

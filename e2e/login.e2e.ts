@@ -4,19 +4,19 @@
 // through the client's login gate.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  frameOf,
+  MOBILE,
   sandboxPost,
   skipSplashAd,
+  SMS_CODE,
   startRun,
   waitForFirstScreen,
-  withPrivacyConsent,
   withoutAds,
+  withPrivacyConsent,
   type E2ERun,
 } from './harness';
-
-const MOBILE = '13800138000';
-const SMS_CODE = '123456';
 
 /** The seeded "global" template, as the content service hands it out. */
 async function globalTemplate(run: E2ERun): Promise<Record<string, unknown>> {
@@ -36,24 +36,6 @@ async function visible(page: Page, text: string): Promise<boolean> {
 }
 
 const SIGN_PAGE = '/h5/sign/index';
-
-async function frameOf(
-  page: Page,
-  path: string,
-  timeoutMs = 15000,
-): Promise<Frame> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(path));
-    if (frame) {
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${path} never opened inside the client`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 describe('login in the browser', () => {
   let run: E2ERun;

@@ -4,18 +4,19 @@
 // after a paid membership order finds the card at the member level on coming back to the tab.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  frameOf,
+  logInBySms,
   sandboxPost,
+  servicePost,
   startRun,
   waitForFirstScreen,
-  withPrivacyConsent,
   withoutAds,
+  withPrivacyConsent,
   type E2ERun,
 } from './harness';
 
-const MOBILE = '13800138000';
-const SMS_CODE = '123456';
 const ORDER_LIST = '/h5/mine/order/list';
 const VIP_LINE = {
   goods_id: 2,
@@ -23,30 +24,6 @@ const VIP_LINE = {
   sku_price_id: 2,
   goods_price: 29.9,
 };
-
-async function frameOf(page: Page, path: string): Promise<Frame> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(path));
-    if (frame) {
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${path} never opened inside the client`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
-
-async function post(run: E2ERun, path: string, body: unknown, token: string) {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-  return (await res.json()) as Record<string, any>;
-}
 
 /** Today's pop-ups have been seen already, so none covers the tab under test. */
 async function withPopupsSeen(page: Page) {
@@ -58,18 +35,6 @@ async function withPopupsSeen(page: Page) {
       window.localStorage.setItem('USER-Once-Time', '2');
     }
   });
-}
-
-async function logInBySms(page: Page) {
-  const mobile = page.getByPlaceholder('请输入手机号');
-  await mobile.waitFor({ timeout: 10000 });
-  await mobile.fill(MOBILE);
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByText('同意并阅读', { exact: true }).click();
-  await page.getByTestId('auth-submit').click();
-  await mobile.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** Back by the header's back button, until `left` back buttons remain. */
@@ -168,13 +133,13 @@ describe('the mine tab in the browser', () => {
       const token = String(
         await page.evaluate(() => localStorage.getItem('secure:QVNR-TOKEN')),
       );
-      const order = await post(
+      const order = await servicePost(
         run,
         '/rights/api/business/landing/order/create',
         { mobile: '', goods_list: [VIP_LINE] },
         token,
       );
-      const settled = await post(
+      const settled = await servicePost(
         run,
         '/rights/api/business/landing/order/settle',
         { orderId: order.data.order.id },

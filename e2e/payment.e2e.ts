@@ -4,41 +4,10 @@
 // the membership.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
-import { startRun, type E2ERun } from './harness';
+import { frameOf, MOBILE, servicePost, startRun, type E2ERun } from './harness';
 
-const MOBILE = '13800138000';
 const PASSWORD = 'abc123';
 const PAYMENT = '/h5/payment/pay';
-
-async function post(
-  run: E2ERun,
-  path: string,
-  body: unknown,
-  token = '',
-): Promise<Record<string, any>> {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-  return (await res.json()) as Record<string, any>;
-}
-
-async function paymentFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(PAYMENT));
-    if (frame) {
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('the payment page never opened inside the client');
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 describe('membership payment in the browser', () => {
   let run: E2ERun;
@@ -54,13 +23,17 @@ describe('membership payment in the browser', () => {
   });
 
   it('pays the membership order with Alipay and the user becomes a member', async () => {
-    const login = await post(run, '/rights/addons/shopro/user/accountLogin', {
-      account: MOBILE,
-      password: PASSWORD,
-    });
+    const login = await servicePost(
+      run,
+      '/rights/addons/shopro/user/accountLogin',
+      {
+        account: MOBILE,
+        password: PASSWORD,
+      },
+    );
     const token: string = login.data?.token;
     assert.ok(token, 'the sandbox login gave no token');
-    const member = await post(run, '/market/api/user/center', {}, token);
+    const member = await servicePost(run, '/market/api/user/center', {}, token);
     assert.equal(member.result?.vip, false);
 
     const { page, errors } = await run.openPage();
@@ -89,7 +62,7 @@ describe('membership payment in the browser', () => {
     await buy.click();
 
     // The client created the order and opened the payment page for it.
-    const frame = await paymentFrame(page);
+    const frame = await frameOf(page, PAYMENT);
     const orderId = new URL(frame.url()).searchParams.get('orderId');
     assert.ok(orderId, 'the payment page was opened without an order');
     const orders = (await fetch(
@@ -142,7 +115,12 @@ describe('membership payment in the browser', () => {
       assert.ok(!shown.includes(raw), `the payment page shows ${raw}`);
     }
 
-    const afterPay = await post(run, '/market/api/user/center', {}, token);
+    const afterPay = await servicePost(
+      run,
+      '/market/api/user/center',
+      {},
+      token,
+    );
     assert.equal(afterPay.result?.vip, true);
     // The token the page's address carries never reaches the client's own address or history.
     assert.ok(

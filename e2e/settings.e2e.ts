@@ -5,34 +5,29 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  MOBILE,
+  servicePost,
   startRun,
   waitForFirstScreen,
-  withPrivacyConsent,
   withoutAds,
+  withPrivacyConsent,
   type E2ERun,
 } from './harness';
 
-const MOBILE = '13800138000';
 const PASSWORD = 'abc123';
-
-async function post(run: E2ERun, path: string, body: unknown, token = '') {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-  return (await res.json()) as Record<string, any>;
-}
 
 /** Logs in through the service and starts the page with that login kept, as after a restart. */
 async function withLogin(run: E2ERun, page: Page) {
-  const login = await post(run, '/rights/addons/shopro/user/accountLogin', {
-    account: MOBILE,
-    password: PASSWORD,
-  });
+  const login = await servicePost(
+    run,
+    '/rights/addons/shopro/user/accountLogin',
+    {
+      account: MOBILE,
+      password: PASSWORD,
+    },
+  );
   const token = String(login.data.token);
-  const center = await post(run, '/market/api/user/center', {}, token);
+  const center = await servicePost(run, '/market/api/user/center', {}, token);
   await page.addInitScript(
     ([user, kept]) => {
       if (window.top === window) {
@@ -70,7 +65,7 @@ describe('settings in the browser', () => {
     await nickname.fill('新的昵称');
     await page.getByTestId('settings-save').click();
     await page.getByText('更新个人信息成功').waitFor({ timeout: 10000 });
-    const saved = await post(run, '/market/api/user/center', {}, token);
+    const saved = await servicePost(run, '/market/api/user/center', {}, token);
     assert.equal(saved.result.nickName, '新的昵称');
 
     // The picker is a file input; the picked file is scaled, uploaded and shown.
@@ -98,7 +93,12 @@ describe('settings in the browser', () => {
     assert.ok(await picture.isVisible());
     await page.getByTestId('settings-save').click();
     await page.getByText('更新个人信息成功').waitFor({ timeout: 10000 });
-    const withAvatar = await post(run, '/market/api/user/center', {}, token);
+    const withAvatar = await servicePost(
+      run,
+      '/market/api/user/center',
+      {},
+      token,
+    );
     assert.match(String(withAvatar.result.imgUrl), /\/rights\/uploads\//);
 
     // A reload keeps the screen that was open.

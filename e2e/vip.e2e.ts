@@ -4,33 +4,18 @@
 // selector then jumps to the group tapped.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
 import {
+  frameOf,
+  logInBySms,
   sandboxPost,
   startRun,
   waitForFirstScreen,
-  withPrivacyConsent,
   withoutAds,
+  withPrivacyConsent,
   type E2ERun,
 } from './harness';
 
-const MOBILE = '13800138000';
-const SMS_CODE = '123456';
 const PAYMENT = '/h5/payment/pay';
-
-async function frameOf(page: Page, path: string): Promise<Frame> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(path));
-    if (frame) {
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${path} never opened inside the client`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 async function userCenter(run: E2ERun, token: string) {
   const res = await fetch(new URL('/market/api/user/center', run.url), {
@@ -39,18 +24,6 @@ async function userCenter(run: E2ERun, token: string) {
     body: '{}',
   });
   return ((await res.json()) as { result?: { vip?: boolean } }).result;
-}
-
-async function logInBySms(page: Page) {
-  const mobile = page.getByPlaceholder('请输入手机号');
-  await mobile.waitFor({ timeout: 10000 });
-  await mobile.fill(MOBILE);
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByText('59s', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByText('同意并阅读', { exact: true }).click();
-  await page.getByTestId('auth-submit').click();
-  await mobile.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 describe('buying the membership from the VIP tab', () => {
