@@ -53,6 +53,52 @@ describe('browser client', () => {
     assert.deepEqual(errors.map(String), []);
   });
 
+  for (const os of ['android', 'ios']) {
+    it(`never darkens the screen with an empty pop-up layer at start (${os} rules)`, async () => {
+      const { page, errors } = await run.openPage();
+      await withPrivacyConsent(page);
+      await page.addInitScript(() => {
+        if (window.top !== window) {
+          return;
+        }
+        // A device past the once pop-up: nothing is due at start, so the layer only carries the
+        // loading box, which must leave without a shade behind it. Every state of the layer is
+        // seen, however short.
+        window.localStorage.setItem('USER-Once-Time', '2');
+        const seen: string[] = [];
+        (window as unknown as { emptyShades: string[] }).emptyShades = seen;
+        new MutationObserver(() => {
+          const mask = document.querySelector<HTMLElement>(
+            '[data-testid="modal-center-mask"]',
+          );
+          if (
+            mask &&
+            mask.childElementCount === 0 &&
+            getComputedStyle(mask).backgroundColor !== 'rgba(0, 0, 0, 0)'
+          ) {
+            seen.push(getComputedStyle(mask).backgroundColor);
+          }
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+        });
+      });
+      await page.goto(withoutAds(`${run.url}?os=${os}`));
+      await waitForFirstScreen(page);
+      await page
+        .getByTestId('modal-center-mask')
+        .waitFor({ state: 'detached', timeout: 15000 });
+      assert.deepEqual(
+        await page.evaluate(
+          () => (window as unknown as { emptyShades: string[] }).emptyShades,
+        ),
+        [],
+      );
+      assert.deepEqual(errors.map(String), []);
+    });
+  }
+
   it('does not ask again once consent is stored', async () => {
     const { page, errors } = await run.openPage();
     await withPrivacyConsent(page);

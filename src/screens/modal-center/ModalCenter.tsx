@@ -4,7 +4,13 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
-import { choosePopup, closeRequest, maskColor, type PopupKind } from './choice';
+import {
+  MASK_CLEAR,
+  choosePopup,
+  closeRequest,
+  maskColor,
+  type PopupKind,
+} from './choice';
 import { FLackDray } from './FLackDray';
 import { FullscreenLoading } from './FullscreenLoading';
 import { page as OncePopup } from './page';
@@ -39,7 +45,13 @@ export const ModalCenter = observer(function ModalCenterView() {
         testID="modal-center-mask"
         style={[
           styles.mask,
-          { backgroundColor: maskColor(globalStore, authStore) },
+          // A closing layer fades out after its pop-up has gone: it must not shade the screen
+          // meanwhile (the loading box, for one, leaves a clear mask that would turn dark).
+          {
+            backgroundColor: visible
+              ? maskColor(globalStore, authStore)
+              : MASK_CLEAR,
+          },
         ]}
       >
         {Popup ? <Popup /> : null}
