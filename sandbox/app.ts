@@ -36,6 +36,7 @@ import {
 } from './http';
 import type { RequestLog } from './requestLog';
 import type { FolderEntry, Handler, Router } from './router';
+import type { ScriptBook } from './scripts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -58,6 +59,8 @@ export interface AppDeps {
   timers: Set<ReturnType<typeof setTimeout>>;
   /** Whether a Host header names this sandbox (control paths answer nobody else). */
   isOwnHost: (host: string) => boolean;
+  /** Answers an in-process caller sets for service paths (unit tests); none from the command line. */
+  scripts?: ScriptBook;
 }
 
 /** Methods a path of the tables answers; HEAD comes with GET, OPTIONS from the CORS plugin. */
@@ -401,6 +404,20 @@ export async function createApp(deps: AppDeps): Promise<FastifyInstance> {
     }
     if (isLogged(ctx.path)) {
       deps.requests.add(ctx);
+    }
+    if (
+      deps.scripts &&
+      isLogged(ctx.path) &&
+      serviceOf(ctx.path) !== undefined
+    ) {
+      const scripted = await deps.scripts.answer(ctx);
+      if (scripted === 'hang') {
+        reply.hijack();
+        return reply;
+      }
+      if (scripted) {
+        return send(reply, scripted);
+      }
     }
 
     let fault: Fault | undefined;

@@ -8,6 +8,7 @@ import { FaultRegistry } from './faults';
 import { RequestLog } from './requestLog';
 import { Router } from './router';
 import { registerRoutes } from './routes';
+import type { ScriptBook } from './scripts';
 import { SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -19,6 +20,8 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Print one line per request. */
   log?: boolean;
+  /** Answers set from inside the process (the client's unit tests), ahead of the routes. */
+  scripts?: ScriptBook;
 }
 
 export interface Sandbox {
@@ -58,6 +61,7 @@ export async function startSandbox(
     port: () => boundPort,
     timers,
     isOwnHost: ownHostTest(options.host),
+    scripts: options.scripts,
   });
   // "localhost" may resolve to either loopback address; Fastify answers on every one it names.
   await app.listen({

@@ -13,13 +13,10 @@ import {
   uploadImage,
 } from './account';
 import { createOrder } from './order';
-import { testServerForFile } from './testServer';
+import { backendForFile } from '../testing/backend';
 
-jest.mock('../config', () =>
-  jest.requireActual('./testServer').configAtTestServer(),
-);
 
-const server = testServerForFile({ body: { code: 1 } });
+const server = backendForFile({ body: { code: 1 } });
 
 const line = { goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 };
 
@@ -114,7 +111,7 @@ describe('what goes on the wire', () => {
     expect(received.method).toBe('POST');
     expect(received.url).toBe(url);
     expect(received.headers['content-type']).toMatch(/^application\/json/);
-    expect(received.json).toEqual(body);
+    expect(received.body).toEqual(body);
     expect(received.headers.ishidetoast).toBeUndefined();
   });
 
@@ -132,12 +129,12 @@ describe('what goes on the wire', () => {
     const received = server.last();
     expect(received.method).toBe(method);
     expect(received.url).toBe(url);
-    expect(received.body).toBe('');
+    expect(received.text).toBe('');
     expect(received.headers.ishidetoast).toBe('1');
   });
 
   it('uploads the image as the multipart part "file"', async () => {
-    server.reply({
+    server.answerEvery({
       body: { code: 1, data: { url: 'https://img/stored.png' } },
     });
     const bytes = new Blob(['PNGDATA'], { type: 'image/png' });
@@ -154,9 +151,14 @@ describe('what goes on the wire', () => {
     expect(received.headers['content-type']).toMatch(
       /^multipart\/form-data; boundary=/,
     );
-    expect(received.body).toMatch(
-      /name="file"; filename="avatar\.png"\r\nContent-Type: image\/png\r\n\r\nPNGDATA/,
-    );
+    expect(received.parts).toEqual([
+      {
+        name: 'file',
+        filename: 'avatar.png',
+        contentType: 'image/png',
+        data: 'PNGDATA',
+      },
+    ]);
   });
 
   it('uploads a phone photo by its local address as the part "file"', async () => {
@@ -167,19 +169,19 @@ describe('what goes on the wire', () => {
     });
     const received = server.last();
     expect(received.headers['content-type']).toMatch(/^multipart\/form-data/);
-    expect(received.body).toContain('name="file"');
+    expect(received.parts.map(part => part.name)).toEqual(['file']);
   });
 });
 
 describe('answers', () => {
   it('hands back the whole envelope', async () => {
     const body = { code: 1, data: { order: { id: 77 } }, msg: 'ok' };
-    server.reply({ body });
+    server.answerEvery({ body });
     await expect(createOrder({ goods_list: [line] })).resolves.toEqual(body);
   });
 
   it('a silent call gives no value when the envelope fails', async () => {
-    server.reply({ body: { code: 0, msg: '失败' } });
+    server.answerEvery({ body: { code: 0, msg: '失败' } });
     await expect(queryMineUserInfo()).resolves.toBeUndefined();
   });
 });

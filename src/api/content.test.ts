@@ -12,13 +12,10 @@ import {
   queryVipPage,
   queryVipPageInfo,
 } from './content';
-import { testServerForFile } from './testServer';
+import { backendForFile } from '../testing/backend';
 
-jest.mock('../config', () =>
-  jest.requireActual('./testServer').configAtTestServer(),
-);
 
-const server = testServerForFile({ body: { code: 1 } });
+const server = backendForFile({ body: { code: 1 } });
 
 describe('page configuration', () => {
   it.each([
@@ -33,7 +30,7 @@ describe('page configuration', () => {
       const received = server.last();
       expect(received.method).toBe('POST');
       expect(received.url).toBe('/cms/api/cms/query');
-      expect(received.json).toEqual({
+      expect(received.body).toEqual({
         appCode: APP_tavrel.SCHEMA,
         appVersion: '2.1.8',
         location,
@@ -43,7 +40,7 @@ describe('page configuration', () => {
   );
 
   it('builds the map in the order received, the later of two entries winning', async () => {
-    server.reply({
+    server.answerEvery({
       body: {
         success: null,
         result: [
@@ -70,12 +67,12 @@ describe('page configuration', () => {
     ['a result that is no list', { code: 1, result: { dlb: '{}' } }],
     ['an envelope failure', { code: 0, msg: '配置不存在' }],
   ])('gives an empty map for %s', async (_case, body) => {
-    server.reply({ body });
+    server.answerEvery({ body });
     await expect(queryTemplatePage('首页')).resolves.toEqual({});
   });
 
   it('reads each template leniently and leaves out one of the wrong kind', async () => {
-    server.reply({
+    server.answerEvery({
       body: {
         code: 1,
         result: [
@@ -108,7 +105,7 @@ describe('page configuration', () => {
     ],
     ['an entry without a code', { data: '{}' }],
   ])('fails the whole call for %s', async (_case, broken) => {
-    server.reply({
+    server.answerEvery({
       body: {
         code: 1,
         result: [{ templateCode: 'global', data: '{"ctl":{}}' }, broken],
@@ -192,13 +189,13 @@ describe('goods calls', () => {
       const received = server.last();
       expect(received.method).toBe(method);
       expect(received.url).toBe(`/market${path}`);
-      expect(received.json).toEqual(body);
+      expect(received.body).toEqual(body);
       expect(received.headers.ishidetoast).toBe(silent ? '1' : undefined);
     },
   );
 
   it('keeps the records of a list that decode and reads a list of the wrong kind as none', async () => {
-    server.reply({
+    server.answerEvery({
       body: {
         code: 1,
         result: [
@@ -214,7 +211,7 @@ describe('goods calls', () => {
       ],
     });
 
-    server.reply({ body: { code: 1, result: { result: 'none', total: 'x' } } });
+    server.answerEvery({ body: { code: 1, result: { result: 'none', total: 'x' } } });
     const page = await queryRecommendGoods();
     expect(page?.result).toEqual({});
   });
@@ -227,7 +224,7 @@ describe('goods calls', () => {
         { goodsId: 9, productPic: '//img.example/p.jpg', finalAmount: 990 },
       ],
     };
-    server.reply({ body });
+    server.answerEvery({ body });
     await expect(queryTKGoods(unionQuery)).resolves.toEqual(body);
   });
 });

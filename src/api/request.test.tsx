@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import { Storage } from '../config';
-import { KitProvider, removeStorage, setStorage } from '../utils';
+import { backendForFile, deferred, type Answer } from '../testing/backend';
+import { act, render, screen, waitFor } from '../testing/render';
+import { removeStorage, setStorage } from '../utils';
 import { setDeviceBrand } from './deviceBrand';
 import {
   DEFAULT_FAILURE_TEXT,
@@ -15,47 +16,40 @@ import {
   SILENT,
 } from './request';
 import { registerRequestStoreHooks } from './storeHooks';
-import {
-  startTestServer,
-  testServerBase,
-  type Reply,
-  type TestServer,
-} from './testServer';
 import type { RequestDescription } from './types';
 
-jest.mock('../config', () =>
-  jest.requireActual('./testServer').configAtTestServer(),
-);
-
-let server: TestServer;
+const server = backendForFile();
 const loading: [boolean, string | undefined][] = [];
 const logout = jest.fn();
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   registerRequestStoreHooks({
     setLoading: (visible, text) => loading.push([visible, text]),
     logout,
   });
 });
 
-afterAll(() => server.close());
-
 beforeEach(async () => {
   loading.length = 0;
-  server.requests.length = 0;
-  server.reply({ body: { code: 1 } });
+  server.answerEvery({ body: { code: 1 } });
   await removeStorage(Storage.TOKEN);
-  render(
-    <KitProvider>
-      <View />
-    </KitProvider>,
-  );
+  render(<View />, { withoutNavigation: true });
 });
 
-/** Lets a toast that may have been asked for reach the screen. */
-async function settle(): Promise<void> {
-  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+afterEach(() => jest.useRealTimers());
+
+/** Fake timers for the client (toasts wait for a frame), real ones for the sockets. */
+function useClientFakeTimers() {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
+
+/** Runs the frame in which a toast asked for so far would be drawn. */
+async function drawPendingToasts(): Promise<void> {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }
 
 const LOADING_SHOWN_AND_HIDDEN = [
@@ -66,7 +60,7 @@ const LOADING_ONLY_HIDDEN = [[false, LOADING_TEXT]];
 
 interface Case {
   name: string;
-  reply: Reply;
+  reply: Answer;
   silent?: boolean;
   /** What the caller gets. */
   gives:
@@ -185,7 +179,8 @@ const cases: Case[] = [
 
 describe('answers', () => {
   it.each(cases)('$name', async ({ reply, silent, gives, toast, logsOut }) => {
-    server.reply(reply);
+    useClientFakeTimers();
+    server.answerEvery(reply);
     const description: RequestDescription = {
       url: '/api/x',
       ...(silent ? { headers: SILENT } : {}),
@@ -213,7 +208,7 @@ describe('answers', () => {
       silent ? LOADING_ONLY_HIDDEN : LOADING_SHOWN_AND_HIDDEN,
     );
     expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
-    await settle();
+    await drawPendingToasts();
     if (toast) {
       await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
       expect(screen.getAllByText('×')).toHaveLength(1);
@@ -238,10 +233,10 @@ describe('headers and addresses', () => {
       const received = server.last();
       expect(received.method).toBe('POST');
       expect(received.url).toBe(`${prefix}/api/user/center`);
-      expect(received.json).toEqual({ a: '中文' });
+      expect(received.body).toEqual({ a: '中文' });
       expect(received.headers).toMatchObject({
         appversion: '2.1.8',
-        uri: `${testServerBase()}${prefix}`,
+        uri: `${server.url}${prefix}`,
         fjbrand: 'HUAWEI',
       });
       expect(received.headers.token).toBe(sendsToken ? 'tok-123' : undefined);
@@ -271,24 +266,21 @@ describe('headers and addresses', () => {
     await requestMarketing({ url: '/a' });
     await setStorage(Storage.TOKEN, 'fresh');
     await requestMarketing({ url: '/b' });
-    expect(server.requests.map(r => r.headers.token)).toEqual([
-      undefined,
-      'fresh',
-    ]);
+    expect(server.seen.map(r => r.headers.token)).toEqual([undefined, 'fresh']);
   });
 
   it('sends an absolute url unchanged, with the method and query given', async () => {
     await requestCMS({
-      url: `${testServerBase()}/elsewhere/page`,
+      url: `${server.url}/market/api/elsewhere`,
       method: 'GET',
       params: { key: '优惠' },
     });
     const received = server.last();
     expect(received.method).toBe('GET');
     expect(received.url).toBe(
-      `/elsewhere/page?key=${encodeURIComponent('优惠')}`,
+      `/market/api/elsewhere?key=${encodeURIComponent('优惠')}`,
     );
-    expect(received.headers.uri).toBe(`${testServerBase()}/cms`);
+    expect(received.headers.uri).toBe(`${server.url}/cms`);
   });
 
   it('does not change the caller’s description', async () => {
@@ -302,13 +294,17 @@ describe('requests that do not complete', () => {
   afterEach(() => jest.useRealTimers());
 
   it('gives up after 5000 ms, hides the indicator and shows no toast', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    server.reply({ hang: true });
+    useClientFakeTimers();
+    const arrived = deferred();
+    server.answerEvery(() => {
+      arrived.resolve();
+      return { hang: true };
+    });
     let settled: unknown;
     const pending = requestMarketing({ url: '/slow' }).catch(error => {
       settled = error;
     });
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await arrived.promise;
 
     await act(async () => {
       jest.advanceTimersByTime(4999);
@@ -323,8 +319,7 @@ describe('requests that do not complete', () => {
     expect(isAxiosError(settled)).toBe(true);
     expect(loading).toEqual(LOADING_SHOWN_AND_HIDDEN);
     expect(logout).not.toHaveBeenCalled();
-    jest.useRealTimers();
-    await settle();
+    await drawPendingToasts();
     expect(screen.queryByText('×')).toBeNull();
   });
 
@@ -339,6 +334,6 @@ describe('requests that do not complete', () => {
       message: '网络异常',
     });
     expect(loading).toEqual([]);
-    expect(server.requests).toHaveLength(0);
+    expect(server.seen).toHaveLength(0);
   });
 });

@@ -1,40 +1,91 @@
 // Constant tables shared by the whole client: service addresses, own links, settings, storage keys,
-// status vocabularies and analytics event ids. Computed once from the profile when the client loads.
+// status vocabularies and analytics event ids. Values that come from the build settings are read
+// when used.
 import { BuildSettings } from './buildSettings';
 import { APP_tavrel } from './profile';
 
 export const URI = {
-  MARKET: APP_tavrel.MARKET,
-  RIGHTS: APP_tavrel.RIGHTS,
-  CMS: APP_tavrel.CMS,
-  H5: APP_tavrel.H5,
+  get MARKET() {
+    return APP_tavrel.MARKET;
+  },
+  get RIGHTS() {
+    return APP_tavrel.RIGHTS;
+  },
+  get CMS() {
+    return APP_tavrel.CMS;
+  },
+  get H5() {
+    return APP_tavrel.H5;
+  },
 } as const;
 
-const { H5, MARKET } = URI;
-
 export const LINKS = {
-  VIP_MODAL_BG: `${H5}/kolvane/vip-modal.png`,
-  IM53: APP_tavrel.IM53,
-  REFUND: `${MARKET}/#/public/refund`,
-  PROTOCOL_PRIVATE: `${H5}/protocol/private`,
-  PROTOCOL_USER: `${H5}/protocol/user`,
-  PROTOCOL_VIP: `${H5}/protocol/vip`,
-  TAKEOUT_PACKET: `${H5}/takeout/packet`,
-  MINE_ORDER_LIST: `${H5}/mine/order/list`,
-  MINE_ORDER_DETAIL: `${H5}/mine/order/detail`,
-  MINE_SCORE: `${H5}/mine/score/index`,
-  MINE_WALLET: `${H5}/mine/wallet/index`,
-  MINE_COUPON: `${H5}/mine/coupon/index`,
-  MINE_GOLD: `${H5}/sign/coin/list`,
-  LANDING_CHARGE: `${H5}/landing/charge/index`,
-  LANDING_TEMPLATE: `${H5}/landing/charge/template`,
-  PAYMENT_PAY: `${H5}/payment/pay`,
-  PAYMENT_CONFIRM: `${H5}/payment/confirm`,
-  PAYMENT_RESULT: `${H5}/payment/result`,
-  MALL_LIST: `${H5}/mall/list?type=TB&categoryType=RATE`,
-  MALL_DETAIL: `${H5}/mall/detail`,
-  SIGN_INDEX: `${H5}/sign/index`,
-  ZERO_DOLLARS_BUY: `${H5}/purchase/index`,
+  get VIP_MODAL_BG() {
+    return `${URI.H5}/kolvane/vip-modal.png`;
+  },
+  get IM53() {
+    return APP_tavrel.IM53;
+  },
+  get REFUND() {
+    return `${URI.MARKET}/#/public/refund`;
+  },
+  get PROTOCOL_PRIVATE() {
+    return `${URI.H5}/protocol/private`;
+  },
+  get PROTOCOL_USER() {
+    return `${URI.H5}/protocol/user`;
+  },
+  get PROTOCOL_VIP() {
+    return `${URI.H5}/protocol/vip`;
+  },
+  get TAKEOUT_PACKET() {
+    return `${URI.H5}/takeout/packet`;
+  },
+  get MINE_ORDER_LIST() {
+    return `${URI.H5}/mine/order/list`;
+  },
+  get MINE_ORDER_DETAIL() {
+    return `${URI.H5}/mine/order/detail`;
+  },
+  get MINE_SCORE() {
+    return `${URI.H5}/mine/score/index`;
+  },
+  get MINE_WALLET() {
+    return `${URI.H5}/mine/wallet/index`;
+  },
+  get MINE_COUPON() {
+    return `${URI.H5}/mine/coupon/index`;
+  },
+  get MINE_GOLD() {
+    return `${URI.H5}/sign/coin/list`;
+  },
+  get LANDING_CHARGE() {
+    return `${URI.H5}/landing/charge/index`;
+  },
+  get LANDING_TEMPLATE() {
+    return `${URI.H5}/landing/charge/template`;
+  },
+  get PAYMENT_PAY() {
+    return `${URI.H5}/payment/pay`;
+  },
+  get PAYMENT_CONFIRM() {
+    return `${URI.H5}/payment/confirm`;
+  },
+  get PAYMENT_RESULT() {
+    return `${URI.H5}/payment/result`;
+  },
+  get MALL_LIST() {
+    return `${URI.H5}/mall/list?type=TB&categoryType=RATE`;
+  },
+  get MALL_DETAIL() {
+    return `${URI.H5}/mall/detail`;
+  },
+  get SIGN_INDEX() {
+    return `${URI.H5}/sign/index`;
+  },
+  get ZERO_DOLLARS_BUY() {
+    return `${URI.H5}/purchase/index`;
+  },
 } as const;
 
 export type LinkKey = keyof typeof LINKS;
@@ -44,32 +95,68 @@ export const CHANNEL = {
 } as const;
 
 export const Application = {
-  CHANNEL: BuildSettings.CHANNEL,
+  get CHANNEL() {
+    return BuildSettings.CHANNEL;
+  },
   member: APP_tavrel.member,
-  PROTOCOL: APP_tavrel.PROTOCOL,
-  SCHEMA: APP_tavrel.SCHEMA,
+  get PROTOCOL() {
+    return APP_tavrel.PROTOCOL;
+  },
+  get SCHEMA() {
+    return APP_tavrel.SCHEMA;
+  },
   APP_NAME: APP_tavrel.NAME,
   APP_SHORT_NAME: APP_tavrel.SHORT_NAME,
-  UNIVERSAL_LINK: APP_tavrel.UNIVERSAL_LINK,
-  COMPANY: APP_tavrel.COMPANY,
-  TELEPHONE: APP_tavrel.TELEPHONE,
-  ICP: APP_tavrel.ICP,
-  WECHAT_APPID: APP_tavrel.WECHAT_APPID,
+  get UNIVERSAL_LINK() {
+    return APP_tavrel.UNIVERSAL_LINK;
+  },
+  get COMPANY() {
+    return APP_tavrel.COMPANY;
+  },
+  get TELEPHONE() {
+    return APP_tavrel.TELEPHONE;
+  },
+  get ICP() {
+    return APP_tavrel.ICP;
+  },
+  get WECHAT_APPID() {
+    return APP_tavrel.WECHAT_APPID;
+  },
   WECHAT_SCOPE: APP_tavrel.WECHAT_SCOPE,
   ONE_PASS: {
-    android: APP_tavrel.android,
+    get android() {
+      return APP_tavrel.android;
+    },
     ios: APP_tavrel.ios,
   },
   CSJ: {
-    appId: APP_tavrel.appId,
-    feedCodeId: APP_tavrel.feedCodeId,
-    splashCodeId: APP_tavrel.splashCodeId,
-    fullscreenCodeId: APP_tavrel.fullscreenCodeId,
-    signCodeId: APP_tavrel.signCodeId,
-    signOldCodeId: APP_tavrel.signOldCodeId,
-    lottoCodeId: APP_tavrel.lottoCodeId,
-    lottoOldCodeId: APP_tavrel.lottoOldCodeId,
-    GromoreId: APP_tavrel.GromoreId,
+    get appId() {
+      return APP_tavrel.appId;
+    },
+    get feedCodeId() {
+      return APP_tavrel.feedCodeId;
+    },
+    get splashCodeId() {
+      return APP_tavrel.splashCodeId;
+    },
+    get fullscreenCodeId() {
+      return APP_tavrel.fullscreenCodeId;
+    },
+    get signCodeId() {
+      return APP_tavrel.signCodeId;
+    },
+    get signOldCodeId() {
+      return APP_tavrel.signOldCodeId;
+    },
+    get lottoCodeId() {
+      return APP_tavrel.lottoCodeId;
+    },
+    get lottoOldCodeId() {
+      return APP_tavrel.lottoOldCodeId;
+    },
+    get GromoreId() {
+      return APP_tavrel.GromoreId;
+    },
   },
 } as const;
 

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { testServerForFile } from '../api/testServer';
+import { waitFor } from '@testing-library/react-native';
+import { backendForFile } from '../testing/backend';
 import { Routes } from '../config';
 import { fakeNavigation } from '../testing/navigation';
 import {
@@ -11,9 +12,6 @@ import {
 import { goTo } from './links';
 import { Pusher } from './Pusher';
 
-jest.mock('../config', () =>
-  jest.requireActual('../api/testServer').configAtTestServer(),
-);
 
 let mockOs: 'android' | 'ios' = 'android';
 jest.mock('../platform/os', () => ({
@@ -64,7 +62,7 @@ const jpush = JPushModule as jest.Mocked<
 >;
 const navigation = fakeNavigation();
 
-const server = testServerForFile();
+const server = backendForFile();
 
 beforeEach(() => {
   Pusher.destroy();
@@ -98,13 +96,13 @@ describe('init', () => {
 
     jest.advanceTimersByTime(1999);
     await answers();
-    expect(server.requests).toHaveLength(0);
+    expect(server.seen).toHaveLength(0);
     jest.advanceTimersByTime(1);
     jest.useRealTimers();
     await waitForRequests(1);
     const report = server.last();
     expect(report.url).toBe('/market/api/appv/device');
-    expect(report.json).toEqual({
+    expect(report.body).toEqual({
       os: 'ANDROID',
       umToken: 'um-1',
       jpushId: 'jp-1',
@@ -133,7 +131,7 @@ describe('init', () => {
     jest.advanceTimersByTime(5000);
     await answers();
     expect(Pusher.deviceToken).toBe('');
-    expect(server.requests).toHaveLength(0);
+    expect(server.seen).toHaveLength(0);
   });
 
   it('without JPush only subscribes: no identifiers, no report, no brand', async () => {
@@ -145,7 +143,7 @@ describe('init', () => {
     await answers();
 
     expect(um.appInfo).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
+    expect(server.seen).toHaveLength(0);
     expect(Pusher.facility).toBe('');
     expect(um.listenerCount()).toBe(1);
   });
@@ -159,10 +157,7 @@ describe('init', () => {
 });
 
 async function waitForRequests(count: number): Promise<void> {
-  for (let i = 0; i < 100 && server.requests.length < count; i++) {
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
-  expect(server.requests).toHaveLength(count);
+  await waitFor(() => expect(server.seen).toHaveLength(count));
 }
 
 describe('push message taps', () => {
@@ -223,11 +218,10 @@ describe('notification permission', () => {
 
   it('never answers without the Umeng module', async () => {
     Pusher.pusher = null;
-    const answer = await Promise.race([
-      Pusher.isOpenPermission(),
-      new Promise(resolve => setTimeout(() => resolve('no answer'), 20)),
-    ]);
-    expect(answer).toBe('no answer');
+    const answered = jest.fn();
+    Pusher.isOpenPermission().then(answered, answered);
+    await answers();
+    expect(answered).not.toHaveBeenCalled();
   });
 
   it('opens the notification settings through the module on Android', () => {

@@ -1,9 +1,6 @@
-import { startTestServer, type TestServer } from '../api/testServer';
+import { backendForFile } from '../testing/backend';
 import { reportDevice, reportDeviceInfo } from './device';
 
-jest.mock('../config', () =>
-  jest.requireActual('../api/testServer').configAtTestServer(),
-);
 
 let mockOs: 'android' | 'ios' = 'android';
 jest.mock('../platform/os', () => ({
@@ -14,12 +11,7 @@ jest.mock('../platform/os', () => ({
   },
 }));
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = backendForFile({ body: { code: 1 } });
 
 describe('device reports', () => {
   it.each([
@@ -30,7 +22,7 @@ describe('device reports', () => {
     await reportDevice('um-token', 'jp-id');
     const received = server.last();
     expect(received.url).toBe('/market/api/appv/device');
-    expect(received.json).toEqual({
+    expect(received.body).toEqual({
       os: wire,
       umToken: 'um-token',
       jpushId: 'jp-id',
@@ -49,13 +41,13 @@ describe('device reports', () => {
       await reportDeviceInfo(no, type, event);
       const received = server.last();
       expect(received.url).toBe('/market/api/ad/notify/report');
-      expect(received.json).toEqual({ event, os: 'IOS', ...identity });
+      expect(received.body).toEqual({ event, os: 'IOS', ...identity });
       expect(received.headers.ishidetoast).toBe('1');
     },
   );
 
   it('gives the activation answer to the caller', async () => {
-    server.reply({ body: { code: 1, result: 'LOTTERY' } });
+    server.answerEvery({ body: { code: 1, result: 'LOTTERY' } });
     await expect(
       reportDeviceInfo('a', 'OAID', 'ACTIVE'),
     ).resolves.toMatchObject({
