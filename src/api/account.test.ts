@@ -15,7 +15,6 @@ import {
 import { createOrder } from './order';
 import { backendForFile } from '../testing/backend';
 
-
 const server = backendForFile({ body: { code: 1 } });
 
 const line = { goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 };

@@ -14,7 +14,6 @@ import {
 } from './content';
 import { backendForFile } from '../testing/backend';
 
-
 const server = backendForFile({ body: { code: 1 } });
 
 describe('page configuration', () => {
@@ -211,7 +210,9 @@ describe('goods calls', () => {
       ],
     });
 
-    server.answerEvery({ body: { code: 1, result: { result: 'none', total: 'x' } } });
+    server.answerEvery({
+      body: { code: 1, result: { result: 'none', total: 'x' } },
+    });
     const page = await queryRecommendGoods();
     expect(page?.result).toEqual({});
   });

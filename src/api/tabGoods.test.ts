@@ -4,13 +4,9 @@ import {
   queryGoodsData,
   queuePageDeploy,
 } from './tabGoods';
-import { testServerForFile } from './testServer';
+import { backendForFile } from '../testing/backend';
 
-jest.mock('../config', () =>
-  jest.requireActual('./testServer').configAtTestServer(),
-);
-
-const server = testServerForFile({ body: { code: 1, result: {} } });
+const server = backendForFile({ body: { code: 1, result: {} } });
 
 const query = { pageId: 2, code: 1, nineCid: '1', cid: null, pageSize: 10 };
 
@@ -49,12 +45,12 @@ describe('what goes on the wire', () => {
       false,
     ],
   ])('%s', async (_, call, method, url, body, silent) => {
-    server.reply({ body: { code: 1, result: { result: [], total: 0 } } });
+    server.answerEvery({ body: { code: 1, result: { result: [], total: 0 } } });
     await call();
     const sent = server.last();
     expect(sent.method).toBe(method);
     expect(sent.url).toBe(url);
-    expect(sent.json).toEqual(body);
+    expect(sent.body).toEqual(body);
     expect(sent.headers.ishidetoast).toBe(silent ? '1' : undefined);
   });
 });
@@ -74,19 +70,19 @@ describe('the page configuration', () => {
     ['no record', ['x'], undefined],
     ['nothing', undefined, undefined],
   ])('%s', async (_, result, decoded) => {
-    server.reply({ body: { code: 1, result } });
+    server.answerEvery({ body: { code: 1, result } });
     expect(await queuePageDeploy('sales')).toEqual(decoded);
   });
 
   it('gives nothing when the service reports a failure', async () => {
-    server.reply({ body: { code: 0, msg: '页面配置不存在' } });
+    server.answerEvery({ body: { code: 0, msg: '页面配置不存在' } });
     expect(await queuePageDeploy('sales')).toBeUndefined();
   });
 });
 
 describe('half-price sessions', () => {
   it('keeps the sessions with a usable hour, as text', async () => {
-    server.reply({
+    server.answerEvery({
       body: {
         code: 1,
         result: [
@@ -114,14 +110,14 @@ describe('half-price sessions', () => {
     ['no list', { code: 1, result: { hpdTime: '8' } }],
     ['a failure', { code: 0, msg: '稍后再试' }],
   ])('%s gives none', async (_, body) => {
-    server.reply({ body });
+    server.answerEvery({ body });
     expect(await getSession()).toEqual([]);
   });
 });
 
 describe('goods records', () => {
   it('fills in what a record leaves out, and reads numbers sent as text', async () => {
-    server.reply({
+    server.answerEvery({
       body: {
         code: 1,
         result: {
@@ -181,17 +177,17 @@ describe('goods records', () => {
     ['a total that is no number', { result: [], total: 'many' }, 0],
     ['a list that is no list', { result: 'x', total: 4 }, 4],
   ])('%s', async (_, result, total) => {
-    server.reply({ body: { code: 1, result } });
+    server.answerEvery({ body: { code: 1, result } });
     expect(await queryGoodsData(query)).toEqual({ list: [], total });
   });
 
   it('rejects an answer without a goods page', async () => {
-    server.reply({ body: { code: 1, result: 'none' } });
+    server.answerEvery({ body: { code: 1, result: 'none' } });
     await expect(queryGoodsData(query)).rejects.toThrow();
   });
 
   it('the goods of a session: none when the answer has none', async () => {
-    server.reply({ body: { code: 1, result: null } });
+    server.answerEvery({ body: { code: 1, result: null } });
     expect(await getSessionGoods('10')).toEqual([]);
   });
 });

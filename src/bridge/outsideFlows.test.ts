@@ -1,10 +1,15 @@
 import type { FakeAdModules } from '../platform/ads/testing/fakeAdModules';
-import {
-  startFakeServices,
-  ok,
-  type FakeServices,
-} from '../stores/testing/fakeServices';
+import { backendForFile, ok } from '../testing/backend';
 import type { BridgeWebView } from './protocol';
+import { RightsBridge } from './RightsBridge';
+import * as stores from '../stores';
+import { Analyzer } from '../navigation/Analyzer';
+import { Alipay as AlipaySource } from '../platform/alipay';
+import { WeChat as WeChatSource } from '../platform/wechat';
+import { Baichuan as BaichuanSource } from '../platform/baichuan';
+import { OS as OSSource } from '../platform/os';
+import { systemToast as toastShowSource } from '../platform/systemToast';
+import { runInAction, spy as mobxSpy } from 'mobx';
 
 jest.mock('../platform/alipay', () => ({
   Alipay: {
@@ -41,34 +46,24 @@ jest.mock('../platform/ads', () => {
   };
 });
 
-let services: FakeServices;
-let RightsBridge: typeof import('./RightsBridge').RightsBridge;
-let stores: typeof import('../stores');
-let Analyzer: typeof import('../navigation/Analyzer').Analyzer;
-let Alipay: { pay: jest.Mock; setAlipaySandbox: jest.Mock };
-let WeChat: { pay: jest.Mock; sendAuthRequest: jest.Mock };
-let Baichuan: { init: jest.Mock; login: jest.Mock };
-let OS: { os: string };
-let toastShow: jest.Mock;
-let ads: FakeAdModules;
-let runInAction: typeof import('mobx').runInAction;
-let mobxSpy: typeof import('mobx').spy;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  ({ RightsBridge } = require('./RightsBridge'));
-  stores = require('../stores');
-  ({ Analyzer } = require('../navigation/Analyzer'));
-  ({ Alipay } = require('../platform/alipay'));
-  ({ WeChat } = require('../platform/wechat'));
-  ({ Baichuan } = require('../platform/baichuan'));
-  ({ OS } = require('../platform/os'));
-  toastShow = require('../platform/systemToast').systemToast.show;
-  ads = require('../platform/ads').mockFake;
-  ({ runInAction, spy: mobxSpy } = require('mobx'));
-});
-afterAll(() => services.close());
+const services = backendForFile();
+const OS = OSSource as unknown as { os: string };
+const Baichuan = BaichuanSource as unknown as {
+  init: jest.Mock;
+  login: jest.Mock;
+};
+const WeChat = WeChatSource as unknown as {
+  pay: jest.Mock;
+  sendAuthRequest: jest.Mock;
+};
+const Alipay = AlipaySource as unknown as {
+  pay: jest.Mock;
+  setAlipaySandbox: jest.Mock;
+};
+const toastShow = toastShowSource.show as unknown as jest.Mock;
+const ads = jest.requireMock<{ mockFake: FakeAdModules }>(
+  '../platform/ads',
+).mockFake;
 
 let locks: boolean[];
 let touches: jest.SpyInstance;
@@ -78,7 +73,6 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
   });
-  services.reset();
   services.answer('market', '/api/ad/notify/report', ok());
   services.answer('market', '/api/union/tbAuth', ok());
   ads.reset();

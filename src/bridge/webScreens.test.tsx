@@ -6,10 +6,14 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  startFakeServices,
-  type FakeServices,
-} from '../stores/testing/fakeServices';
+import { backendForFile } from '../testing/backend';
+import PublicWebViewSelf from './PublicWebViewSelf';
+import PageWebView from './PageWebView';
+import * as stores from '../stores';
+import { goTo as goToSource } from '../navigation/links';
+import { URI } from '../config';
+import { backRecord } from './backRecord';
+import { runInAction } from 'mobx';
 
 jest.mock('../navigation/links', () => ({
   ...jest.requireActual('../navigation/links'),
@@ -46,29 +50,12 @@ jest.mock('../platform/webview', () => {
 
 type View = { props: Record<string, any>; scripts: string[] };
 
-let services: FakeServices;
-let PublicWebViewSelf: typeof import('./PublicWebViewSelf').default;
-let PageWebView: typeof import('./PageWebView').default;
-let stores: typeof import('../stores');
-let goTo: jest.Mock;
-let views: View[];
-let URI: typeof import('../config').URI;
-let backRecord: typeof import('./backRecord').backRecord;
-let runInAction: typeof import('mobx').runInAction;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  PublicWebViewSelf = require('./PublicWebViewSelf').default;
-  PageWebView = require('./PageWebView').default;
-  stores = require('../stores');
-  ({ goTo } = require('../navigation/links'));
-  views = require('../platform/webview').mockViews;
-  ({ URI } = require('../config'));
-  ({ backRecord } = require('./backRecord'));
-  ({ runInAction } = require('mobx'));
-});
-afterAll(() => services.close());
+// The screens' requests (page reports, the user record) go to the sandbox.
+backendForFile();
+const goTo = goToSource as unknown as jest.Mock;
+const views = jest.requireMock<{ mockViews: View[] }>(
+  '../platform/webview',
+).mockViews;
 
 let backPress: Array<() => boolean>;
 

@@ -12,7 +12,6 @@ import {
 import { goTo } from './links';
 import { Pusher } from './Pusher';
 
-
 let mockOs: 'android' | 'ios' = 'android';
 jest.mock('../platform/os', () => ({
   OS: {

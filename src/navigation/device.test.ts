@@ -1,7 +1,6 @@
 import { backendForFile } from '../testing/backend';
 import { reportDevice, reportDeviceInfo } from './device';
 
-
 let mockOs: 'android' | 'ios' = 'android';
 jest.mock('../platform/os', () => ({
   OS: {

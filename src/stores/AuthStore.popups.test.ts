@@ -1,13 +1,10 @@
 import { runInAction } from 'mobx';
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type { AuthStore as AuthStoreType } from './AuthStore';
 import type { GlobalConfig as GlobalConfigType } from './GlobalConfig';
-import {
-  failure,
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from './testing/fakeServices';
+import { backendForFile, failure, ok } from '../testing/backend';
+import { AuthStore } from './AuthStore';
+import { GlobalConfig } from './GlobalConfig';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 const mockOS = { os: 'ios' as 'android' | 'ios' };
 jest.mock('../platform/os', () => ({
@@ -27,19 +24,7 @@ const NOW = new Date(2024, 4, 10, 15, 0, 0, 0);
 const at = (day: number, h: number, m: number, s: number, ms: number) =>
   String(new Date(2024, 4, day, h, m, s, ms).getTime());
 
-let services: FakeServices;
-let AuthStore: typeof AuthStoreType;
-let GlobalConfig: typeof GlobalConfigType;
-let AsyncStorage: typeof AsyncStorageType;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  ({ AuthStore } = require('./AuthStore'));
-  ({ GlobalConfig } = require('./GlobalConfig'));
-  AsyncStorage = require('@react-native-async-storage/async-storage').default;
-});
-
-afterAll(() => services.close());
+const services = backendForFile();
 
 let global: GlobalConfigType;
 let store: AuthStoreType;
@@ -50,7 +35,6 @@ beforeEach(async () => {
   });
   jest.setSystemTime(NOW);
   mockOS.os = 'ios';
-  services.reset();
   await AsyncStorage.clear();
   global = new GlobalConfig();
   store = new AuthStore(global);

@@ -1,18 +1,22 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type { AuthStore as AuthStoreType } from './AuthStore';
-import type { GlobalConfig as GlobalConfigType } from './GlobalConfig';
 import {
+  backendForFile,
   deferred,
   failure,
   ok,
   okData,
-  startFakeServices,
-  type FakeServices,
-} from './testing/fakeServices';
+} from '../testing/backend';
 import { fakeNavigation } from '../testing/navigation';
+import { AuthStore } from './AuthStore';
+import { GlobalConfig } from './GlobalConfig';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KitProvider } from '../utils';
+import { goTo as goToSource } from '../navigation/links';
+import { Analyzer } from '../navigation/Analyzer';
+import { LINKS } from '../config';
 
 jest.mock('../navigation/links', () => ({
   goTo: jest.fn(),
@@ -23,33 +27,12 @@ const TOKEN = 'QVNR-TOKEN';
 const USER = 'QVNR-USER';
 const MOBILE = '13800138000';
 
-let services: FakeServices;
-let AuthStore: typeof AuthStoreType;
-let GlobalConfig: typeof GlobalConfigType;
-let AsyncStorage: typeof AsyncStorageType;
-let KitProvider: typeof import('../utils').KitProvider;
-let goTo: jest.Mock;
-let Analyzer: typeof import('../navigation/Analyzer').Analyzer;
-let LINKS: typeof import('../config').LINKS;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  ({ AuthStore } = require('./AuthStore'));
-  ({ GlobalConfig } = require('./GlobalConfig'));
-  AsyncStorage = require('@react-native-async-storage/async-storage').default;
-  ({ KitProvider } = require('../utils'));
-  goTo = require('../navigation/links').goTo;
-  ({ Analyzer } = require('../navigation/Analyzer'));
-  ({ LINKS } = require('../config'));
-});
-
-afterAll(() => services.close());
+const services = backendForFile();
+const goTo = goToSource as unknown as jest.Mock;
 
 let store: AuthStoreType;
 
 beforeEach(async () => {
-  services.reset();
   await AsyncStorage.clear();
   // The request layer reaches the newest stores through their hooks.
   store = new AuthStore(new GlobalConfig());

@@ -1,13 +1,12 @@
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type { AndroidDeviceIds, IosDeviceIds } from '../platform/idfa';
 import type { GlobalConfig as GlobalConfigType } from './GlobalConfig';
-import {
-  deferred,
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from './testing/fakeServices';
+import { type Backend, backendForFile, deferred, ok } from '../testing/backend';
 import { fakeNavigation } from '../testing/navigation';
+import { GlobalConfig } from './GlobalConfig';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CSJAdHandler } from '../ads/CSJAdHandler';
+import { Pusher } from '../navigation/Pusher';
+import { Application } from '../config';
 
 const mockOS = { os: 'ios' as 'android' | 'ios' };
 jest.mock('../platform/os', () => ({
@@ -59,26 +58,9 @@ const PROTOCOL = 'QVNR-IOS-PROTOCOL';
 const ACTIVE = 'QVNR-APP-ACTIVE-REPORT';
 const REPORT = '/api/ad/notify/report';
 
-let services: FakeServices;
-let GlobalConfig: typeof GlobalConfigType;
-let AsyncStorage: typeof AsyncStorageType;
-let CSJAdHandler: typeof import('../ads/CSJAdHandler').CSJAdHandler;
-let Pusher: typeof import('../navigation/Pusher').Pusher;
-let Application: typeof import('../config').Application;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  ({ GlobalConfig } = require('./GlobalConfig'));
-  AsyncStorage = require('@react-native-async-storage/async-storage').default;
-  ({ CSJAdHandler } = require('../ads/CSJAdHandler'));
-  ({ Pusher } = require('../navigation/Pusher'));
-  ({ Application } = require('../config'));
-});
-
-afterAll(() => services.close());
+const services = backendForFile();
 
 beforeEach(async () => {
-  services.reset();
   await AsyncStorage.clear();
   mockOS.os = 'ios';
   mockIds.android = null;
@@ -314,7 +296,7 @@ describe('remote configuration and upgrade', () => {
     expect(store.isAuditing()).toBe(true);
   });
 
-  it.each<[string, Parameters<FakeServices['answer']>[2]]>([
+  it.each<[string, Parameters<Backend['answer']>[2]]>([
     ['the query fails', { status: 500, body: {} }],
     [
       'no global template is configured',

@@ -1,33 +1,14 @@
 import type { HalfPriceSession } from '../api/tabGoods';
-import type { CouponStore as CouponStoreType } from './CouponStore';
-import type { InteractStore as InteractStoreType } from './InteractStore';
-import {
-  deferred,
-  failure,
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from './testing/fakeServices';
+import { backendForFile, deferred, failure, ok } from '../testing/backend';
+import { CouponStore } from './CouponStore';
+import { InteractStore } from './InteractStore';
 
 const CONFIG = '/api/config/page/queryByKey';
 const SESSIONS = '/api/goods/query/halfPriceSessions';
 const SESSION_GOODS = '/api/goods/query/queryHalfPrice/v1';
 const GOODS = '/api/goods/query';
 
-let services: FakeServices;
-let CouponStore: typeof CouponStoreType;
-let InteractStore: typeof InteractStoreType;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  ({ CouponStore } = require('./CouponStore'));
-  ({ InteractStore } = require('./InteractStore'));
-});
-
-afterAll(() => services.close());
-
-beforeEach(() => services.reset());
+const services = backendForFile();
 
 const tick = () => new Promise(resolve => setImmediate(resolve));
 

@@ -6,13 +6,13 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
-import {
-  ok,
-  okData,
-  startFakeServices,
-  type FakeServices,
-} from '../../stores/testing/fakeServices';
+import { backendForFile, ok, okData } from '../../testing/backend';
+import Auth from './Auth';
+import * as stores from '../../stores';
+import { KitProvider } from '../../utils';
+import { goToProtocolUser as goToProtocolUserSource } from '../../navigation';
+import { Analyzer } from '../../navigation/Analyzer';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../navigation', () => ({ goToProtocolUser: jest.fn() }));
 jest.mock('../../navigation/links', () => ({
@@ -25,29 +25,10 @@ const MOBILE = '13800138000';
 const realSetTimeout = global.setTimeout;
 const SMS_SENT = ['rights', '/addons/shopro/sms/send'] as const;
 
-let services: FakeServices;
-let Auth: typeof import('./Auth').default;
-let stores: typeof import('../../stores');
-let KitProvider: typeof import('../../utils').KitProvider;
-let goToProtocolUser: jest.Mock;
-let Analyzer: typeof import('../../navigation/Analyzer').Analyzer;
-let AsyncStorage: typeof AsyncStorageType;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  Auth = require('./Auth').default;
-  stores = require('../../stores');
-  ({ KitProvider } = require('../../utils'));
-  ({ goToProtocolUser } = require('../../navigation'));
-  ({ Analyzer } = require('../../navigation/Analyzer'));
-  AsyncStorage = require('@react-native-async-storage/async-storage').default;
-});
-
-afterAll(() => services.close());
+const services = backendForFile();
+const goToProtocolUser = goToProtocolUserSource as unknown as jest.Mock;
 
 beforeEach(async () => {
-  services.reset();
   await AsyncStorage.clear();
   stores.authStore.logout();
   stores.globalStore.Device = {};

@@ -3,12 +3,7 @@ import type {
   OnePassEvent,
   OnePassEventName,
 } from '../../platform/onePass/types';
-import {
-  failure,
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from '../../stores/testing/fakeServices';
+import { backendForFile, failure, ok } from '../../testing/backend';
 import { fakeNavigation } from '../../testing/navigation';
 
 // A recording fake of the one-click login service: every call is logged by name, answers can be
@@ -78,12 +73,9 @@ const KEY = 'k'.repeat(312);
 const NAV = fakeNavigation();
 const AUTH_SCREEN = ['Auth', {}, { isAuth: false }];
 
-let services: FakeServices;
+const services = backendForFile();
 
-beforeAll(async () => {
-  services = await startFakeServices();
-});
-afterAll(() => services.close());
+beforeAll(async () => {});
 
 interface Loaded {
   sdk: FakeOnePass;
@@ -109,8 +101,6 @@ function load(os: 'android' | 'ios' = 'android'): Loaded {
 }
 
 const flush = () => new Promise(resolve => setImmediate(resolve));
-
-beforeEach(() => services.reset());
 
 describe('initOnePassLogin', () => {
   it('starts the service with the Android key, configures its page, and is not asked again', async () => {

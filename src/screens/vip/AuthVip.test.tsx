@@ -6,13 +6,13 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import {
-  failure,
-  ok,
-  okData,
-  startFakeServices,
-  type FakeServices,
-} from '../../stores/testing/fakeServices';
+import { backendForFile, failure, ok, okData } from '../../testing/backend';
+import AuthVip from './AuthVip';
+import * as stores from '../../stores';
+import { KitProvider } from '../../utils';
+import * as linksSource from '../../navigation/links';
+import { Analyzer } from '../../navigation/Analyzer';
+import { windowWidth, px2DP } from '../../utils/scale';
 
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
@@ -59,30 +59,13 @@ const BUYVIP = {
 const page = (template: unknown = BUYVIP) =>
   ok([{ templateCode: 'buyvip', data: JSON.stringify(template) }]);
 
-let services: FakeServices;
-let AuthVip: typeof import('./AuthVip').default;
-let stores: typeof import('../../stores');
-let KitProvider: typeof import('../../utils').KitProvider;
-let links: { goTo: jest.Mock; goToOrderPayment: jest.Mock };
-let Analyzer: typeof import('../../navigation/Analyzer').Analyzer;
-let windowWidth: () => number;
-let px2DP: (value: number) => number;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  AuthVip = require('./AuthVip').default;
-  stores = require('../../stores');
-  ({ KitProvider } = require('../../utils'));
-  links = require('../../navigation/links');
-  ({ Analyzer } = require('../../navigation/Analyzer'));
-  ({ windowWidth, px2DP } = require('../../utils/scale'));
-});
-
-afterAll(() => services.close());
+const services = backendForFile();
+const links = linksSource as unknown as {
+  goTo: jest.Mock;
+  goToOrderPayment: jest.Mock;
+};
 
 beforeEach(() => {
-  services.reset();
   jest.clearAllMocks();
   stores.authStore.user = { userId: 3, mobile: '13800138000' };
 });
