@@ -34,6 +34,8 @@ export interface ScriptedAnswer {
   raw?: string;
   /** Never answered (the connection stays open until the client gives up or the sandbox closes). */
   hang?: boolean;
+  /** Answered only once this has settled (to make answers arrive in a chosen order). */
+  after?: Promise<unknown>;
 }
 
 export type Script =
@@ -92,6 +94,9 @@ export class ScriptBook {
     }
     if (answer.hang) {
       return 'hang';
+    }
+    if (answer.after) {
+      await answer.after.catch(() => undefined);
     }
     const status = answer.status ?? 200;
     if (answer.raw !== undefined) {

@@ -1,16 +1,12 @@
 import React from 'react';
-import { testServerForFile } from '../api/testServer';
+import { backendForFile } from '../testing/backend';
 import { act, cleanup, render, screen, waitFor } from '../testing/render';
 import * as probe from './FProbeTimer';
-
-jest.mock('../config', () =>
-  jest.requireActual('../api/testServer').configAtTestServer(),
-);
 
 const REPORT = '/market/api/mission/missionCheck';
 const OK = { body: { code: 1, result: {} } };
 
-const server = testServerForFile(OK);
+const server = backendForFile(OK);
 
 beforeEach(() => {
   probe.resetProbeTasks();
@@ -55,7 +51,7 @@ function advance(ms: number) {
   });
 }
 
-const reports = () => server.requests.filter(r => r.url === REPORT);
+const reports = () => server.seen.filter(r => r.url === REPORT);
 
 describe('the countdown', () => {
   it.each([
@@ -80,7 +76,7 @@ describe('the countdown', () => {
       expect(reports()).toHaveLength(0);
       advance(1);
       await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
-      expect(reports().map(r => r.json)).toEqual([{ code: 'browse_15' }]);
+      expect(reports().map(r => r.body)).toEqual([{ code: 'browse_15' }]);
       advance(60000);
       expect(reports()).toHaveLength(1);
     },
@@ -127,14 +123,16 @@ describe('the countdown', () => {
   });
 
   it('a failed report shows no success toast and is tried again on the next visit', async () => {
-    server.reply({ body: { code: 0, msg: '今日任务已完成，明天再来吧' } });
+    server.answerEvery({
+      body: { code: 0, msg: '今日任务已完成，明天再来吧' },
+    });
     const view = draw({ seconds: 1 });
     advance(2000);
     await waitFor(() =>
       expect(screen.getByText('今日任务已完成，明天再来吧')).toBeTruthy(),
     );
     expect(screen.queryByText('获取红包成功')).toBeNull();
-    server.reply(OK);
+    server.answerEvery(OK);
     view.rerender(banner({ seconds: 1, isFocused: false }));
     view.rerender(banner({ seconds: 1, isFocused: true }));
     advance(1000);

@@ -1,21 +1,17 @@
 import React from 'react';
-import { testServerForFile, type ReceivedRequest } from '../../api/testServer';
+import { backendForFile, type SeenRequest } from '../../testing/backend';
 import type { HalfPriceSession } from '../../api/tabGoods';
 import { LINKS } from '../../config';
 import { InteractStore } from '../../stores/InteractStore';
 import { act, fireEvent, render, screen, waitFor } from '../../testing/render';
 import Seckill from './Seckill';
 
-jest.mock('../../config', () =>
-  jest.requireActual('../../api/testServer').configAtTestServer(),
-);
-
-const server = testServerForFile();
+const server = backendForFile();
 
 /** Two goods per session, named after its hour; answers for hours in `slow` wait for `gate`. */
 function answerSessions(slow: string[] = [], gate?: Promise<unknown>) {
-  server.reply((request: ReceivedRequest) => {
-    const time = String((request.json as { time?: unknown })?.time);
+  server.answerEvery((request: SeenRequest) => {
+    const time = String((request.body as { time?: unknown })?.time);
     const result = [1, 2].map(n => ({
       id: Number(time) * 100 + n,
       paas: 'TB',
@@ -94,7 +90,7 @@ describe('Seckill', () => {
     );
     expect(screen.queryByLabelText('准备开抢')).toBeNull();
     expect(screen.getAllByText('即将开始')).toHaveLength(3);
-    expect(server.requests.map(r => r.json)).toEqual([
+    expect(server.seen.map(r => r.body)).toEqual([
       { time: '10' },
       { time: '12' },
     ]);
@@ -133,7 +129,7 @@ describe('Seckill', () => {
   });
 
   it('an answer that fails leaves the goods row empty', async () => {
-    server.reply({ status: 500, body: {} });
+    server.answerEvery({ status: 500, body: {} });
     const store = storeWith([session('10', '1')]);
     const asked: Promise<unknown>[] = [];
     const load = store.gethalfPrice;

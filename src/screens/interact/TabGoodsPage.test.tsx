@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
-import { testServerForFile, type ReceivedRequest } from '../../api/testServer';
+import { backendForFile, type SeenRequest } from '../../testing/backend';
 import { resetProbeTasks } from '../../components/FProbeTimer';
 import { Analyzer } from '../../navigation/Analyzer';
 import {
@@ -20,15 +20,11 @@ import { px2DP } from '../../utils/scale';
 import TabsCoupon from '../coupon/TabsCoupon';
 import TabsInteract from './TabsInteract';
 
-jest.mock('../../config', () =>
-  jest.requireActual('../../api/testServer').configAtTestServer(),
-);
-
-const server = testServerForFile();
+const server = backendForFile();
 
 let pageConfig: Record<string, unknown> | undefined;
 
-function answer(request: ReceivedRequest) {
+function answer(request: SeenRequest) {
   const path = request.url.split('?')[0];
   switch (path) {
     case '/market/api/config/page/queryByKey':
@@ -91,7 +87,7 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
-  server.reply(answer);
+  server.answerEvery(answer);
   resetProbeTasks();
   reset(interactStore);
   reset(couponStore);
@@ -163,7 +159,7 @@ describe('the goods tabs', () => {
       expect(list.marginBottom).toBe(px2DP(space));
       expect(list.backgroundColor).toBe('#FF6A3D');
       expect(
-        server.requests.some(r => r.url.endsWith(`queryByKey?key=${key}`)),
+        server.seen.some(r => r.url.endsWith(`queryByKey?key=${key}`)),
       ).toBe(true);
     },
   );

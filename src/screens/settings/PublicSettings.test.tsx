@@ -1,12 +1,6 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  failure,
-  ok,
-  okData,
-  startFakeServices,
-  type FakeServices,
-} from '../../stores/testing/fakeServices';
+import { backendForFile, failure, ok, okData } from '../../testing/backend';
 
 // The system alert: each shown alert is kept so a test can press one of its buttons.
 jest.mock('../../platform/alert', () => {
@@ -41,7 +35,7 @@ const USER = {
   mobile: '13800138000',
 };
 
-let services: FakeServices;
+const services = backendForFile();
 let kit: typeof import('../../testing/render');
 let PublicSettings: typeof import('./PublicSettings').default;
 let stores: typeof import('../../stores');
@@ -55,7 +49,6 @@ let getStorage: typeof import('../../utils/storage').getStorage;
 let setStorage: typeof import('../../utils/storage').setStorage;
 
 beforeAll(async () => {
-  services = await startFakeServices();
   // Loaded only now: the service addresses are read when the configuration loads.
   kit = require('../../testing/render');
   PublicSettings = require('./PublicSettings').default;
@@ -68,10 +61,8 @@ beforeAll(async () => {
   ({ RightsBridge: bridge } = require('../../bridge/RightsBridge'));
   ({ getStorage, setStorage } = require('../../utils/storage'));
 });
-afterAll(() => services.close());
 
 beforeEach(async () => {
-  services.reset();
   alerts.length = 0;
   jest.clearAllMocks();
   OS.os = 'android';
