@@ -1,14 +1,13 @@
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
-import type { HomeStore as HomeStoreType } from './HomeStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { HomeStore } from './HomeStore';
 import type { Category, UnionType } from '../api/types';
 import {
+  backendForFile,
   deferred,
   failure,
   ok,
-  startFakeServices,
   type Answer,
-  type FakeServices,
-} from './testing/fakeServices';
+} from '../testing/backend';
 
 const CMS = '/api/cms/query';
 const CATEGORY = '/api/goods/query/category';
@@ -92,24 +91,13 @@ const labels = [
   },
 ];
 
-let services: FakeServices;
-let HomeStore: typeof HomeStoreType;
-let AsyncStorage: typeof AsyncStorageType;
-let store: HomeStoreType;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  ({ HomeStore } = require('./HomeStore'));
-  AsyncStorage = require('@react-native-async-storage/async-storage').default;
-});
-
-afterAll(() => services.close());
+const services = backendForFile();
+let store: HomeStore;
 
 beforeEach(async () => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
-  services.reset();
   await AsyncStorage.clear();
   services.answer(
     'cms',
@@ -264,7 +252,7 @@ describe('union source', () => {
 });
 
 describe('choices', () => {
-  type Step = (s: HomeStoreType) => void;
+  type Step = (s: HomeStore) => void;
   const steps: Record<string, Step> = {
     'featured while featured': s => s.setCurrentCategory(undefined),
     'the chosen category again': s => s.setCurrentCategory({ ...women }),

@@ -1,9 +1,5 @@
-import {
-  failure,
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from './testing/fakeServices';
+import { backendForFile, failure, ok } from '../testing/backend';
+import { VipStore } from './VipStore';
 
 const PAGE = ['cms', '/api/cms/query'] as const;
 
@@ -45,16 +41,7 @@ const templates = (...entries: Array<[string, unknown]>) =>
     })),
   );
 
-let services: FakeServices;
-let VipStore: typeof import('./VipStore').VipStore;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  ({ VipStore } = require('./VipStore'));
-});
-afterAll(() => services.close());
-beforeEach(() => services.reset());
+const services = backendForFile();
 
 describe('queryRights', () => {
   it('asks for "权益中心" and keeps its rights template, fields of the wrong kind left out', async () => {

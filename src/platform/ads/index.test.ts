@@ -1,3 +1,5 @@
+// The binding itself is under test, not the stand-in every other test gets.
+jest.unmock('./index');
 // The phone binding: a missing or failing native module must still end the ad for its caller.
 import type { AdEventHandler } from './types';
 

@@ -1,3 +1,5 @@
+// The binding itself is under test, not the stand-in every other test gets.
+jest.unmock('./index');
 let mockNative: { init: jest.Mock; login: jest.Mock } | null = null;
 jest.mock('./NativeAlibcSdk', () => ({
   __esModule: true,

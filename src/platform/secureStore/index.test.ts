@@ -1,3 +1,5 @@
+// The binding itself is under test, not the stand-in every other test gets.
+jest.unmock('./index');
 import { TurboModuleRegistry } from 'react-native';
 import type { SecureStore } from './types';
 

@@ -1,14 +1,21 @@
 jest.mock('../../platform/os', () => ({ OS: { os: 'android' } }));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-// Loaded first, so its clean-up after each test is in place before the stores load below.
-import '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import { runInAction } from 'mobx';
+import { LINKS, Storage } from '../../config';
+import { Analyzer } from '../../navigation/Analyzer';
+import * as stores from '../../stores';
+import { backendForFile, ok } from '../../testing/backend';
 import {
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from '../../stores/testing/fakeServices';
+  act,
+  fireEvent,
+  renderScreen,
+  screen,
+  waitFor,
+} from '../../testing/render';
+import { positionCache } from './scrollTracking';
+import TabsVip from './TabsVip';
 
 const PAGE = ['cms', '/api/cms/query'] as const;
 
@@ -53,28 +60,7 @@ const answerPage = (rights: unknown) =>
     ok([{ templateCode: 'rights', data: JSON.stringify(rights) }]),
   );
 
-let services: FakeServices;
-let kit: typeof import('../../testing/render');
-let TabsVip: typeof import('./TabsVip').default;
-let stores: typeof import('../../stores');
-let Analyzer: typeof import('../../navigation/Analyzer').Analyzer;
-let Storage: typeof import('../../config').Storage;
-let LINKS: typeof import('../../config').LINKS;
-let positionCache: typeof import('./scrollTracking').positionCache;
-let runInAction: typeof import('mobx').runInAction;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  kit = require('../../testing/render');
-  TabsVip = require('./TabsVip').default;
-  stores = require('../../stores');
-  ({ Analyzer } = require('../../navigation/Analyzer'));
-  ({ Storage, LINKS } = require('../../config'));
-  ({ positionCache } = require('./scrollTracking'));
-  ({ runInAction } = require('mobx'));
-});
-afterAll(() => services.close());
+const services = backendForFile();
 
 type Who = 'out' | 'user' | 'member';
 
@@ -93,8 +79,8 @@ async function drawAs(who: Who, rights: unknown = RIGHTS) {
     stores.vipStore.pageDeploy = {};
   });
   answerPage(rights);
-  const drawn = kit.renderScreen(TabsVip, { route: 'Vip', below: ['Tabs'] });
-  await kit.screen.findByTestId('RightsItem-0');
+  const drawn = renderScreen(TabsVip, { route: 'Vip', below: ['Tabs'] });
+  await screen.findByTestId('RightsItem-0');
   return drawn;
 }
 
@@ -102,7 +88,7 @@ const openedRoute = async (
   drawn: { navigation: any },
   name: string | RegExp,
 ) => {
-  await kit.waitFor(() =>
+  await waitFor(() =>
     typeof name === 'string'
       ? expect(drawn.navigation.getCurrentRoute()?.name).toBe(name)
       : expect(drawn.navigation.getCurrentRoute()?.name).toMatch(name),
@@ -111,7 +97,6 @@ const openedRoute = async (
 };
 
 beforeEach(() => {
-  services.reset();
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -122,11 +107,11 @@ describe('the rights centre', () => {
     expect(Analyzer.touch).toHaveBeenCalledWith('E_PAGE', '权益中心');
     expect(services.requestsTo(...PAGE)).toHaveLength(1);
     for (const index of [0, 1, 2]) {
-      expect(kit.screen.getByTestId(`RightsItem-${index}`)).toBeTruthy();
+      expect(screen.getByTestId(`RightsItem-${index}`)).toBeTruthy();
     }
-    expect(kit.screen.queryByTestId('RightsItem-3')).toBeNull();
+    expect(screen.queryByTestId('RightsItem-3')).toBeNull();
     expect(
-      kit.screen.getAllByRole('tab').map(tab => tab.props.accessibilityLabel),
+      screen.getAllByRole('tab').map(tab => tab.props.accessibilityLabel),
     ).toEqual(['购物', '生活', '出行', '空']);
   });
 
@@ -144,29 +129,29 @@ describe('the rights centre', () => {
     '%s (%s): membership card shown: %s',
     async (_case, who, rights, shown) => {
       await drawAs(who, rights);
-      expect(kit.screen.queryByText('立即开通') !== null).toBe(shown);
+      expect(screen.queryByText('立即开通') !== null).toBe(shown);
     },
   );
 
   it('the card goes when the user record says member', async () => {
     await drawAs('user');
-    expect(kit.screen.getByText('立即开通')).toBeTruthy();
-    kit.act(() =>
+    expect(screen.getByText('立即开通')).toBeTruthy();
+    act(() =>
       runInAction(() => {
         stores.authStore.user = { ...stores.authStore.user, vip: true };
       }),
     );
-    expect(kit.screen.queryByText('立即开通')).toBeNull();
+    expect(screen.queryByText('立即开通')).toBeNull();
   });
 
   it('"立即开通" opens the membership page, after the login for a logged-out user', async () => {
     let drawn = await drawAs('user');
-    kit.fireEvent.press(kit.screen.getByRole('button', { name: '立即开通' }));
+    fireEvent.press(screen.getByRole('button', { name: '立即开通' }));
     await openedRoute(drawn, 'AuthVip');
     drawn.unmount();
 
     drawn = await drawAs('out');
-    kit.fireEvent.press(kit.screen.getByRole('button', { name: '立即开通' }));
+    fireEvent.press(screen.getByRole('button', { name: '立即开通' }));
     await openedRoute(drawn, 'Auth');
   });
 });
@@ -174,7 +159,7 @@ describe('the rights centre', () => {
 describe('links of the page', () => {
   it('a "Vip?id=7" banner opens, for a member, the landing template page with id and title', async () => {
     const drawn = await drawAs('member');
-    kit.fireEvent.press(kit.screen.getByTestId('banner-item-0'));
+    fireEvent.press(screen.getByTestId('banner-item-0'));
     const params = await openedRoute(drawn, /^PublicWebView/);
     const url = new URL(params.url);
     expect(`${url.origin}${url.pathname}`).toBe(LINKS.LANDING_TEMPLATE);
@@ -184,13 +169,13 @@ describe('links of the page', () => {
 
   it('the same banner sends a user who is not a member to the membership page', async () => {
     const drawn = await drawAs('user');
-    kit.fireEvent.press(kit.screen.getByTestId('banner-item-0'));
+    fireEvent.press(screen.getByTestId('banner-item-0'));
     expect(await openedRoute(drawn, 'AuthVip')).toMatchObject({ id: '7' });
   });
 
   it('a rights entry opens its link with no title value', async () => {
     const drawn = await drawAs('member');
-    kit.fireEvent.press(kit.screen.getByRole('button', { name: '生活1' }));
+    fireEvent.press(screen.getByRole('button', { name: '生活1' }));
     const params = await openedRoute(drawn, /^PublicWebView/);
     expect(params.url).toMatch(/^https:\/\/h5\.test\/1\?title=&_v=/);
   });
@@ -198,7 +183,7 @@ describe('links of the page', () => {
 
 describe('the selector bar', () => {
   const layout = (testID: string, height: number) =>
-    kit.fireEvent(kit.screen.getByTestId(testID), 'layout', {
+    fireEvent(screen.getByTestId(testID), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
     });
   // A head 700 high ending in a bar 100 high, and groups 600 high one below the other.
@@ -208,11 +193,11 @@ describe('the selector bar', () => {
     [0, 1, 2, 3].forEach(i => layout(`TabsVip-group-${i}`, i === 3 ? 0 : 600));
   };
   const scroll = (y: number) =>
-    kit.fireEvent.scroll(kit.screen.getByTestId('RefreshContainer'), {
+    fireEvent.scroll(screen.getByTestId('RefreshContainer'), {
       nativeEvent: { contentOffset: { x: 0, y } },
     });
   const selected = () =>
-    kit.screen
+    screen
       .getAllByRole('tab')
       .filter(tab => tab.props.accessibilityState?.selected)
       .map(tab => tab.props.accessibilityLabel);
@@ -225,7 +210,7 @@ describe('the selector bar', () => {
     expect(typeY).toBeGreaterThan(500);
     expect(typeY).toBeLessThan(600);
 
-    kit.fireEvent.press(kit.screen.getAllByRole('tab', { name: '出行' })[0]);
+    fireEvent.press(screen.getAllByRole('tab', { name: '出行' })[0]);
     expect(selected()).toEqual(['出行']);
     const top = positionCache.groups.get('出行') ?? NaN;
     // The group's title comes to rest just below the pinned bar.
@@ -234,9 +219,9 @@ describe('the selector bar', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ y: top, animated: true });
 
     scroll(typeY + 1);
-    expect(kit.screen.getByTestId('FVipTypes-pinned')).toBeTruthy();
+    expect(screen.getByTestId('FVipTypes-pinned')).toBeTruthy();
     scroll(typeY - 1);
-    expect(kit.screen.queryByTestId('FVipTypes-pinned')).toBeNull();
+    expect(screen.queryByTestId('FVipTypes-pinned')).toBeNull();
   });
 
   it('scrolling back above the first group marks the first group 60 ms later', async () => {
@@ -244,10 +229,10 @@ describe('the selector bar', () => {
     lay();
     jest.useFakeTimers();
     try {
-      kit.fireEvent.press(kit.screen.getAllByRole('tab', { name: '生活' })[0]);
+      fireEvent.press(screen.getAllByRole('tab', { name: '生活' })[0]);
       scroll(100);
       expect(selected()).toEqual(['生活']);
-      kit.act(() => jest.advanceTimersByTime(60));
+      act(() => jest.advanceTimersByTime(60));
       expect(selected()).toEqual(['购物']);
     } finally {
       jest.useRealTimers();
