@@ -37,6 +37,7 @@ jest.mock('./src/platform/baichuan', () => mockPlatform('baichuan'));
 jest.mock('./src/platform/push', () => mockPlatform('push', true));
 jest.mock('./src/platform/onePass', () => mockPlatform('onePass', true));
 jest.mock('./src/platform/secureStore', () => mockPlatform('secureStore'));
+jest.mock('./src/platform/webview', () => mockPlatform('webview'));
 jest.mock('./src/platform/ads', () => mockPlatform('ads', true));
 
 beforeEach(() => {

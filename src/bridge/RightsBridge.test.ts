@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
-import { OS } from '../platform/os';
-import { UMPushModule } from '../platform/push';
-import { statusBar, type StatusBarHeight } from '../platform/statusBar';
 import { authStore, globalStore } from '../stores';
 import { Storage } from '../config';
+import { Pusher } from '../navigation';
+import { fakes } from '../testing/platform';
 import { getStorage, setStorage } from '../utils/storage';
 import {
   NOT_SUPPORTED,
@@ -13,34 +12,6 @@ import {
   readPageMessage,
   type BridgeWebView,
 } from './RightsBridge';
-
-// Factories run before this file's own constants exist, so each fake lives in its module and the
-// tests reach it through the module's interface.
-jest.mock('../platform/statusBar', () => {
-  const fake = {
-    height: 24 as unknown,
-    getHeight(answer: (height: unknown) => void) {
-      answer(fake.height);
-    },
-  };
-  return { statusBar: fake };
-});
-jest.mock('../platform/push', () => ({
-  PUSH_CUSTOM_EVENT: 'YM-PUSH-CUSTOM',
-  UMPushModule: {
-    isOpenPermission: jest.fn(async () => true),
-    openPermission: jest.fn(),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-  },
-  JPushModule: null,
-}));
-jest.mock('../platform/os', () => ({ OS: { os: 'android' } }));
-
-const mockStatusBar = statusBar as typeof statusBar & {
-  height: StatusBarHeight;
-};
-const mockPush = UMPushModule as unknown as { openPermission: jest.Mock };
-const mockOS = OS as { os: 'android' | 'ios' };
 
 interface Answered {
   name: string;
@@ -92,8 +63,10 @@ beforeEach(async () => {
   runInAction(() => {
     authStore.user = {};
   });
-  mockOS.os = 'android';
-  mockStatusBar.height = 24;
+  fakes.os.use('android');
+  fakes.statusBar.height = 24;
+  // The push SDK the notification actions ask.
+  Pusher.pusher = fakes.push.UMPushModule;
 });
 
 describe('delivering answers', () => {
@@ -241,7 +214,7 @@ describe('simple actions', () => {
   });
 
   it('answers the status bar height as iOS gives it', async () => {
-    mockStatusBar.height = { height: 47 };
+    fakes.statusBar.height = { height: 47 };
     expect(await ask('__toggleHeader', 0)).toEqual([
       { action: '__toggleHeader', success: true, data: { height: 47 } },
     ]);
@@ -250,7 +223,7 @@ describe('simple actions', () => {
   it('answers "__notifyOpen" at once, right after asking for the settings page', () => {
     const { webview, answers } = fakeWebView();
     RightsBridge.parseMessage(webview, '__notifyOpen');
-    expect(mockPush.openPermission).toHaveBeenCalled();
+    expect(fakes.push.UMPushModule.openPermission).toHaveBeenCalled();
     expect(answers).toHaveLength(1);
   });
 

@@ -1,69 +1,16 @@
-import type { FakeAdModules } from '../platform/ads/testing/fakeAdModules';
 import { backendForFile, ok } from '../testing/backend';
 import type { BridgeWebView } from './protocol';
 import { RightsBridge } from './RightsBridge';
 import * as stores from '../stores';
 import { Analyzer } from '../navigation/Analyzer';
-import { Alipay as AlipaySource } from '../platform/alipay';
-import { WeChat as WeChatSource } from '../platform/wechat';
-import { Baichuan as BaichuanSource } from '../platform/baichuan';
-import { OS as OSSource } from '../platform/os';
-import { systemToast as toastShowSource } from '../platform/systemToast';
+import type { BaichuanLoginResult } from '../platform/baichuan';
+import { fakes } from '../testing/platform';
 import { runInAction, spy as mobxSpy } from 'mobx';
-
-jest.mock('../platform/alipay', () => ({
-  Alipay: {
-    available: true,
-    setAlipayScheme: jest.fn(),
-    setAlipaySandbox: jest.fn(),
-    pay: jest.fn(),
-  },
-}));
-jest.mock('../platform/wechat', () => ({
-  WeChat: {
-    available: true,
-    registerApp: jest.fn(),
-    sendAuthRequest: jest.fn(),
-    pay: jest.fn(),
-  },
-}));
-jest.mock('../platform/baichuan', () => ({
-  Baichuan: { available: true, init: jest.fn(), login: jest.fn() },
-}));
-jest.mock('../platform/os', () => ({ OS: { os: 'android' } }));
-jest.mock('../platform/systemToast', () => ({
-  systemToast: { show: jest.fn() },
-}));
-jest.mock('../platform/ads', () => {
-  const { createFakeAdModules } = jest.requireActual(
-    '../platform/ads/testing/fakeAdModules',
-  );
-  const fake = createFakeAdModules();
-  return {
-    ...jest.requireActual('../platform/ads/types'),
-    ...fake.modules,
-    mockFake: fake,
-  };
-});
+import { setTimeout as sleep } from 'timers/promises';
 
 const services = backendForFile();
-const OS = OSSource as unknown as { os: string };
-const Baichuan = BaichuanSource as unknown as {
-  init: jest.Mock;
-  login: jest.Mock;
-};
-const WeChat = WeChatSource as unknown as {
-  pay: jest.Mock;
-  sendAuthRequest: jest.Mock;
-};
-const Alipay = AlipaySource as unknown as {
-  pay: jest.Mock;
-  setAlipaySandbox: jest.Mock;
-};
-const toastShow = toastShowSource.show as unknown as jest.Mock;
-const ads = jest.requireMock<{ mockFake: FakeAdModules }>(
-  '../platform/ads',
-).mockFake;
+const { Alipay, WeChat, Baichuan, ads } = fakes;
+const toastShow = fakes.systemToast.show;
 
 let locks: boolean[];
 let touches: jest.SpyInstance;
@@ -75,9 +22,10 @@ beforeEach(() => {
   });
   services.answer('market', '/api/ad/notify/report', ok());
   services.answer('market', '/api/union/tbAuth', ok());
-  ads.reset();
-  jest.clearAllMocks();
-  OS.os = 'android';
+  fakes.os.use('android');
+  Alipay.available = true;
+  WeChat.available = true;
+  Baichuan.available = true;
   locks = [];
   const { globalStore } = stores;
   // The store's actions cannot be replaced; each call of the splash lock is seen as it runs.
@@ -129,7 +77,6 @@ const settle = async () => {
 
 /** Waits (on real time, which the fake timers leave alone) until `done` holds. */
 async function until(done: () => boolean, timeoutMs = 3000) {
-  const { setTimeout: sleep } = require('timers/promises');
   const deadline = Date.now() + timeoutMs;
   while (!done()) {
     if (Date.now() > deadline) {
@@ -315,7 +262,7 @@ describe('WeChat authorisation', () => {
 describe('Taobao account link', () => {
   const USER = { userId: 42, mobile: '13800138000' };
   type Case = {
-    os?: string;
+    os?: 'android' | 'ios';
     user?: Record<string, unknown>;
     init?: () => Promise<void>;
     login?: () => Promise<unknown>;
@@ -383,12 +330,16 @@ describe('Taobao account link', () => {
       },
     ],
   ])('%s', async (_case, c) => {
-    OS.os = c.os ?? 'android';
+    fakes.os.use(c.os ?? 'android');
     runInAction(() => {
       stores.authStore.user = c.user ?? USER;
     });
     if (c.init) Baichuan.init.mockImplementation(c.init);
-    if (c.login) Baichuan.login.mockImplementation(c.login);
+    if (c.login) {
+      Baichuan.login.mockImplementation(
+        c.login as () => Promise<BaichuanLoginResult>,
+      );
+    }
     const { answers } = send('__tbLogin');
     await settle();
     expect(answers.map(a => a.record)).toEqual([

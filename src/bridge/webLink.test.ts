@@ -2,8 +2,6 @@ import '../navigation/testing/shippedBuild';
 import { vouchedAddress } from './PublicWebViewSelf';
 import { webLinkPath, webLinkState } from './webLink';
 
-jest.mock('../platform/webview', () => ({ WebView: () => null }));
-
 describe('browser links', () => {
   const page = 'https://h5.velmora.com/bridge/playground?a=1&b=2';
   it.each([

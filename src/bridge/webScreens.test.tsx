@@ -1,61 +1,29 @@
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { backendForFile } from '../testing/backend';
+import { fakes } from '../testing/platform';
+import { act, renderScreen, screen } from '../testing/render';
 import PublicWebViewSelf from './PublicWebViewSelf';
 import PageWebView from './PageWebView';
 import * as stores from '../stores';
 import { goTo as goToSource } from '../navigation/links';
-import { URI } from '../config';
+import { APP_tavrel, URI } from '../config';
 import { backRecord } from './backRecord';
+import { LOAD_ERROR_TEXT } from './WebViewIndex';
 import { runInAction } from 'mobx';
 
 jest.mock('../navigation/links', () => ({
   ...jest.requireActual('../navigation/links'),
   goTo: jest.fn(),
 }));
-jest.mock('../platform/os', () => ({ OS: { os: 'android' } }));
-jest.mock('../platform/statusBar', () => ({
-  statusBar: { getHeight: (answer: (height: unknown) => void) => answer(24) },
-}));
-// A web view that records what the screen asks of it; each test plays the page through its props.
-jest.mock('../platform/webview', () => {
-  const ReactLib = require('react');
-  const { View } = require('react-native');
-  const views: Array<{ props: Record<string, any>; scripts: string[] }> = [];
-  const WebView = ReactLib.forwardRef(
-    (props: Record<string, any>, ref: unknown) => {
-      const entry = ReactLib.useRef(null);
-      if (!entry.current) {
-        entry.current = { props, scripts: [] };
-        views.push(entry.current);
-      }
-      entry.current.props = props;
-      ReactLib.useImperativeHandle(ref, () => ({
-        injectJavaScript: (script: string) =>
-          entry.current.scripts.push(script),
-        goBack() {},
-        reload() {},
-      }));
-      return ReactLib.createElement(View, { testID: 'webview' });
-    },
-  );
-  return { WebView, mockViews: views };
-});
 
 type View = { props: Record<string, any>; scripts: string[] };
 
 // The screens' requests (page reports, the user record) go to the sandbox.
 backendForFile();
 const goTo = goToSource as unknown as jest.Mock;
-const views = jest.requireMock<{ mockViews: View[] }>(
-  '../platform/webview',
-).mockViews;
+// Each test plays the page through the props of the web view the screen drew.
+const views = fakes.webview.views as View[];
 
 let backPress: Array<() => boolean>;
 
@@ -63,7 +31,8 @@ beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
-  views.length = 0;
+  fakes.os.use('android');
+  fakes.statusBar.height = 24;
   goTo.mockClear();
   backRecord.url = '';
   backRecord.isInterceptBack = false;
@@ -120,33 +89,32 @@ function post(view: View, message: unknown, url = OWN()) {
   });
 }
 
-type Params = Record<string, unknown>;
-type Nav = NavigationContainerRef<Record<string, Params | undefined>>;
+type Nav = Awaited<ReturnType<typeof drawStack>>;
 type Options = { title?: string; headerShown?: boolean; headerRight?: unknown };
-const options = (ref: React.RefObject<Nav | null>) =>
+const options = (ref: Nav) =>
   (ref.current!.getCurrentOptions() ?? {}) as Options;
 
 function Below() {
   return <Text>below</Text>;
 }
 
+/** A real native stack with these screens (headers shown), the first one open. */
+async function drawStack(screens: Record<string, ComponentType<any>>) {
+  const [first] = Object.keys(screens);
+  const { navigation } = renderScreen(screens[first], {
+    route: first,
+    screens,
+    screenOptions: {},
+    routeNames: [],
+    holdNavigation: false,
+  });
+  await act(async () => {});
+  return navigation;
+}
+
 /** The own-page web screen over two plain screens of a real stack. */
 async function openSelf(url = OWN()) {
-  const Stack = createNativeStackNavigator();
-  const ref = React.createRef<Nav>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="Root" component={Below} />
-        <Stack.Screen name="Below" component={Below} />
-        <Stack.Screen
-          name="PublicWebViewSelf"
-          component={PublicWebViewSelf as never}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => {});
+  const ref = await drawStack({ Root: Below, Below, PublicWebViewSelf });
   act(() => ref.current!.navigate('Below'));
   act(() => ref.current!.navigate('PublicWebViewSelf', { url }));
   await act(async () => {});
@@ -363,21 +331,11 @@ describe('back routine', () => {
   });
 
   it('a back press while another screen lies above is left to that screen', async () => {
-    const Stack = createNativeStackNavigator();
-    const ref = React.createRef<Nav>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="Root" component={Below} />
-          <Stack.Screen
-            name="PublicWebViewSelf"
-            component={PublicWebViewSelf as never}
-          />
-          <Stack.Screen name="Above" component={Below} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => {});
+    const ref = await drawStack({
+      Root: Below,
+      PublicWebViewSelf,
+      Above: Below,
+    });
     act(() => ref.current!.navigate('PublicWebViewSelf', { url: OWN() }));
     await act(async () => {});
     const view = views[views.length - 1];
@@ -427,23 +385,9 @@ describe('tab web page', () => {
   const TAB_URI = () => `${URI.H5}/mall/index`;
 
   async function openTab(uri = TAB_URI()) {
-    const Stack = createNativeStackNavigator();
-    const ref = React.createRef<Nav>();
-    // The tab page reaches the stores through the store container, as under the app's root.
-    const Tab = () => (
-      <stores.Provider>
-        <PageWebView uri={uri} />
-      </stores.Provider>
-    );
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="Tab" component={Tab} />
-          <Stack.Screen name="Other" component={Below} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => {});
+    // The tab page reaches the stores through the store container the render kit draws.
+    const Tab = () => <PageWebView uri={uri} />;
+    const ref = await drawStack({ Tab, Other: Below });
     return { ref, view: views[views.length - 1] };
   }
 
@@ -477,7 +421,7 @@ describe('tab web page', () => {
     });
     const { view } = await openTab(`${URI.H5}/mall/index?a=1`);
     expect(view.props.source).toBeUndefined();
-    const version = require('../config').APP_tavrel.version;
+    const version = APP_tavrel.version;
     expect(replacedTo(locationScripts(view)[0]).to).toEqual([
       `${URI.H5}/mall/index?a=1&_t=tok&report=&_v=${version}&uniqueNo=oaid-9`,
     ]);
@@ -544,14 +488,10 @@ describe('tab web page', () => {
     ['no address', ''],
   ])('refuses %s: the load-error view, nothing run', async (_case, uri) => {
     logIn('tok');
-    const screen = await openTab(uri);
+    const opened = await openTab(uri);
     expect(views).toHaveLength(0);
-    expect(screen.view).toBeUndefined();
-    expect(
-      require('@testing-library/react-native').screen.getByText(
-        require('./WebViewIndex').LOAD_ERROR_TEXT,
-      ),
-    ).toBeTruthy();
+    expect(opened.view).toBeUndefined();
+    expect(screen.getByText(LOAD_ERROR_TEXT)).toBeTruthy();
   });
 
   it('an outside address loads without the token, and the bridge does not trust its host', async () => {

@@ -1,27 +1,12 @@
 import React from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render, screen } from '../testing/render';
 import { FSafeArea } from './FSafeArea';
-
-const mockOS = { os: 'android' as 'android' | 'ios' };
-jest.mock('../platform/os', () => ({
-  get OS() {
-    return mockOS;
-  },
-}));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 44, left: 0, right: 0, bottom: 34 },
-};
+import { fakes } from '../testing/platform';
 
 function spacerHeight(): unknown {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <FSafeArea />
-    </SafeAreaProvider>,
-  );
+  // Drawn with a notch 44 high at the top.
+  render(<FSafeArea />, { withoutNavigation: true });
   return StyleSheet.flatten(screen.getByTestId('FSafeArea').props.style).height;
 }
 
@@ -40,7 +25,7 @@ describe('FSafeArea', () => {
   ] as const)(
     'on %s with status bar height %s is %s tall',
     (os, barHeight, expected) => {
-      mockOS.os = os;
+      fakes.os.use(os);
       statusBar.currentHeight = barHeight;
       expect(spacerHeight()).toBe(expected);
     },

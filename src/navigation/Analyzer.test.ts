@@ -1,19 +1,9 @@
 import { Storage, UMAnalyzerEventEnum } from '../config';
-import { UMAnalyticsModule } from '../platform/analytics';
+import { fakes } from '../testing/platform';
 import { removeStorage, setStorage } from '../utils';
 import { Analyzer } from './Analyzer';
 
-jest.mock('../platform/analytics', () => ({
-  UMAnalyticsModule: {
-    onPageStart: jest.fn(),
-    onPageEnd: jest.fn(),
-    onEventWithLabel: jest.fn(),
-  },
-}));
-
-const analytics = UMAnalyticsModule as jest.Mocked<
-  NonNullable<typeof UMAnalyticsModule>
->;
+const analytics = fakes.analytics.module;
 const globals = global as unknown as { __DEV__: boolean };
 const devFlag = globals.__DEV__;
 

@@ -3,67 +3,22 @@ import { waitFor } from '@testing-library/react-native';
 import { backendForFile } from '../testing/backend';
 import { Routes } from '../config';
 import { fakeNavigation } from '../testing/navigation';
-import {
-  JPushModule,
-  PUSH_CUSTOM_EVENT,
-  UMPushModule,
-  type PushCustomEvent,
-} from '../platform/push';
+import { PUSH_CUSTOM_EVENT } from '../platform/push';
+import { fakes } from '../testing/platform';
 import { goTo } from './links';
 import { Pusher } from './Pusher';
-
-let mockOs: 'android' | 'ios' = 'android';
-jest.mock('../platform/os', () => ({
-  OS: {
-    get os() {
-      return mockOs;
-    },
-  },
-}));
-
-type MockListener = (mockEvent: unknown) => void;
-
-// Recording fakes of the two push SDKs; emit raises a tapped message as the Umeng module would.
-jest.mock('../platform/push', () => {
-  const listeners = new Set<MockListener>();
-  return {
-    ...jest.requireActual('../platform/push/types'),
-    UMPushModule: {
-      appInfo: jest.fn(),
-      isOpenPermission: jest.fn(),
-      openPermission: jest.fn(),
-      addListener: jest.fn((_name: string, listener: MockListener) => {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      }),
-      emit: (event: unknown) =>
-        [...listeners].forEach(listener => listener(event)),
-      listenerCount: () => listeners.size,
-    },
-    JPushModule: {
-      appInfo: jest.fn(),
-      readNotifyMsg: jest.fn(),
-      getDeviceBrand: jest.fn(),
-    },
-  };
-});
 
 // Routing is another module's business; here only the hand-over to goTo matters.
 jest.mock('./links', () => ({ goTo: jest.fn() }));
 
-type UMFake = jest.Mocked<Required<NonNullable<typeof UMPushModule>>> & {
-  emit(event: PushCustomEvent | undefined): void;
-  listenerCount(): number;
-};
-const um = UMPushModule as UMFake;
-const jpush = JPushModule as jest.Mocked<
-  Required<NonNullable<typeof JPushModule>>
->;
+// Recording stand-ins of the two push SDKs; emit raises a tapped message as the Umeng module would.
+const { UMPushModule: um, JPushModule: jpush } = fakes.push;
 const navigation = fakeNavigation();
 
 const server = backendForFile();
 
 beforeEach(() => {
+  fakes.os.use('android');
   Pusher.destroy();
   Pusher.pusher = um;
   Pusher.jPusher = jpush;
@@ -224,14 +179,14 @@ describe('notification permission', () => {
   });
 
   it('opens the notification settings through the module on Android', () => {
-    mockOs = 'android';
+    fakes.os.use('android');
     Pusher.goToNotifyPermission();
     expect(um.openPermission).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('opens the client’s page of the system settings on iOS', async () => {
-    mockOs = 'ios';
+    fakes.os.use('ios');
     (Linking.openURL as jest.Mock).mockRejectedValueOnce(
       new Error('cannot open'),
     );

@@ -1,14 +1,6 @@
 import { backendForFile } from '../testing/backend';
 import { reportDevice, reportDeviceInfo } from './device';
-
-let mockOs: 'android' | 'ios' = 'android';
-jest.mock('../platform/os', () => ({
-  OS: {
-    get os() {
-      return mockOs;
-    },
-  },
-}));
+import { fakes } from '../testing/platform';
 
 const server = backendForFile({ body: { code: 1 } });
 
@@ -17,7 +9,7 @@ describe('device reports', () => {
     ['android', 'ANDROID'],
     ['ios', 'IOS'],
   ] as const)('on %s send the push identifiers silently', async (os, wire) => {
-    mockOs = os;
+    fakes.os.use(os);
     await reportDevice('um-token', 'jp-id');
     const received = server.last();
     expect(received.url).toBe('/market/api/appv/device');
@@ -36,7 +28,7 @@ describe('device reports', () => {
   ] as const)(
     'report %s with the device identity, empty parts as null',
     async (event, no, type, identity) => {
-      mockOs = 'ios';
+      fakes.os.use('ios');
       await reportDeviceInfo(no, type, event);
       const received = server.last();
       expect(received.url).toBe('/market/api/ad/notify/report');

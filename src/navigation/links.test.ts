@@ -1,15 +1,8 @@
-jest.mock('../platform/os', () => ({ OS: { os: 'android' } }));
-// No one-click login on this phone: the login gate falls back to the login screen.
-jest.mock('../platform/onePass', () => ({
-  ...jest.requireActual('../platform/onePass'),
-  RNAliOnepass: null,
-}));
-
 import './testing/shippedBuild';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setDeviceBrand } from '../api/deviceBrand';
 import { LINKS, Routes, Storage } from '../config';
-import { OS } from '../platform/os';
+import { fakes } from '../testing/platform';
 import { goToLogin } from '../screens/auth/goToLogin';
 import { fakeNavigation } from '../testing/navigation';
 import { setStorage } from '../utils/storage';
@@ -47,7 +40,7 @@ async function signIn(login: Login) {
 }
 
 function playPhone(os: Phone) {
-  (OS as { os: Phone }).os = os;
+  fakes.os.use(os);
 }
 
 async function follow(

@@ -5,13 +5,7 @@ import { backendForFile, failure, ok } from '../testing/backend';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
-const mockOS = { os: 'ios' as 'android' | 'ios' };
-jest.mock('../platform/os', () => ({
-  get OS() {
-    return mockOS;
-  },
-}));
+import { fakes } from '../testing/platform';
 
 const SIGN = 'QVNR-SIGN';
 const LUCKDRAY = 'QVNR-LUCK-DRAY';
@@ -34,7 +28,6 @@ beforeEach(async () => {
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
   jest.setSystemTime(NOW);
-  mockOS.os = 'ios';
   await AsyncStorage.clear();
   global = new GlobalConfig();
   store = new AuthStore(global);
@@ -149,7 +142,7 @@ describe('once pop-up', () => {
       await AsyncStorage.setItem(ONCE, once);
     }
     if (auditing) {
-      mockOS.os = 'android';
+      fakes.os.use('android');
       runInAction(() => {
         global.Config = { ...global.Config, ctl: { auditing: true } };
       });

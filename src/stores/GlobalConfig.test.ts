@@ -7,65 +7,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CSJAdHandler } from '../ads/CSJAdHandler';
 import { Pusher } from '../navigation/Pusher';
 import { Application } from '../config';
-
-const mockOS = { os: 'ios' as 'android' | 'ios' };
-jest.mock('../platform/os', () => ({
-  get OS() {
-    return mockOS;
-  },
-}));
-
-const mockIds: { android: AndroidDeviceIds | null; ios: IosDeviceIds | null } =
-  {
-    android: null,
-    ios: null,
-  };
-jest.mock('../platform/idfa', () => ({
-  get deviceIdentifiers() {
-    return mockIds;
-  },
-}));
-
-const mockSplash = {
-  hide: jest.fn(),
-  isAgreePrivate: null as ((answer: (agreed: boolean) => void) => void) | null,
-};
-jest.mock('../platform/splashScreen', () => ({
-  get SplashScreen() {
-    return mockSplash;
-  },
-}));
-
-const mockAlipay = {
-  available: true,
-  setAlipayScheme: jest.fn(),
-  setAlipaySandbox: jest.fn(),
-};
-jest.mock('../platform/alipay', () => ({
-  get Alipay() {
-    return mockAlipay;
-  },
-}));
-
-const mockWeChat = { available: true, registerApp: jest.fn(async () => false) };
-jest.mock('../platform/wechat', () => ({
-  get WeChat() {
-    return mockWeChat;
-  },
-}));
+import { fakes } from '../testing/platform';
 
 const PROTOCOL = 'QVNR-IOS-PROTOCOL';
 const ACTIVE = 'QVNR-APP-ACTIVE-REPORT';
 const REPORT = '/api/ad/notify/report';
 
+const {
+  deviceIdentifiers: deviceIds,
+  SplashScreen: splash,
+  Alipay: alipay,
+  WeChat: wechat,
+} = fakes;
+
 const services = backendForFile();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockOS.os = 'ios';
-  mockIds.android = null;
-  mockIds.ios = null;
-  mockSplash.isAgreePrivate = null;
+  alipay.available = true;
+  wechat.available = true;
 });
 
 afterEach(() => {
@@ -96,7 +56,7 @@ describe('privacy consent', () => {
     ['ios', '1', false],
     ['android', null, false],
   ])('on %s with stored %j the pop-up shows: %s', async (os, stored, shows) => {
-    mockOS.os = os;
+    fakes.os.use(os);
     if (stored !== null) {
       await AsyncStorage.setItem(PROTOCOL, stored);
     }
@@ -120,13 +80,13 @@ describe('privacy consent', () => {
   });
 
   it('on Android asks the native splash screen when it can, else counts consent as given', async () => {
-    mockOS.os = 'android';
+    fakes.os.use('android');
     const store = await created();
     const answer = jest.fn();
     store.isAgreePrivate(answer);
     expect(answer).toHaveBeenCalledWith(true);
 
-    mockSplash.isAgreePrivate = reply => reply(false);
+    splash.isAgreePrivate = reply => reply(false);
     store.isAgreePrivate(answer);
     expect(answer).toHaveBeenLastCalledWith(false);
   });
@@ -292,7 +252,7 @@ describe('remote configuration and upgrade', () => {
     // Without a version the pop-up is left as it was.
     expect(store.isShowUpgrade).toBe(true);
     expect(store.isAuditing()).toBe(false);
-    mockOS.os = 'android';
+    fakes.os.use('android');
     expect(store.isAuditing()).toBe(true);
   });
 
@@ -363,8 +323,8 @@ describe('device identifier', () => {
     ],
     ['a missing module gives no identifier', null, null],
   ])('Android: %s', async (_case, ids, expected) => {
-    mockOS.os = 'android';
-    mockIds.android = ids;
+    fakes.os.use('android');
+    deviceIds.android = ids;
     const store = await created();
     await expect(store.getDeviceInfo()).resolves.toEqual(expected);
   });
@@ -382,7 +342,7 @@ describe('device identifier', () => {
     ],
     ['a missing module gives no identifier', null, null],
   ])('iOS: %s', async (_case, ids, expected) => {
-    mockIds.ios = ids;
+    deviceIds.ios = ids;
     const store = await created();
     await expect(store.getDeviceInfo()).resolves.toEqual(expected);
   });
@@ -390,7 +350,7 @@ describe('device identifier', () => {
 
 describe('activation report', () => {
   beforeEach(() => {
-    mockIds.ios = { getIDFA: async () => 'idfa-7' };
+    deviceIds.ios = { getIDFA: async () => 'idfa-7' };
   });
 
   it('is sent once per installation, the mark written before the answer arrives', async () => {
@@ -451,7 +411,7 @@ describe('activation report', () => {
   });
 
   it('without an identifier nothing is reported or marked', async () => {
-    mockIds.ios = null;
+    deviceIds.ios = null;
     const store = await created();
     await store.reportDeviceInfo();
     expect(services.seen).toHaveLength(0);
@@ -463,8 +423,8 @@ describe('activation report', () => {
 describe('start-up', () => {
   it('hides the splash screen and loads the configuration at once, the rest 800 ms later', async () => {
     useClientFakeTimers();
-    mockOS.os = 'android';
-    mockIds.android = {
+    fakes.os.use('android');
+    deviceIds.android = {
       getOAID: async () => 'oaid-3',
       getIMEI: async () => '',
       getUA: async () => '',
@@ -479,7 +439,7 @@ describe('start-up', () => {
 
     store.init(navigation);
     expect(store.navigation).toBe(navigation);
-    expect(mockSplash.hide).toHaveBeenCalled();
+    expect(splash.hide).toHaveBeenCalled();
     for (let i = 0; i < 50 && !store.Config.isInit; i++) {
       await new Promise(resolve => setImmediate(resolve));
     }
@@ -487,12 +447,12 @@ describe('start-up', () => {
 
     jest.advanceTimersByTime(799);
     expect(pusherInit).not.toHaveBeenCalled();
-    expect(mockAlipay.setAlipayScheme).not.toHaveBeenCalled();
+    expect(alipay.setAlipayScheme).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(1);
     expect(pusherInit).toHaveBeenCalledWith(navigation);
-    expect(mockAlipay.setAlipayScheme).toHaveBeenCalledWith(Application.SCHEMA);
-    expect(mockWeChat.registerApp).toHaveBeenCalledWith(
+    expect(alipay.setAlipayScheme).toHaveBeenCalledWith(Application.SCHEMA);
+    expect(wechat.registerApp).toHaveBeenCalledWith(
       Application.WECHAT_APPID,
       Application.UNIVERSAL_LINK,
     );

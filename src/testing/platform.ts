@@ -9,6 +9,8 @@
 //
 // The stand-ins are kept on the global object of the test file, so modules loaded again after
 // `jest.resetModules()` reach the same ones as the test.
+import React from 'react';
+import { View } from 'react-native';
 import type { AlertButton } from '../platform/alert/types';
 import type { AlipayResult } from '../platform/alipay/types';
 import type { AnalyticsModule } from '../platform/analytics/types';
@@ -25,12 +27,19 @@ import type { PushCustomEvent } from '../platform/push/types';
 import type { StatusBarHeight } from '../platform/statusBar/types';
 import type { SystemToastOptions } from '../platform/systemToast/types';
 import type { WeChatAnswer, WeChatPayRequest } from '../platform/wechat/types';
+import type { WebViewHandle, WebViewProps } from '../platform/webview/types';
 import { createFakeAdModules } from '../platform/ads/testing/fakeAdModules';
 
 export interface ShownAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+}
+
+export interface RecordedWebView {
+  props: WebViewProps;
+  /** Scripts the screen ran in the page, oldest first. */
+  scripts: string[];
 }
 
 type Listener<T> = (event: T) => void;
@@ -150,7 +159,7 @@ function createFakes() {
   };
   const Baichuan = {
     available: false,
-    init: fn(async () => undefined),
+    init: fn(async (): Promise<void> => {}),
     login: fn(async (): Promise<BaichuanLoginResult> => ({})),
   };
   resets.push(() => {
@@ -259,6 +268,32 @@ function createFakes() {
     secureValues.clear();
   });
 
+  // --- web view: drawn as an empty area (as without the native module); every view drawn is kept
+  // with its latest props and the scripts run in it, so a test plays the page through its props.
+  const views: RecordedWebView[] = [];
+  const WebView = React.forwardRef<WebViewHandle, WebViewProps>(
+    function RecordingWebView(props, ref) {
+      const entry = React.useRef<RecordedWebView | null>(null);
+      if (!entry.current) {
+        entry.current = { props, scripts: [] };
+        views.push(entry.current);
+      }
+      entry.current.props = props;
+      React.useImperativeHandle(ref, () => ({
+        injectJavaScript: (script: string) =>
+          entry.current?.scripts.push(script),
+        goBack() {},
+        reload() {},
+      }));
+      const { style, containerStyle, testID } = props;
+      return React.createElement(View, {
+        style: [{ flex: 1 }, containerStyle, style],
+        testID,
+      });
+    },
+  );
+  resets.push(() => (views.length = 0));
+
   // --- ad SDK modules: record each start, emit native events on demand.
   const ads = createFakeAdModules();
   resets.push(() => ads.reset());
@@ -304,6 +339,18 @@ function createFakes() {
     push: Object.assign(push, { UMPushModule, JPushModule }),
     onePass,
     secureStore,
+    webview: {
+      /** Every web view drawn, oldest first. */
+      views,
+      /** The newest web view drawn; fails when there is none. */
+      last(): RecordedWebView {
+        const view = views[views.length - 1];
+        if (!view) {
+          throw new Error('no web view was drawn');
+        }
+        return view;
+      },
+    },
     ads,
   };
 
@@ -350,6 +397,7 @@ function createFakes() {
       },
     },
     secureStore: { secureStore },
+    webview: { WebView },
     ads: ads.modules,
   };
 

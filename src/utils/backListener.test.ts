@@ -1,19 +1,6 @@
 import { BackHandler } from 'react-native';
 import { EXIT_HINT, getAndroidBackListener } from './backListener';
-
-const mockOS = { os: 'android' as 'android' | 'ios' };
-jest.mock('../platform/os', () => ({
-  get OS() {
-    return mockOS;
-  },
-}));
-
-const mockSystemToast = { show: jest.fn() };
-jest.mock('../platform/systemToast', () => ({
-  get systemToast() {
-    return mockSystemToast;
-  },
-}));
+import { fakes } from '../testing/platform';
 
 type BackPress = () => boolean | null | undefined;
 
@@ -38,7 +25,7 @@ let keySerial = 0;
 const freshKey = () => `Coupon-${++keySerial}`;
 
 beforeEach(() => {
-  mockOS.os = 'android';
+  fakes.os.use('android');
   jest.useFakeTimers();
 });
 
@@ -55,7 +42,7 @@ describe('getAndroidBackListener', () => {
     });
 
     expect(back.press()).toBe(true);
-    expect(mockSystemToast.show).toHaveBeenCalledWith(EXIT_HINT, {
+    expect(fakes.systemToast.show).toHaveBeenCalledWith(EXIT_HINT, {
       duration: 'short',
     });
     expect(EXIT_HINT).toBe('再按一次退出应用');
@@ -64,7 +51,7 @@ describe('getAndroidBackListener', () => {
     jest.advanceTimersByTime(2000);
     expect(back.press()).toBe(true);
     expect(back.exitApp).toHaveBeenCalledTimes(1);
-    expect(mockSystemToast.show).toHaveBeenCalledTimes(1);
+    expect(fakes.systemToast.show).toHaveBeenCalledTimes(1);
 
     subscription?.remove();
     expect(back.remove).toHaveBeenCalled();
@@ -77,7 +64,7 @@ describe('getAndroidBackListener', () => {
     back.press();
     jest.advanceTimersByTime(2001);
     back.press();
-    expect(mockSystemToast.show).toHaveBeenCalledTimes(2);
+    expect(fakes.systemToast.show).toHaveBeenCalledTimes(2);
     expect(back.exitApp).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(500);
@@ -92,12 +79,12 @@ describe('getAndroidBackListener', () => {
 
     expect(back.press()).toBe(false);
     expect(back.press()).toBe(false);
-    expect(mockSystemToast.show).not.toHaveBeenCalled();
+    expect(fakes.systemToast.show).not.toHaveBeenCalled();
     expect(back.exitApp).not.toHaveBeenCalled();
 
     canGoBack = false;
     expect(back.press()).toBe(true);
-    expect(mockSystemToast.show).toHaveBeenCalledTimes(1);
+    expect(fakes.systemToast.show).toHaveBeenCalledTimes(1);
   });
 
   it('shares the last press between listeners of the same key', () => {
@@ -114,11 +101,11 @@ describe('getAndroidBackListener', () => {
     const back = listenToBackKey();
     getAndroidBackListener(freshKey(), undefined);
     expect(back.press()).toBe(true);
-    expect(mockSystemToast.show).toHaveBeenCalledTimes(1);
+    expect(fakes.systemToast.show).toHaveBeenCalledTimes(1);
   });
 
   it('gives nothing and subscribes to nothing on iOS', () => {
-    mockOS.os = 'ios';
+    fakes.os.use('ios');
     const subscribe = jest.spyOn(BackHandler, 'addEventListener');
     expect(
       getAndroidBackListener(freshKey(), { canGoBack: () => false }),

@@ -1,44 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../config';
 import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
+import { fakes } from '../testing/platform';
 
 // A secure store that keeps values in memory and can be switched off or made to fail.
-interface FakeSecureStore {
-  available: boolean;
-  values: Map<string, string>;
-  failSet: boolean;
-  getItem: jest.Mock<Promise<string | null>, [string]>;
-  setItem: jest.Mock<Promise<void>, [string, string]>;
-  removeItem: jest.Mock<Promise<void>, [string]>;
-}
-
-const mockSecure: FakeSecureStore = {
-  available: false,
-  values: new Map<string, string>(),
-  failSet: false,
-  getItem: jest.fn(async (key: string) => mockSecure.values.get(key) ?? null),
-  setItem: jest.fn(async (key: string, value: string) => {
-    if (mockSecure.failSet) {
-      throw new Error('keystore locked');
-    }
-    mockSecure.values.set(key, value);
-  }),
-  removeItem: jest.fn(async (key: string) => {
-    mockSecure.values.delete(key);
-  }),
-};
-
-jest.mock('../platform/secureStore', () => ({
-  get secureStore() {
-    return mockSecure;
-  },
-}));
+const secure = fakes.secureStore;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecure.values.clear();
-  mockSecure.available = false;
-  mockSecure.failSet = false;
 });
 
 describe('storage round trips', () => {
@@ -134,17 +103,17 @@ describe('the login token', () => {
     await setStorage(Storage.TOKEN, 'tk-1');
     expect(await AsyncStorage.getItem(Storage.TOKEN)).toBe('tk-1');
     expect(await getStorage(Storage.TOKEN)).toBe('tk-1');
-    expect(mockSecure.setItem).not.toHaveBeenCalled();
+    expect(secure.setItem).not.toHaveBeenCalled();
   });
 
   describe('with a secure store', () => {
     beforeEach(() => {
-      mockSecure.available = true;
+      secure.available = true;
     });
 
     it('is kept only in the secure store and read back through the same calls', async () => {
       await setStorage(Storage.TOKEN, 'tk-1');
-      expect(mockSecure.values.get(Storage.TOKEN)).toBe('tk-1');
+      expect(secure.values.get(Storage.TOKEN)).toBe('tk-1');
       expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
       expect(await getStorage(Storage.TOKEN)).toBe('tk-1');
 
@@ -154,26 +123,26 @@ describe('the login token', () => {
 
     it('leaves other keys in the plain storage', async () => {
       await setStorage(Storage.USER, { userId: 1 });
-      expect(mockSecure.setItem).not.toHaveBeenCalled();
+      expect(secure.setItem).not.toHaveBeenCalled();
       expect(await AsyncStorage.getItem(Storage.USER)).toBe('{"userId":1}');
     });
 
     it('moves a token left in the plain storage by an older build', async () => {
       await AsyncStorage.setItem(Storage.TOKEN, 'old-tk');
       expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
-      expect(mockSecure.values.get(Storage.TOKEN)).toBe('old-tk');
+      expect(secure.values.get(Storage.TOKEN)).toBe('old-tk');
       expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
       expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
     });
 
     it('keeps the old token readable when the secure store refuses it', async () => {
       await AsyncStorage.setItem(Storage.TOKEN, 'old-tk');
-      mockSecure.failSet = true;
+      secure.failSet = true;
       expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
       expect(await AsyncStorage.getItem(Storage.TOKEN)).toBe('old-tk');
-      mockSecure.failSet = false;
+      secure.failSet = false;
       expect(await getStorage(Storage.TOKEN)).toBe('old-tk');
-      expect(mockSecure.values.get(Storage.TOKEN)).toBe('old-tk');
+      expect(secure.values.get(Storage.TOKEN)).toBe('old-tk');
     });
 
     it('does not let a move of the old token overwrite a token written meanwhile', async () => {
@@ -186,7 +155,7 @@ describe('the login token', () => {
     });
 
     it('rejects a token the secure store refuses instead of keeping it in the clear', async () => {
-      mockSecure.failSet = true;
+      secure.failSet = true;
       await expect(setStorage(Storage.TOKEN, 'tk-2')).rejects.toThrow(
         'keystore locked',
       );

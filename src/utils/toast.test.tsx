@@ -1,22 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing/render';
 import { px2DP } from './scale';
-import { KitProvider, showToast, showToastApp } from './toast';
-
-const mockOS = { os: 'android' as 'android' | 'ios' };
-jest.mock('../platform/os', () => ({
-  get OS() {
-    return mockOS;
-  },
-}));
-
-const mockSystemToast = { show: jest.fn() };
-jest.mock('../platform/systemToast', () => ({
-  get systemToast() {
-    return mockSystemToast;
-  },
-}));
+import { showToast, showToastApp } from './toast';
+import { fakes } from '../testing/platform';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,11 +20,8 @@ function advance(ms: number) {
 }
 
 function renderKit() {
-  render(
-    <KitProvider>
-      <Text>页面</Text>
-    </KitProvider>,
-  );
+  // The render kit draws the toast host around the page.
+  render(<Text>页面</Text>, { withoutNavigation: true });
   advance(0);
 }
 
@@ -170,9 +154,9 @@ describe('showToast', () => {
 
 describe('showToastApp', () => {
   it('shows a long system toast at the top on Android', () => {
-    mockOS.os = 'android';
+    fakes.os.use('android');
     showToastApp('已复制');
-    expect(mockSystemToast.show).toHaveBeenCalledWith('已复制', {
+    expect(fakes.systemToast.show).toHaveBeenCalledWith('已复制', {
       duration: 'long',
       gravity: 'top',
       xOffset: 25,
@@ -181,8 +165,8 @@ describe('showToastApp', () => {
   });
 
   it('does nothing on iOS', () => {
-    mockOS.os = 'ios';
+    fakes.os.use('ios');
     showToastApp('已复制');
-    expect(mockSystemToast.show).not.toHaveBeenCalled();
+    expect(fakes.systemToast.show).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,4 @@
-jest.mock('../../platform/os', () => ({ OS: { os: 'ios' } }));
-
-import { OS } from '../../platform/os';
+import { fakes } from '../../testing/platform';
 import { fakeNavigation } from '../../testing/navigation';
 import {
   onAppStateChange,
@@ -52,7 +50,7 @@ describe('start-up', () => {
   ])(
     '%s: after consent waits %d ms, splash ads shown: %d',
     (phone, delay, splashes) => {
-      (OS as { os: Phone }).os = phone;
+      fakes.os.use(phone);
       const stores = watchStores([true]);
       startClient(NAV, stores.stores);
       expect(stores.splash).toHaveBeenCalledTimes(splashes);
@@ -66,7 +64,7 @@ describe('start-up', () => {
   );
 
   it('asks for consent every 200 ms until it is given, then starts once', () => {
-    (OS as { os: Phone }).os = 'android';
+    fakes.os.use('android');
     const stores = watchStores([false, false, true]);
     startClient(NAV, stores.stores);
     expect(stores.consent).toHaveBeenCalledTimes(1);
@@ -83,7 +81,7 @@ describe('start-up', () => {
   });
 
   it('stops asking and starts nothing once the container has gone', () => {
-    (OS as { os: Phone }).os = 'ios';
+    fakes.os.use('ios');
     const stores = watchStores([false, true]);
     const stop = startClient(NAV, stores.stores);
     stop();

@@ -1,6 +1,4 @@
-jest.mock('../../platform/os', () => ({ OS: { os: 'android' } }));
-
-import { OS } from '../../platform/os';
+import { fakes } from '../../testing/platform';
 import { Theme } from '../../utils/theme';
 import { buildTabs, replaceTab, type TabItem } from './tabList';
 
@@ -112,12 +110,12 @@ describe('buildTabs', () => {
       ['Home', 'Interact', 'Vip', 'Coupon', 'Mine'],
     ],
   ])('%s (%s)', (_case, phone, config, expected) => {
-    (OS as { os: Phone }).os = phone;
+    fakes.os.use(phone);
     expect(names(buildTabs(config as never))).toEqual(expected);
   });
 
   it('turns a rewritten tab into a web page tab with its title and remote icons', () => {
-    (OS as { os: Phone }).os = 'android';
+    fakes.os.use('android');
     const tabs = buildTabs({
       home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } },
     });

@@ -1,5 +1,3 @@
-jest.mock('../../platform/os', () => ({ OS: { os: 'android' } }));
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ScrollView } from 'react-native';
 import { runInAction } from 'mobx';
@@ -16,6 +14,7 @@ import {
 } from '../../testing/render';
 import { positionCache } from './scrollTracking';
 import TabsVip from './TabsVip';
+import { fakes } from '../../testing/platform';
 
 const PAGE = ['cms', '/api/cms/query'] as const;
 
@@ -97,6 +96,7 @@ const openedRoute = async (
 };
 
 beforeEach(() => {
+  fakes.os.use('android');
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
