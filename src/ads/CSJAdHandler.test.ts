@@ -1,14 +1,5 @@
-import {
-  createFakeAdModules,
-  type FakeAdModules,
-} from '../platform/ads/testing/fakeAdModules';
+import { fakes } from '../testing/platform';
 import type { ADEvent } from './CSJAdHandler';
-
-let mockAds: FakeAdModules;
-jest.mock('../platform/ads', () => ({
-  ...jest.requireActual('../platform/ads/types'),
-  ...mockAds.modules,
-}));
 
 // Distinct ids, so a wrong placement cannot pass by sharing a value with the right one.
 jest.mock('../config', () => {
@@ -37,9 +28,10 @@ let CSJAdHandler: typeof import('./CSJAdHandler').CSJAdHandler;
 // Taken after each module reset, so the test and the manager share one storage.
 let AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
 
+const { ads } = fakes;
+
 beforeEach(async () => {
   jest.resetModules();
-  mockAds = createFakeAdModules();
   ({ CSJAdHandler } = require('./CSJAdHandler'));
   AsyncStorage = require('@react-native-async-storage/async-storage').default;
   await AsyncStorage.clear();
@@ -84,27 +76,27 @@ describe('rewarded ad placements and the shared mark', () => {
       // The mark is written without waiting; let it land before the next ad.
       await new Promise<void>(resolve => setImmediate(resolve));
     }
-    expect(mockAds.starts.map(entry => entry.options.codeid)).toEqual(codeIds);
+    expect(ads.starts.map(entry => entry.options.codeid)).toEqual(codeIds);
     expect(await AsyncStorage.getItem(MARK)).toBe('1');
   });
 
   it('starts with the app id and user id; an unknown kind has no placement id but still marks', async () => {
     await CSJAdHandler.loadRewardAd('bogus', undefined, jest.fn());
     await CSJAdHandler.loadRewardAd('sign', '42', jest.fn());
-    expect(mockAds.starts).toEqual([
+    expect(ads.starts).toEqual([
       { module: 'RewardVideo', options: { appid: 'app', uid: '' } },
       {
         module: 'RewardVideo',
         options: { appid: 'app', codeid: 'signOld', uid: '42' },
       },
     ]);
-    expect('codeid' in mockAds.starts[0].options).toBe(false);
+    expect('codeid' in ads.starts[0].options).toBe(false);
   });
 
   it('without an event function starts nothing and writes no mark', async () => {
     await CSJAdHandler.loadRewardAd('sign', 'u1');
     await new Promise<void>(resolve => setImmediate(resolve));
-    expect(mockAds.starts).toEqual([]);
+    expect(ads.starts).toEqual([]);
     expect(await AsyncStorage.getItem(MARK)).toBeNull();
   });
 
@@ -113,7 +105,7 @@ describe('rewarded ad placements and the shared mark', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
     const { events, onEvent } = recorder();
     await CSJAdHandler.loadRewardAd('sign', 'u1', onEvent);
-    expect(mockAds.starts).toEqual([]);
+    expect(ads.starts).toEqual([]);
     expect(events).toEqual([{ action: 'error', message: failure }]);
   });
 });
@@ -122,7 +114,7 @@ describe('splash and full-screen starts', () => {
   it('use the profile ids and the adapter defaults', () => {
     CSJAdHandler.loadSplashAd(jest.fn());
     CSJAdHandler.loadFullscreenAd(jest.fn());
-    expect(mockAds.starts).toEqual([
+    expect(ads.starts).toEqual([
       {
         module: 'SplashAd',
         options: {
@@ -191,7 +183,7 @@ describe('event mapping', () => {
     const { events, onEvent } = recorder();
     await start(kind, onEvent);
     const payload = { code: 7, detail: ['as sent'] };
-    mockAds.emit(`${PREFIX[kind]}${nativeEvent}`, payload);
+    ads.emit(`${PREFIX[kind]}${nativeEvent}`, payload);
     if (action === null) {
       expect(events).toEqual([]);
     } else {
@@ -209,7 +201,7 @@ describe('event mapping', () => {
     await CSJAdHandler.loadRewardAd('normal', 'u1', second.onEvent);
     CSJAdHandler.loadSplashAd(splash.onEvent);
 
-    mockAds.emit('RewardVideo-onAdClose');
+    ads.emit('RewardVideo-onAdClose');
     expect(first.events).toEqual([]);
     expect(second.events.map(event => event.action)).toEqual(['close']);
     expect(splash.events).toEqual([]);

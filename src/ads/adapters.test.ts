@@ -1,19 +1,11 @@
-import {
-  createFakeAdModules,
-  type FakeAdModules,
-} from '../platform/ads/testing/fakeAdModules';
-
-let mockAds: FakeAdModules;
-jest.mock('../platform/ads', () => ({
-  ...jest.requireActual('../platform/ads/types'),
-  ...mockAds.modules,
-}));
+import { fakes } from '../testing/platform';
 
 let ad: typeof import('./adapters').ad;
 
+const { ads } = fakes;
+
 beforeEach(() => {
   jest.resetModules();
-  mockAds = createFakeAdModules();
   ({ ad } = require('./adapters'));
 });
 
@@ -75,7 +67,7 @@ describe('starting ads', () => {
     ],
   ])('%s', (_name, start, expected) => {
     const handle = start();
-    expect(mockAds.starts).toEqual([expected]);
+    expect(ads.starts).toEqual([expected]);
     expect(handle.result).toBe(`${expected.module}-started-1`);
   });
 });
@@ -87,12 +79,12 @@ describe('one listener per module and event name', () => {
     ad.startRewardVideo({}).subscribe('onAdClose', first);
     ad.startRewardVideo({}).subscribe('onAdClose', second);
 
-    mockAds.emit('RewardVideo-onAdClose', { n: 1 });
-    mockAds.emit('RewardVideo-onAdClose', { n: 2 });
+    ads.emit('RewardVideo-onAdClose', { n: 1 });
+    ads.emit('RewardVideo-onAdClose', { n: 2 });
 
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([[{ n: 1 }], [{ n: 2 }]]);
-    expect(mockAds.listenerCount('RewardVideo-onAdClose')).toBe(1);
+    expect(ads.listenerCount('RewardVideo-onAdClose')).toBe(1);
   });
 
   it('other event names and other modules keep their listeners', () => {
@@ -104,8 +96,8 @@ describe('one listener per module and event name', () => {
     ad.startFullVideo({ appid: 'a' }).subscribe('onAdClose', jest.fn());
     ad.startSplash({ appid: 'a' }).subscribe('onAdClose', jest.fn());
 
-    mockAds.emit('RewardVideo-onAdClose');
-    mockAds.emit('RewardVideo-onAdError');
+    ads.emit('RewardVideo-onAdClose');
+    ads.emit('RewardVideo-onAdError');
     expect(rewardClose).toHaveBeenCalledTimes(1);
     expect(rewardError).toHaveBeenCalledTimes(1);
   });
@@ -114,13 +106,13 @@ describe('one listener per module and event name', () => {
     const handle = ad.startSplash({ appid: 'a' });
     const removedByCaller = jest.fn();
     handle.subscribe('onAdClick', removedByCaller).remove();
-    mockAds.emit('SplashAd-onAdClick');
+    ads.emit('SplashAd-onAdClick');
     expect(removedByCaller).not.toHaveBeenCalled();
 
     const next = jest.fn();
     handle.subscribe('onAdClick', next);
-    mockAds.emit('SplashAd-onAdClick');
+    ads.emit('SplashAd-onAdClick');
     expect(next).toHaveBeenCalledTimes(1);
-    expect(mockAds.removals()).toBe(1);
+    expect(ads.removals()).toBe(1);
   });
 });

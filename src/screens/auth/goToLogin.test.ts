@@ -1,72 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
-import type {
-  OnePassEvent,
-  OnePassEventName,
-} from '../../platform/onePass/types';
+import type { OnePassEventName } from '../../platform/onePass/types';
 import { backendForFile, failure, ok } from '../../testing/backend';
 import { fakeNavigation } from '../../testing/navigation';
+import { fakes } from '../../testing/platform';
 
-// A recording fake of the one-click login service: every call is logged by name, answers can be
-// made to fail, and events are emitted on demand.
-interface FakeOnePass {
-  calls: string[];
-  args: Record<string, unknown[]>;
-  failing: Set<string>;
-  listenerCount(name: OnePassEventName): number;
-  emit(name: OnePassEventName, event: OnePassEvent): void;
-}
-
-jest.mock('../../platform/onePass', () => {
-  const types = jest.requireActual('../../platform/onePass/types');
-  const calls: string[] = [];
-  const args: Record<string, unknown[]> = {};
-  const failing = new Set<string>();
-  const listeners = new Map<string, Set<(event: unknown) => void>>();
-  const op =
-    (name: string, answer: unknown = undefined) =>
-    (...given: unknown[]) => {
-      calls.push(name);
-      args[name] = given;
-      return failing.has(name)
-        ? Promise.reject(new Error(`${name} failed`))
-        : Promise.resolve(answer);
-    };
-  const fake = {
-    init: op('init'),
-    checkEnvAvailable: op('checkEnvAvailable'),
-    prefetch: op('prefetch'),
-    getOperatorType: op('getOperatorType', '中国移动'),
-    setUIConfig: op('setUIConfig'),
-    setDialogUIConfig: op('setDialogUIConfig'),
-    onePass: op('onePass'),
-    hideLoginLoading: op('hideLoginLoading'),
-    quitLoginPage: op('quitLoginPage'),
-    addListener(name: string, listener: (event: unknown) => void) {
-      const set = listeners.get(name) ?? new Set();
-      listeners.set(name, set);
-      set.add(listener);
-      return { remove: () => set.delete(listener) };
-    },
-    calls,
-    args,
-    failing,
-    listenerCount: (name: string) => listeners.get(name)?.size ?? 0,
-    emit(name: string, event: unknown) {
-      for (const listener of [...(listeners.get(name) ?? [])]) {
-        listener(event);
-      }
-    },
-  };
-  return { ...types, RNAliOnepass: fake };
-});
+// The one-click login service, present on this phone: every call is logged by name, answers can
+// be made to fail, and events are emitted on demand.
+type FakeOnePass = typeof fakes.onePass;
 
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
   replaceTo: jest.fn(),
-}));
-
-jest.mock('../../platform/os', () => ({
-  OS: { os: (globalThis as { mockOS?: string }).mockOS ?? 'android' },
 }));
 
 const KEY = 'k'.repeat(312);
@@ -75,20 +19,20 @@ const AUTH_SCREEN = ['Auth', {}, { isAuth: false }];
 
 const services = backendForFile();
 
-beforeAll(async () => {});
-
 interface Loaded {
   sdk: FakeOnePass;
   goTo: jest.Mock;
   initOnePassLogin: typeof import('../../stores/global/onePassSetup').initOnePassLogin;
   goToLogin: typeof import('./goToLogin').goToLogin;
   stores: typeof import('../../stores/stores');
+  account: typeof import('../../api/account');
 }
 
 /** Fresh modules per test: the preparation state lives for the life of the process. */
 function load(os: 'android' | 'ios' = 'android'): Loaded {
   jest.resetModules();
-  (globalThis as { mockOS?: string }).mockOS = os;
+  fakes.os.use(os);
+  fakes.onePass.present = true;
   process.env.VELMORA_ONE_PASS_ANDROID = KEY;
   return {
     sdk: require('../../platform/onePass').RNAliOnepass,
@@ -97,6 +41,7 @@ function load(os: 'android' | 'ios' = 'android'): Loaded {
       .initOnePassLogin,
     goToLogin: require('./goToLogin').goToLogin,
     stores: require('../../stores/stores'),
+    account: require('../../api/account'),
   };
 }
 
@@ -247,8 +192,9 @@ describe('goToLogin', () => {
   });
 
   it('keeps the native page open when the exchange fails', async () => {
-    const { sdk, goTo, goToLogin, stores } = load();
+    const { sdk, goTo, goToLogin, stores, account } = load();
     stores.globalStore.Device = {};
+    const sending = jest.spyOn(account, 'onePassLogin');
     services.answer(
       'market',
       '/api/login/v1/mobileAuthLogin',
@@ -267,8 +213,9 @@ describe('goToLogin', () => {
       '/api/login/v1/mobileAuthLogin',
     );
     expect(sent.body).toMatchObject({ uniqueNo: '', uniqueType: '' });
-    // Give the failed answer time to come back before checking that nothing closed.
-    await new Promise(resolve => setTimeout(resolve, 100));
+    // The failed answer has come back and been handled before checking that nothing closed.
+    await sending.mock.results[0].value.catch(() => undefined);
+    await flush();
     expect(sdk.calls).toEqual([]);
     expect(goTo).not.toHaveBeenCalled();
     expect(stores.authStore.isLogin()).toBe(false);

@@ -2,36 +2,14 @@ import React from 'react';
 import { Modal } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '../../testing/render';
-import type { FakeAdModules } from '../../platform/ads/testing/fakeAdModules';
-import type { AlertButton } from '../../platform/alert';
+import { fakes } from '../../testing/platform';
 import { authStore, globalStore } from '../../stores/stores';
 import { MASK_CLEAR, MASK_DARK } from './choice';
 import { ModalCenter } from './ModalCenter';
 import { NOTICE_TITLE, noticeMessage } from './ProtocolModal';
 
-let mockAds: FakeAdModules;
-jest.mock('../../platform/ads', () => {
-  const { createFakeAdModules: create } = jest.requireActual(
-    '../../platform/ads/testing/fakeAdModules',
-  );
-  mockAds = create();
-  return {
-    ...jest.requireActual('../../platform/ads/types'),
-    ...mockAds.modules,
-  };
-});
-
-const mockAlerts: Array<{
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
-}> = [];
-jest.mock('../../platform/alert', () => ({
-  systemAlert: {
-    alert: (title: string, message?: string, buttons?: AlertButton[]) =>
-      mockAlerts.push({ title, message, buttons }),
-  },
-}));
+const { ads } = fakes;
+const alerts = fakes.alert.shown;
 
 async function settle() {
   await act(async () => {
@@ -68,7 +46,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   resetFlags();
-  mockAlerts.length = 0;
   await AsyncStorage.clear();
 });
 
@@ -101,7 +78,7 @@ describe('ModalCenter', () => {
     render(<ModalCenter />);
     act(() => globalStore.showProtocol(true));
     fireEvent.press(screen.getByText('暂不同意'));
-    expect(mockAlerts).toEqual([
+    expect(alerts).toEqual([
       {
         title: NOTICE_TITLE,
         message: noticeMessage(),
@@ -143,7 +120,7 @@ describe('ModalCenter', () => {
     expect(globalStore.isShowSplashAd).toBe(true);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(screen.queryByTestId('fullscreen-loading')).toBeNull();
-    act(() => mockAds.emit('SplashAd-onAdClose'));
+    act(() => ads.emit('SplashAd-onAdClose'));
     expect(screen.getByTestId('fullscreen-loading')).toBeTruthy();
   });
 });

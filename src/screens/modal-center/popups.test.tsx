@@ -5,22 +5,12 @@ import { act, fireEvent, render, screen } from '../../testing/render';
 import { runInAction } from 'mobx';
 import { Application } from '../../config';
 import { defaultConfig, type AppConfig } from '../../stores/GlobalConfig';
-import type { FakeAdModules } from '../../platform/ads/testing/fakeAdModules';
+import { fakes } from '../../testing/platform';
 import { authStore, globalStore } from '../../stores/stores';
 import { ModalCenter } from './ModalCenter';
 import { resetOnceErrors } from './page';
 
-let mockAds: FakeAdModules;
-jest.mock('../../platform/ads', () => {
-  const { createFakeAdModules } = jest.requireActual(
-    '../../platform/ads/testing/fakeAdModules',
-  );
-  mockAds = createFakeAdModules();
-  return {
-    ...jest.requireActual('../../platform/ads/types'),
-    ...mockAds.modules,
-  };
-});
+const { ads } = fakes;
 
 const nav = {
   navigate: jest.fn(),
@@ -91,7 +81,6 @@ beforeEach(async () => {
   configure({});
   nav.navigate.mockClear();
   nav.dispatch.mockClear();
-  mockAds.reset();
   resetOnceErrors();
   await AsyncStorage.clear();
 });
@@ -219,18 +208,16 @@ describe('sign pop-up', () => {
     expect(screen.getByTestId('sign-video-icon')).toBeTruthy();
     fireEvent.press(screen.getByText('立即签到'));
     await settle();
-    expect(mockAds.starts.map(start => start.module)).toEqual([
-      'FullScreenVideo',
-    ]);
+    expect(ads.starts.map(start => start.module)).toEqual(['FullScreenVideo']);
     expect(authStore.isShowSign).toBe(true);
     expect(opened()).toHaveLength(0);
 
-    act(() => mockAds.emit('FullScreenVideo-onAdLoaded'));
+    act(() => ads.emit('FullScreenVideo-onAdLoaded'));
     await settle();
     expect(authStore.isShowSign).toBe(false);
     act(() => {
-      mockAds.emit('FullScreenVideo-onVideoComplete');
-      mockAds.emit('FullScreenVideo-onAdClose');
+      ads.emit('FullScreenVideo-onVideoComplete');
+      ads.emit('FullScreenVideo-onAdClose');
     });
     await settle();
     expect(opened().map(([route]) => route)).toEqual(['PublicWebViewSelf']);
@@ -270,19 +257,19 @@ describe('once pop-up', () => {
     showOnce();
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       await pressOnce();
-      act(() => mockAds.emit('RewardVideo-onAdError'));
+      act(() => ads.emit('RewardVideo-onAdError'));
       await settle();
       expect(authStore.isOnce).toBe(true);
     }
     expect(opened()).toHaveLength(0);
-    expect(mockAds.starts).toHaveLength(3);
-    expect(mockAds.starts[0]).toMatchObject({
+    expect(ads.starts).toHaveLength(3);
+    expect(ads.starts[0]).toMatchObject({
       module: 'RewardVideo',
       options: { codeid: Application.CSJ.GromoreId },
     });
 
     await pressOnce();
-    act(() => mockAds.emit('RewardVideo-onAdError'));
+    act(() => ads.emit('RewardVideo-onAdError'));
     await settle();
     expect(authStore.isOnce).toBe(false);
     expect(await AsyncStorage.getItem('USER-Once-Time')).toBe('1');
@@ -292,14 +279,14 @@ describe('once pop-up', () => {
   it('lets the user through after a watched video, and stays after one closed early', async () => {
     showOnce();
     await pressOnce();
-    act(() => mockAds.emit('RewardVideo-onAdClose'));
+    act(() => ads.emit('RewardVideo-onAdClose'));
     await settle();
     expect(authStore.isOnce).toBe(true);
 
     await pressOnce();
     act(() => {
-      mockAds.emit('RewardVideo-onAdVerifySuccess');
-      mockAds.emit('RewardVideo-onAdClose');
+      ads.emit('RewardVideo-onAdVerifySuccess');
+      ads.emit('RewardVideo-onAdClose');
     });
     await settle();
     expect(authStore.isOnce).toBe(false);
@@ -310,7 +297,7 @@ describe('once pop-up', () => {
     await AsyncStorage.setItem('USER-Once-Time', '1');
     showOnce();
     await pressOnce();
-    expect(mockAds.starts).toHaveLength(0);
+    expect(ads.starts).toHaveLength(0);
     expect(authStore.isOnce).toBe(false);
     expect(opened().map(([route]) => route)).toEqual(['Auth']);
   });

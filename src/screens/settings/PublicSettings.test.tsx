@@ -1,25 +1,15 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { RightsBridge as bridge } from '../../bridge/RightsBridge';
+import { APP_tavrel } from '../../config';
+import { Analyzer } from '../../navigation/Analyzer';
+import * as stores from '../../stores';
 import { backendForFile, failure, ok, okData } from '../../testing/backend';
+import { fakes } from '../../testing/platform';
+import { act, fireEvent, render, screen, waitFor } from '../../testing/render';
+import { getStorage, setStorage } from '../../utils/storage';
+import PublicSettings from './PublicSettings';
 
-// The system alert: each shown alert is kept so a test can press one of its buttons.
-jest.mock('../../platform/alert', () => {
-  const shown: Array<{ title: string; message?: string; buttons: any[] }> = [];
-  return {
-    mockShown: shown,
-    systemAlert: {
-      alert: (title: string, message: string, buttons: any[]) =>
-        shown.push({ title, message, buttons }),
-    },
-  };
-});
-jest.mock('../../platform/os', () => ({ OS: { os: 'android' } }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: { ensurePhotoLibrary: jest.fn(async () => true) },
-}));
-jest.mock('../../platform/imagePicker', () => ({
-  imagePicker: { pickPhoto: jest.fn() },
-}));
 jest.mock('../../navigation/Analyzer', () => ({
   Analyzer: { touch: jest.fn(), page: jest.fn() },
 }));
@@ -36,39 +26,17 @@ const USER = {
 };
 
 const services = backendForFile();
-let kit: typeof import('../../testing/render');
-let PublicSettings: typeof import('./PublicSettings').default;
-let stores: typeof import('../../stores');
-let alerts: Array<{ title: string; message?: string; buttons: any[] }>;
-let OS: { os: 'android' | 'ios' };
-let picker: { pickPhoto: jest.Mock };
-let permissions: { ensurePhotoLibrary: jest.Mock };
-let touch: jest.Mock;
-let bridge: typeof import('../../bridge/RightsBridge').RightsBridge;
-let getStorage: typeof import('../../utils/storage').getStorage;
-let setStorage: typeof import('../../utils/storage').setStorage;
-
-beforeAll(async () => {
-  // Loaded only now: the service addresses are read when the configuration loads.
-  kit = require('../../testing/render');
-  PublicSettings = require('./PublicSettings').default;
-  stores = require('../../stores');
-  alerts = require('../../platform/alert').mockShown;
-  ({ OS } = require('../../platform/os'));
-  ({ imagePicker: picker } = require('../../platform/imagePicker'));
-  ({ permissions } = require('../../platform/permissions'));
-  touch = require('../../navigation/Analyzer').Analyzer.touch;
-  ({ RightsBridge: bridge } = require('../../bridge/RightsBridge'));
-  ({ getStorage, setStorage } = require('../../utils/storage'));
-});
+// The system alert keeps each shown alert, so a test can press one of its buttons.
+const alerts = fakes.alert.shown;
+const { imagePicker: picker, permissions } = fakes;
+const touch = Analyzer.touch as jest.Mock;
 
 beforeEach(async () => {
-  alerts.length = 0;
   jest.clearAllMocks();
-  OS.os = 'android';
-  await require('@react-native-async-storage/async-storage').default.clear();
+  fakes.os.use('android');
+  await AsyncStorage.clear();
   const { authStore } = stores;
-  kit.act(() => {
+  act(() => {
     authStore.token = '';
     authStore.user = {};
   });
@@ -76,7 +44,7 @@ beforeEach(async () => {
 
 function logIn(user: Record<string, unknown> = USER) {
   const { authStore } = stores;
-  kit.act(() => {
+  act(() => {
     authStore.token = 'tok-7';
     authStore.user = user;
     authStore.infoForm = {
@@ -88,19 +56,19 @@ function logIn(user: Record<string, unknown> = USER) {
 }
 
 async function openSettings() {
-  const view = kit.render(<PublicSettings />, {
+  const view = render(<PublicSettings />, {
     route: 'PublicSettings',
     below: ['Tabs'],
     screenOptions: { headerShown: true },
   });
-  await kit.act(async () => {});
+  await act(async () => {});
   return view;
 }
 
 function pressAlert(title: string, button: string) {
   const alert = alerts.find(a => a.title === title);
   expect(alert).toBeDefined();
-  kit.act(() => alert!.buttons.find(b => b.text === button)?.onPress?.());
+  act(() => alert!.buttons.find(b => b.text === button)?.onPress?.());
 }
 
 describe('rows', () => {
@@ -144,16 +112,14 @@ describe('rows', () => {
     expect(screen.queryByTestId('settings-sandbox-target') !== null).toBe(
       loggedIn,
     );
-    expect(
-      screen.getByText(`v${require('../../config').APP_tavrel.version}`),
-    ).toBeTruthy();
+    expect(screen.getByText(`v${APP_tavrel.version}`)).toBeTruthy();
     if (loggedIn) {
       expect(screen.getByText('138****8000')).toBeTruthy();
     }
   });
 
   it('has no hidden sandbox target under iOS rules', async () => {
-    OS.os = 'ios';
+    fakes.os.use('ios');
     logIn();
     await openSettings();
     expect(screen.getByText('退出登录')).toBeTruthy();
@@ -166,7 +132,7 @@ describe('saving the profile', () => {
     logIn();
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-save'));
-    await kit.act(async () => {});
+    await act(async () => {});
     expect(services.requestsTo(...PROFILE)).toHaveLength(0);
     expect(screen.queryByText('更新个人信息成功')).toBeNull();
   });
@@ -247,7 +213,7 @@ describe('leaving the account', () => {
     pressAlert('退出登录', '取消');
     expect(stores.authStore.isLogin()).toBe(true);
     pressAlert('退出登录', '确认');
-    await kit.act(async () => {});
+    await act(async () => {});
     expect(stores.authStore.isLogin()).toBe(false);
     expect(view.navigation.getCurrentRoute()?.name).toBe('Tabs');
     expect(touch).toHaveBeenCalledWith('E_LOGOUT');
@@ -350,7 +316,7 @@ describe('avatar picker', () => {
         setup.permitted !== false,
       );
       picker.pickPhoto.mockResolvedValue(
-        'photo' in setup ? setup.photo : PHOTO,
+        'photo' in setup ? (setup.photo ?? null) : PHOTO,
       );
       if (setup.upload) {
         services.answer(...UPLOAD, setup.upload);
@@ -370,7 +336,7 @@ describe('avatar picker', () => {
     await openSettings();
     fireEvent.press(screen.getByLabelText('更换头像'));
     await waitFor(() => expect(picker.pickPhoto).toHaveBeenCalled());
-    await kit.act(async () => {});
+    await act(async () => {});
     expect(services.requestsTo(...UPLOAD)).toHaveLength(0);
     expect(stores.authStore.infoForm.avatar).toBe(USER.imgUrl);
   });
@@ -391,9 +357,7 @@ describe('avatar picker', () => {
     fireEvent.press(screen.getByLabelText('更换头像'));
     await waitFor(() => expect(services.requestsTo(...UPLOAD)).toHaveLength(1));
     expect(picture()).toBeNull();
-    await kit.act(async () =>
-      finish(okData({ url: 'http://img.test/new.png' })),
-    );
+    await act(async () => finish(okData({ url: 'http://img.test/new.png' })));
     await waitFor(() => expect(picture()).not.toBeNull());
   });
 });
