@@ -1,5 +1,6 @@
 import { Storage, UMAnalyzerEventEnum } from '../config';
 import { fakes } from '../testing/platform';
+import { waitFor } from '../testing/render';
 import { removeStorage, setStorage } from '../utils';
 import { Analyzer } from './Analyzer';
 
@@ -7,8 +8,9 @@ const analytics = fakes.analytics.module;
 const globals = global as unknown as { __DEV__: boolean };
 const devFlag = globals.__DEV__;
 
-/** Lets a storage read started by an event come back. */
-const storageRead = () => new Promise(resolve => setTimeout(resolve, 0));
+/** Waits until the storage read an event started has filled the user cache with `user`. */
+const cacheHolds = (user: object) =>
+  waitFor(() => expect(Analyzer.user).toEqual(user));
 
 const user42 = { userId: 42, mobile: '13800000000', nickName: '小明' };
 
@@ -38,8 +40,8 @@ describe('page reports', () => {
     arrange();
     Analyzer.startPage('Home');
     Analyzer.endPage('Home');
+    // Reports go out inside the calls themselves, so none can still be on its way.
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '首页');
-    await storageRead();
     expect(analytics.onPageStart).not.toHaveBeenCalled();
     expect(analytics.onPageEnd).not.toHaveBeenCalled();
     expect(analytics.onEventWithLabel).not.toHaveBeenCalled();
@@ -53,7 +55,7 @@ describe('event labels', () => {
   it('goes out at once with the cache, and carries the stored user from then on', async () => {
     await setStorage(Storage.USER, user42);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '首页');
-    await storageRead();
+    await cacheHolds(user42);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '首页');
     Analyzer.touch(UMAnalyzerEventEnum.E_LOGOUT, '');
 
@@ -71,7 +73,7 @@ describe('event labels', () => {
   ])('an empty label with %s', async (_case, stored, label) => {
     await setStorage(Storage.USER, stored);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '');
-    await storageRead();
+    await cacheHolds(stored);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '');
     expect(labels()).toEqual(['', label]);
   });
@@ -79,16 +81,16 @@ describe('event labels', () => {
   it('stops carrying a user once they have logged out or another has logged in', async () => {
     await setStorage(Storage.USER, user42);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, 'a');
-    await storageRead();
+    await cacheHolds(user42);
 
     await removeStorage(Storage.USER);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, 'b');
-    await storageRead();
+    await cacheHolds({});
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, 'c');
 
     await setStorage(Storage.USER, { userId: 8, mobile: '13700000000' });
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, 'd');
-    await storageRead();
+    await cacheHolds({ userId: 8, mobile: '13700000000' });
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, 'e');
 
     expect(labels()).toEqual([

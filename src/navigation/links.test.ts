@@ -19,13 +19,12 @@ import {
   setLoginEntry,
   type LinkParams,
 } from '.';
-import type { LinkNavigation } from './links';
+import { routingsSettled, type LinkNavigation } from './links';
 
 type Login = 'out' | 'user' | 'member';
 type Phone = 'android' | 'ios';
 
 const TOKEN = 'tok&en=1';
-const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 async function signIn(login: Login) {
   await AsyncStorage.clear();
@@ -51,8 +50,7 @@ async function follow(
 ) {
   const navigation = fakeNavigation();
   open(navigation, target, params, options);
-  await settle();
-  await settle();
+  await routingsSettled();
   return navigation;
 }
 
@@ -432,10 +430,10 @@ describe('goTo', () => {
   it('sends an empty device identifier until one is recorded', async () => {
     jest.resetModules();
     const fresh = require('.') as typeof import('.');
+    const freshLinks = require('./links') as typeof import('./links');
     const navigation = fakeNavigation();
     fresh.goTo(navigation, SHOP, {}, { isAuth: false });
-    await settle();
-    await settle();
+    await freshLinks.routingsSettled();
     expect(navigation.navigate.mock.calls[0][1].url).toMatch(/&uniqueNo=$/);
   });
 });
@@ -467,8 +465,7 @@ describe('shortcuts', () => {
     playPhone('android');
     const navigation = fakeNavigation();
     open(navigation);
-    await settle();
-    await settle();
+    await routingsSettled();
     expect(navigation.navigate).toHaveBeenCalledWith(
       Routes.PublicWebViewSelf,
       expect.objectContaining({ url }),

@@ -226,7 +226,22 @@ function start(
     record = rest;
   }
   // Callers never wait; a failure to read the stored login ends the routing without a trace.
-  route(navigation, link, record, opts).catch(() => undefined);
+  const routing = route(navigation, link, record, opts).catch(() => undefined);
+  running.add(routing);
+  routing.finally(() => running.delete(routing));
+}
+
+// Routings still deciding where to go (each waits for the stored login first).
+const running = new Set<Promise<void>>();
+
+/**
+ * Resolves once every routing started so far, and any it started in turn, has ended: opened its
+ * screen or decided to open none.
+ */
+export async function routingsSettled(): Promise<void> {
+  while (running.size > 0) {
+    await Promise.all([...running]);
+  }
 }
 
 /** Opens `target` by the routing rules, pushing a new screen. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '../testing/render';
 import type { AuthStore as AuthStoreType } from './AuthStore';
 import {
   backendForFile,
@@ -13,7 +13,6 @@ import { fakeNavigation } from '../testing/navigation';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KitProvider } from '../utils';
 import { goTo as goToSource } from '../navigation/links';
 import { Analyzer } from '../navigation/Analyzer';
 import { LINKS } from '../config';
@@ -50,12 +49,9 @@ function useClientFakeTimers() {
   });
 }
 
+/** Draws the toast host (with the render kit's providers) over an empty page. */
 function renderToasts() {
-  render(
-    <KitProvider>
-      <View />
-    </KitProvider>,
-  );
+  render(<View />, { withoutNavigation: true });
 }
 
 async function settle(ms = 20) {
@@ -482,9 +478,10 @@ describe('afterLogin and the pending sign page', () => {
     await store.signToday(0);
     expect(store.dayFromSignToLogin).toBe(1);
     await store.afterLogin('tok');
-    await new Promise(resolve => setTimeout(resolve, 10));
+    // The pending visit is cleared right after it would have opened.
+    await waitFor(() => expect(store.isFromSignToLogin).toBe(false));
+    expect(store.dayFromSignToLogin).toBe(0);
     expect(goTo).not.toHaveBeenCalled();
-    expect(store.isFromSignToLogin).toBe(false);
   });
 });
 
@@ -654,16 +651,13 @@ describe('logout on an answer 401', () => {
       return ok({ userId: 5, nickName: '旧' });
     });
     const starting = store.initUser();
-    for (let i = 0; i < 100 && !asked(); i++) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
-    expect(asked()).toBe(true);
+    await waitFor(() => expect(asked()).toBe(true));
     expect(store.isLogin()).toBe(true);
 
     store.logout();
     gate.resolve();
+    // The start is over once the late answer has been handled.
     await starting;
-    await new Promise(resolve => setTimeout(resolve, 10));
     expect(store.isLogin()).toBe(false);
     expect(store.infoForm.nickname).toBe('');
     expect(await stored(USER)).toBeNull();

@@ -8,6 +8,7 @@ import { CSJAdHandler } from '../ads/CSJAdHandler';
 import { Pusher } from '../navigation/Pusher';
 import { Application } from '../config';
 import { fakes } from '../testing/platform';
+import { waitFor } from '../testing/render';
 
 const PROTOCOL = 'QVNR-IOS-PROTOCOL';
 const ACTIVE = 'QVNR-APP-ACTIVE-REPORT';
@@ -361,13 +362,9 @@ describe('activation report', () => {
     });
     const store = await created();
     const reported = store.reportDeviceInfo();
-    for (
-      let i = 0;
-      i < 400 && services.requestsTo('market', REPORT).length === 0;
-      i++
-    ) {
-      await new Promise(resolve => setTimeout(resolve, 5));
-    }
+    await waitFor(() =>
+      expect(services.requestsTo('market', REPORT)).toHaveLength(1),
+    );
     expect(services.requestsTo('market', REPORT)[0].body).toEqual({
       event: 'ACTIVE',
       os: 'IOS',

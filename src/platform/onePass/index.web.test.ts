@@ -63,7 +63,9 @@ sdk.addListener('onTokenSuccess', event =>
 );
 sdk.addListener('onTokenFailed', event => seen.push(['onTokenFailed', event]));
 
-const tick = () => new Promise(resolve => setTimeout(resolve, 5));
+// Events come on a timer: running every timer out shows each event that was sent, and that none
+// other was.
+const tick = () => jest.runAllTimersAsync();
 
 async function openPage() {
   await sdk.setUIConfig(pageConfig('沙盒运营商'));
@@ -73,8 +75,13 @@ async function openPage() {
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await sdk.quitLoginPage();
   seen.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('one-click login in the browser', () => {

@@ -1,15 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as account from '../../api/account';
+import * as device from '../../navigation/device';
 import { backendForFile, ok, okData } from '../../testing/backend';
+import { act, fireEvent, renderScreen, screen } from '../../testing/render';
 import Auth from './Auth';
 import * as stores from '../../stores';
-import { KitProvider } from '../../utils';
 import { goToProtocolUser as goToProtocolUserSource } from '../../navigation';
 import { Analyzer } from '../../navigation/Analyzer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -47,33 +43,18 @@ function Home() {
   return <Text>home</Text>;
 }
 
-type Nav = NavigationContainerRef<{ Home: undefined; Auth: undefined }>;
-
-/** The screen over a home screen in a real stack, inside the store and toast providers. */
+/** The screen over a home screen (as goTo leaves it) in a real stack, with every provider. */
 async function renderAuth() {
-  const Stack = createNativeStackNavigator();
-  const ref = React.createRef<Nav>();
-  render(
-    <stores.Provider>
-      <KitProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Auth">
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Auth" component={Auth as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </KitProvider>
-    </stores.Provider>,
-  );
-  await act(async () => {});
-  // Put home below the login screen, as goTo leaves it.
-  await act(async () => {
-    ref.current?.resetRoot({
-      index: 1,
-      routes: [{ name: 'Home' }, { name: 'Auth' }],
-    });
+  const { navigation } = renderScreen(Auth, {
+    route: 'Auth',
+    below: ['Home'],
+    screens: { Home },
+    screenOptions: {},
+    routeNames: [],
+    holdNavigation: false,
   });
-  return ref;
+  await act(async () => {});
+  return navigation;
 }
 
 /** Waits in real time, letting network traffic through without moving the client's clock. */
@@ -122,8 +103,11 @@ describe('Auth screen', () => {
     await sendCode();
     await advance(1000);
     expect(screen.getByText('58s')).toBeTruthy();
+    // A send would start inside the press: the request layer is asked there or not at all.
+    const asking = jest.spyOn(account, 'getSMSMessage');
     fireEvent.press(screen.getByText('58s'));
-    await realWait(30);
+    await act(async () => {});
+    expect(asking).not.toHaveBeenCalled();
     expect(services.requestsTo(...SMS_SENT)).toHaveLength(1);
     await advance(57000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -141,10 +125,11 @@ describe('Auth screen', () => {
 
   it('asks for the mobile number before sending a code', async () => {
     await renderAuth();
+    const asking = jest.spyOn(account, 'getSMSMessage');
     fireEvent.press(screen.getByText('获取验证码'));
-    await realWait(30);
     await advance(20);
     expect(screen.getByText('请先输入手机号')).toBeTruthy();
+    expect(asking).not.toHaveBeenCalled();
     expect(services.requestsTo(...SMS_SENT)).toHaveLength(0);
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
@@ -234,10 +219,11 @@ describe('Auth screen', () => {
     const ref = await renderAuth();
     typeMobile();
     fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    const loggingIn = jest.spyOn(account, 'loginNote');
     fireEvent.press(screen.getByTestId('auth-submit'));
-    await realWait(30);
     await advance(20);
     expect(screen.getByText('请先同意并勾选《用户协议》')).toBeTruthy();
+    expect(loggingIn).not.toHaveBeenCalled();
     expect(form()).toMatchObject({ mobile: MOBILE, code: '123456' });
     expect(ref.current?.getCurrentRoute()?.name).toBe('Auth');
   });
@@ -282,6 +268,7 @@ describe('Auth screen', () => {
       services.answer('market', '/api/user/center', ok({ userId: 12 }));
       services.answer('market', '/api/ad/notify/report', ok(null));
       stores.globalStore.Device = { uniqueNo: 'idfa-1', uniqueType: 'IDFA' };
+      const reporting = jest.spyOn(device, 'reportDeviceInfo');
       const ref = await renderAuth();
       if (mode === 'enroll') {
         fireEvent.press(screen.getByText('注册'));
@@ -300,7 +287,10 @@ describe('Auth screen', () => {
       fireEvent.press(screen.getByText('同意并阅读'));
       fireEvent.press(screen.getByTestId('auth-submit'));
       await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
-      await realWait(50);
+      // The report goes out as the screen closes; its answer has come back once this settles.
+      await act(async () => {
+        await Promise.allSettled(reporting.mock.results.map(r => r.value));
+      });
       const sent = services.requestsTo('market', '/api/ad/notify/report');
       expect(
         sent.map(request => (request.body as { event: string }).event),

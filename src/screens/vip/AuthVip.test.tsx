@@ -1,15 +1,11 @@
 import React from 'react';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import * as content from '../../api/content';
+import * as order from '../../api/order';
 import { backendForFile, failure, ok, okData } from '../../testing/backend';
+import { act, fireEvent, render, screen, waitFor } from '../../testing/render';
+import { goToLogin } from '../auth/goToLogin';
 import AuthVip from './AuthVip';
 import * as stores from '../../stores';
-import { KitProvider } from '../../utils';
 import * as linksSource from '../../navigation/links';
 import { Analyzer } from '../../navigation/Analyzer';
 import { windowWidth, px2DP } from '../../utils/scale';
@@ -73,15 +69,13 @@ beforeEach(() => {
 const navigation = { name: 'membership page navigation' };
 
 async function renderPage() {
+  // Drawn with the navigation it is given, inside the stores and toast host of the render kit.
   render(
-    <stores.Provider>
-      <KitProvider>
-        <AuthVip
-          navigation={navigation as never}
-          route={{ key: 'AuthVip', name: 'AuthVip' } as never}
-        />
-      </KitProvider>
-    </stores.Provider>,
+    <AuthVip
+      navigation={navigation as never}
+      route={{ key: 'AuthVip', name: 'AuthVip' } as never}
+    />,
+    { withoutNavigation: true },
   );
   await waitFor(() =>
     expect(services.requestsTo(...TEMPLATES)).toHaveLength(1),
@@ -167,7 +161,6 @@ describe('membership purchase page', () => {
       expect(screen.getByTestId('AuthVip-footer-buy')).toBeTruthy(),
     );
     fireEvent.press(screen.getByTestId('AuthVip-footer-buy'));
-    const { goToLogin } = require('../auth/goToLogin');
     await waitFor(() => expect(goToLogin).toHaveBeenCalledWith(navigation));
     expect(services.requestsTo(...ORDER)).toHaveLength(0);
   });
@@ -178,9 +171,12 @@ describe('membership purchase page', () => {
     await waitFor(() =>
       expect(screen.getByTestId('AuthVip-block-3')).toBeTruthy(),
     );
+    // An order would be asked for inside the press, so the request layer is asked there or never.
+    const ordering = jest.spyOn(order, 'createOrder');
     fireEvent.press(screen.getByTestId('AuthVip-block-3'));
     expect(links.goTo).toHaveBeenCalledWith(navigation, '/Coupon');
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    await act(async () => {});
+    expect(ordering).not.toHaveBeenCalled();
     expect(services.requestsTo(...ORDER)).toHaveLength(0);
   });
 
@@ -207,8 +203,13 @@ describe('membership purchase page', () => {
     'when the template request %s the page shows only the agreement line',
     async (_case, answer) => {
       services.answer(...TEMPLATES, answer);
+      const asking = jest.spyOn(content, 'queryVipPageInfo');
       await renderPage();
-      await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+      // The page has drawn what the answer gave once that answer has come back.
+      await act(async () => {
+        await Promise.allSettled(asking.mock.results.map(r => r.value));
+      });
+      expect(asking).toHaveBeenCalledTimes(1);
       expect(screen.getByText('会员服务协议')).toBeTruthy();
       expect(screen.queryByTestId('AuthVip-footer-buy')).toBeNull();
       expect(screen.queryByTestId('AuthVip-block-0')).toBeNull();
