@@ -4,8 +4,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
+  frameAt,
   skipSplashAd,
   startRun,
+  watchChannelMessages,
   withoutAds,
   withPrivacyConsent,
   type E2ERun,
@@ -14,18 +16,9 @@ import {
 const PLAYGROUND = '/h5/bridge/playground';
 
 async function playgroundFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(PLAYGROUND));
-    if (frame) {
-      await frame.waitForSelector('[data-action="__getVersion"]');
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('the playground never opened inside the client');
-    }
-    await page.waitForTimeout(100);
-  }
+  const frame = await frameAt(page, PLAYGROUND);
+  await frame.waitForSelector('[data-action="__getVersion"]');
+  return frame;
 }
 
 /** Presses an action's button and gives the first answer the page logs for it. */
@@ -96,10 +89,11 @@ describe('web bridge in the browser', () => {
     );
 
     // A message in the channel's form from any window but the web view's own frame is not read.
+    const handled = await watchChannelMessages(page);
     await page.evaluate(
       `window.postMessage({ __velmoraWebView__: true, data: '{"action":"__setStorage","data":{"key":"forged","value":"x"}}' }, location.origin);`,
     );
-    await page.waitForTimeout(300);
+    await handled(1);
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('forged')),
       null,
@@ -143,13 +137,7 @@ describe('web bridge in the browser', () => {
     await page.goto(
       withoutAds(`${client}/web?url=${encodeURIComponent(detail)}`),
     );
-    const deadline = Date.now() + 15000;
-    let frame = page.frames().find(f => f.url().includes('/h5/mall/detail'));
-    while (!frame && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-      frame = page.frames().find(f => f.url().includes('/h5/mall/detail'));
-    }
-    assert.ok(frame, 'the goods page never opened');
+    const frame = await frameAt(page, '/h5/mall/detail');
     await frame.click('#coupon');
     // The coupon page lives on a host that is not the client's own (127.0.0.1).
     await page.waitForFunction(
@@ -192,6 +180,7 @@ describe('web bridge in the browser', () => {
       '[aria-label="__setStorage data"]',
       '{"key":"outside","value":"planted"}',
     );
+    const handled = await watchChannelMessages(page);
     for (const action of [
       '__setStorage',
       '__getVersion',
@@ -203,7 +192,8 @@ describe('web bridge in the browser', () => {
     }
     // The page did send: its log holds what it posted.
     assert.equal(await frame.locator('#log [data-kind="发送"]').count(), 5);
-    await page.waitForTimeout(1500);
+    // All five have reached the client, which dropped them at once: nothing answered, nothing kept.
+    await handled(5);
     assert.equal(await frame.locator('#log [data-kind="回答"]').count(), 0);
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('outside')),
