@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '../testing/render';
 import { Routes } from '../config';
 import App from './App';
 import { navigator } from '../navigation/navigator';
@@ -16,7 +16,7 @@ jest.mock('../utils/platform', () => ({
 
 describe('App', () => {
   it('mounts the root stack on Tabs without a header bar and keeps the container handle', async () => {
-    render(<App />);
+    render(<App />, { withoutNavigation: true });
     await act(async () => {});
     expect(screen.getByText('首页')).toBeTruthy();
     const state = navigator.navigation?.getRootState();

@@ -1,12 +1,6 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '../testing/render';
 import {
   NavigationContainer,
   useNavigation,
@@ -67,6 +61,7 @@ async function renderStack(routes: readonly RouteEntry[] = rootRoutes) {
     <NavigationContainer ref={keepHandle}>
       <FStackNavigator initRoute={Routes.Tabs} routes={routes} />
     </NavigationContainer>,
+    { withoutNavigation: true },
   );
   await act(async () => {});
 }

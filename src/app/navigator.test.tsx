@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '../testing/render';
 import {
   NavigationContainer,
   useNavigation,
@@ -41,6 +41,7 @@ async function renderStack() {
     <NavigationContainer ref={keepHandle}>
       <FStackNavigator initRoute={Routes.Tabs} routes={rootRoutes} />
     </NavigationContainer>,
+    { withoutNavigation: true },
   );
   await act(async () => {});
 }
@@ -108,6 +109,7 @@ describe('navigator', () => {
           ]}
         />
       </NavigationContainer>,
+      { withoutNavigation: true },
     );
     await act(async () => {});
     await run(() => navigator.navigate(own, { name: Routes.Auth }));

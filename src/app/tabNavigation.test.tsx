@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '../testing/render';
 import { Routes } from '../config';
 import { goTo } from '../navigation/links';
 import type { NavigationHandle } from '../navigation/types';
@@ -50,7 +50,7 @@ describe('reaching a tab', () => {
   ])(
     'from %s closes the stack screens and shows the tab',
     async (_case, from) => {
-      render(<App />);
+      render(<App />, { withoutNavigation: true });
       await act(async () => {});
       // As a browser link opens it: the tab container below has no state of its own yet.
       await act(async () =>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../testing/render';
 import type { MarketingGoods } from '../api/types';
 import { LINKS } from '../config';
 import { GoodsBox } from './GoodsBox';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '../testing/render';
 import { Pager, pagerItemKey, type PagerRecord } from './Pager';
 
 interface Item {

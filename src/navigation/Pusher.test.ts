@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { waitFor } from '@testing-library/react-native';
+import { waitFor } from '../testing/render';
 import { backendForFile } from '../testing/backend';
 import { Routes } from '../config';
 import { fakeNavigation } from '../testing/navigation';

@@ -7,7 +7,7 @@ import {
   render,
   renderHook,
   screen,
-} from '@testing-library/react-native';
+} from '../testing/render';
 import { Provider, authStore, globalStore, useStore } from './index';
 
 describe('store container', () => {

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { waitFor } from '../../testing/render';
 import type { OnePassEventName } from '../../platform/onePass/types';
 import { backendForFile, failure, ok } from '../../testing/backend';
 import { fakeNavigation } from '../../testing/navigation';

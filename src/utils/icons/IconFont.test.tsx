@@ -1,5 +1,6 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { render, screen } from '../../testing/render';
 import Svg, { Path } from 'react-native-svg';
 import { IconClose, IconFont, ICONS } from './index';
 
@@ -26,8 +27,16 @@ describe('IconFont', () => {
 
   it('draws nothing, and complains about nothing, for a name outside the set', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const view = render(<IconFont name="no-such-icon" color="#000000" />);
-    expect(view.toJSON()).toBeNull();
+    render(
+      <View testID="holder">
+        <IconFont name="no-such-icon" color="#000000" />
+      </View>,
+    );
+    const holder = screen.getByTestId('holder');
+    const drawn = holder.findAll(
+      node => node !== holder && typeof node.type === 'string',
+    );
+    expect(drawn).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
