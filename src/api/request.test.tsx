@@ -6,6 +6,7 @@ import { Storage } from '../config';
 import { backendForFile, deferred, type Answer } from '../testing/backend';
 import { act, render, screen, waitFor } from '../testing/render';
 import { removeStorage, setStorage } from '../utils';
+import * as brand from './deviceBrand';
 import { setDeviceBrand } from './deviceBrand';
 import {
   DEFAULT_FAILURE_TEXT,
@@ -324,11 +325,9 @@ describe('requests that do not complete', () => {
   });
 
   it('fails with "网络异常" and leaves the indicator alone when the request cannot be issued', async () => {
-    jest
-      .spyOn(require('./deviceBrand'), 'deviceBrand')
-      .mockImplementationOnce(() => {
-        throw new Error('no brand');
-      });
+    jest.spyOn(brand, 'deviceBrand').mockImplementationOnce(() => {
+      throw new Error('no brand');
+    });
     await expect(requestRights({ url: '/a' })).rejects.toEqual({
       success: false,
       message: '网络异常',

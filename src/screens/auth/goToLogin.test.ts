@@ -2,6 +2,7 @@ import { waitFor } from '../../testing/render';
 import type { OnePassEventName } from '../../platform/onePass/types';
 import { backendForFile, failure, ok } from '../../testing/backend';
 import { fakeNavigation } from '../../testing/navigation';
+import { LINKS } from '../../config';
 import { fakes } from '../../testing/platform';
 
 // The one-click login service, present on this phone: every call is logged by name, answers can
@@ -70,7 +71,7 @@ describe('initOnePassLogin', () => {
       sloganText: '中国移动提供认证服务',
       logBtnText: '本机号码一键登录',
       switchAccText: '其他登录方式',
-      appPrivacyOneUrl: require('../../config').LINKS.PROTOCOL_PRIVATE,
+      appPrivacyOneUrl: LINKS.PROTOCOL_PRIVATE,
     });
 
     sdk.calls.length = 0;
