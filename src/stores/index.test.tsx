@@ -1,13 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import {
-  act,
-  fireEvent,
-  render,
-  renderHook,
-  screen,
-} from '../testing/render';
+import { act, fireEvent, render, renderHook, screen } from '../testing/render';
 import { Provider, authStore, globalStore, useStore } from './index';
 
 describe('store container', () => {
