@@ -1,15 +1,22 @@
-// Loaded first, so its clean-up after each test is in place before the stores load below.
-import '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
+import { runInAction } from 'mobx';
+import * as stores from '../../../stores';
 import {
+  backendForFile,
   deferred,
   ok,
-  startFakeServices,
   type Answer,
-  type FakeServices,
   type SeenRequest,
-} from '../../../stores/testing/fakeServices';
+} from '../../../testing/backend';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '../../../testing/render';
+import Recommend from './Recommend';
 
 const GOODS = '/api/goods/query';
 const LABELS = '/api/exterior/category/query/list/app';
@@ -43,33 +50,19 @@ function goodsAnswer(request: SeenRequest): Answer {
   });
 }
 
-let services: FakeServices;
-let kit: typeof import('../../../testing/render');
-let stores: typeof import('../../../stores');
-let Recommend: typeof import('./Recommend').default;
-let runInAction: typeof import('mobx').runInAction;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  kit = require('../../../testing/render');
-  stores = require('../../../stores');
-  Recommend = require('./Recommend').default;
-  ({ runInAction } = require('mobx'));
-});
-afterAll(() => services.close());
+const services = backendForFile();
 
 const bodies = () => services.requestsTo('market', GOODS).map(r => r.body);
 
 /** The goods names on the row, empty cards as null. */
 const row = () =>
-  kit.screen
+  screen
     .UNSAFE_getByType(FlatList)
     .props.data.map((entry: { name?: string } | null) => entry?.name ?? null);
 
 /** Scrolls the goods line to its end, as a user's swipe does. */
 function scrollToEnd() {
-  kit.fireEvent.scroll(kit.screen.getByTestId('Recommend-goods'), {
+  fireEvent.scroll(screen.getByTestId('Recommend-goods'), {
     nativeEvent: {
       contentOffset: { x: 900, y: 0 },
       contentSize: { width: 1000, height: 200 },
@@ -85,16 +78,15 @@ async function drawRow() {
     stores.homeStore.cnxhGoods = [];
   });
   const handleLink = jest.fn();
-  kit.render(<Recommend handleLink={handleLink} />, {
+  render(<Recommend handleLink={handleLink} />, {
     withoutNavigation: true,
   });
-  await kit.act(() => stores.homeStore.queryCnxhTitles());
-  await kit.waitFor(() => expect(row()).toContain('商品2-1-0'));
+  await act(() => stores.homeStore.queryCnxhTitles());
+  await waitFor(() => expect(row()).toContain('商品2-1-0'));
   return handleLink;
 }
 
 beforeEach(() => {
-  services.reset();
   services.answer('market', LABELS, ok(TITLES));
   services.answer('market', GOODS, goodsAnswer);
 });
@@ -104,15 +96,15 @@ describe('Recommend', () => {
     runInAction(() => {
       stores.homeStore.cnxhTitles = [];
     });
-    kit.render(<Recommend handleLink={jest.fn()} />, {
+    render(<Recommend handleLink={jest.fn()} />, {
       withoutNavigation: true,
     });
-    expect(kit.screen.queryByTestId('Recommend')).toBeNull();
+    expect(screen.queryByTestId('Recommend')).toBeNull();
   });
 
   test('one title per label, the first chosen and its goods on the row', async () => {
     await drawRow();
-    const tabs = kit.screen.getAllByRole('tab');
+    const tabs = screen.getAllByRole('tab');
     expect(tabs.map(tab => tab.props.accessibilityLabel)).toEqual(
       TITLES.map(t => t.title),
     );
@@ -123,12 +115,12 @@ describe('Recommend', () => {
       false,
       false,
     ]);
-    expect(kit.screen.getAllByTestId('GoodsBox')).toHaveLength(5);
+    expect(screen.getAllByTestId('GoodsBox')).toHaveLength(5);
   });
 
   test('a goods card opens its detail with the goods name as title', async () => {
     const handleLink = await drawRow();
-    kit.fireEvent.press(kit.screen.getByLabelText('商品2-1-0'));
+    fireEvent.press(screen.getByLabelText('商品2-1-0'));
     expect(handleLink).toHaveBeenCalledWith(
       expect.stringMatching(/\/mall\/detail\?type=TB&id=210&goodsSn=$/),
       '商品2-1-0',
@@ -137,12 +129,12 @@ describe('Recommend', () => {
 
   test('one goods gives one filled and three empty cards', async () => {
     await drawRow();
-    kit.fireEvent.press(kit.screen.getByLabelText('大牌好券'));
-    await kit.waitFor(() =>
-      expect(kit.screen.getAllByTestId('GoodsBox')).toHaveLength(1),
+    fireEvent.press(screen.getByLabelText('大牌好券'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('GoodsBox')).toHaveLength(1),
     );
-    expect(kit.screen.getAllByTestId('GoodsBox-empty')).toHaveLength(3);
-    expect(kit.screen.queryByText('undefined')).toBeNull();
+    expect(screen.getAllByTestId('GoodsBox-empty')).toHaveLength(3);
+    expect(screen.queryByText('undefined')).toBeNull();
   });
 
   test.each`
@@ -154,20 +146,20 @@ describe('Recommend', () => {
     'switching to $title reloads it from page 1, and its end asks for the next page when its body pages',
     async ({ title, switched, paged }) => {
       await drawRow();
-      services.reset();
+      await services.reset();
       services.answer('market', GOODS, goodsAnswer);
-      kit.fireEvent.press(kit.screen.getByLabelText(title));
+      fireEvent.press(screen.getByLabelText(title));
       // The reset empties the row at once.
       expect(row()).toEqual([]);
-      await kit.waitFor(() => expect(row().length).toBeGreaterThan(0));
+      await waitFor(() => expect(row().length).toBeGreaterThan(0));
       expect(bodies()).toEqual([switched]);
       scrollToEnd();
       if (paged) {
-        await kit.waitFor(() => expect(bodies()).toEqual([switched, paged]));
+        await waitFor(() => expect(bodies()).toEqual([switched, paged]));
       } else {
         // Nothing asked: a further title switch is the next request to arrive.
-        kit.fireEvent.press(kit.screen.getByLabelText('猜你喜欢'));
-        await kit.waitFor(() => expect(bodies()).toHaveLength(2));
+        fireEvent.press(screen.getByLabelText('猜你喜欢'));
+        await waitFor(() => expect(bodies()).toHaveLength(2));
         expect(bodies()[1]).toMatchObject({ code: 2, pageId: 1 });
       }
     },
@@ -176,14 +168,14 @@ describe('Recommend', () => {
   test('pages count on from the last one, and a title switch starts again from 1', async () => {
     await drawRow();
     scrollToEnd();
-    await kit.waitFor(() => expect(row()).toContain('商品2-2-0'));
+    await waitFor(() => expect(row()).toContain('商品2-2-0'));
     scrollToEnd();
-    await kit.waitFor(() => expect(row()).toContain('商品2-3-0'));
+    await waitFor(() => expect(row()).toContain('商品2-3-0'));
     expect(row()).toHaveLength(15);
-    kit.fireEvent.press(kit.screen.getByLabelText('9块9包邮'));
-    await kit.waitFor(() => expect(row()).toHaveLength(5));
+    fireEvent.press(screen.getByLabelText('9块9包邮'));
+    await waitFor(() => expect(row()).toHaveLength(5));
     scrollToEnd();
-    await kit.waitFor(() => expect(row()).toHaveLength(10));
+    await waitFor(() => expect(row()).toHaveLength(10));
     expect(bodies().map(b => (b as { pageId: number }).pageId)).toEqual([
       1, 2, 3, 1, 2,
     ]);
@@ -196,30 +188,30 @@ describe('Recommend', () => {
     scrollToEnd();
     scrollToEnd();
     scrollToEnd();
-    await kit.waitFor(() => expect(bodies()).toHaveLength(2));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
     due.resolve(goodsAnswer(services.requestsTo('market', GOODS)[1]));
-    await kit.waitFor(() => expect(row()).toHaveLength(10));
+    await waitFor(() => expect(row()).toHaveLength(10));
     expect(bodies()).toHaveLength(2);
   });
 
   test('a title whose body is not JSON empties the row and asks nothing', async () => {
     await drawRow();
-    kit.fireEvent.press(kit.screen.getByLabelText('品牌特卖'));
+    fireEvent.press(screen.getByLabelText('品牌特卖'));
     expect(row()).toEqual([]);
     scrollToEnd();
-    kit.fireEvent.press(kit.screen.getByLabelText('居家必备'));
-    await kit.waitFor(() => expect(bodies()).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText('居家必备'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]).toMatchObject({ code: 1, cid: 7 });
   });
 
   test('a new list scrolls the line back to its start', async () => {
     await drawRow();
     const scroll = jest.spyOn(
-      kit.screen.UNSAFE_getByType(FlatList).instance as FlatList,
+      screen.UNSAFE_getByType(FlatList).instance as FlatList,
       'scrollToOffset',
     );
     scrollToEnd();
-    await kit.waitFor(() => expect(row()).toHaveLength(10));
+    await waitFor(() => expect(row()).toHaveLength(10));
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 });
