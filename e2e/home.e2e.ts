@@ -149,13 +149,16 @@ describe('home tab', () => {
       const list = page.getByTestId('home-list');
       const start = await lastRequestId(run);
       await list.hover();
+      // Each swipe is given a moment to bring the request for page 2 before the next one.
+      const asksPage2 = (r: LoggedRequest) =>
+        r.id > start && r.path === UNION && unionBody(r).pageIndex === 2;
       for (
         const deadline = Date.now() + 15000;
         !(await unionPages(run, start)).some(b => b.pageIndex === 2);
       ) {
         assert.ok(Date.now() < deadline, 'scrolling never asked for page 2');
         await page.mouse.wheel(0, 1200);
-        await page.waitForTimeout(200);
+        await run.waitForRequest(asksPage2, 300).catch(() => undefined);
       }
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid="TKGoods"]').length > 10,
@@ -328,7 +331,8 @@ describe('home tab', () => {
       if (await back.count()) {
         await back.last().click();
       }
-      await page.waitForTimeout(200);
+      // Each step back is given a moment to bring the pop-up before the next one.
+      await sign.waitFor({ timeout: 300 }).catch(() => undefined);
     }
     assert.ok(await page.getByTestId('home-search').isVisible());
     const asked = (await run.requests(SIGN_TABLE)).filter(r => r.id > start);

@@ -1,13 +1,18 @@
-jest.mock('../../platform/os', () => ({ OS: { os: 'android' } }));
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
-// Loaded first, so its clean-up after each test is in place before the stores load below.
-import '@testing-library/react-native';
+import { backendForFile, ok } from '../../testing/backend';
+import { runInAction } from 'mobx';
+import { Analyzer } from '../../navigation/Analyzer';
+import * as stores from '../../stores';
+import { fakes } from '../../testing/platform';
 import {
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from '../../stores/testing/fakeServices';
+  act,
+  fireEvent,
+  renderScreen,
+  screen,
+  waitFor,
+} from '../../testing/render';
+import { homeMemory } from './homeMemory';
+import TabsHome from './TabsHome';
 
 const CMS = '/api/cms/query';
 const CATEGORY = '/api/goods/query/category';
@@ -27,28 +32,10 @@ const table = [
   { day: 2, type: 'SCORE', amount: 20, signed: false },
 ];
 
-let services: FakeServices;
-let kit: typeof import('../../testing/render');
-let TabsHome: typeof import('./TabsHome').default;
-let stores: typeof import('../../stores');
-let homeMemory: typeof import('./homeMemory').homeMemory;
-let Analyzer: typeof import('../../navigation/Analyzer').Analyzer;
-let runInAction: typeof import('mobx').runInAction;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  kit = require('../../testing/render');
-  TabsHome = require('./TabsHome').default;
-  stores = require('../../stores');
-  ({ homeMemory } = require('./homeMemory'));
-  ({ Analyzer } = require('../../navigation/Analyzer'));
-  ({ runInAction } = require('mobx'));
-});
-afterAll(() => services.close());
+const services = backendForFile();
 
 beforeEach(async () => {
-  services.reset();
+  fakes.os.use('android');
   await AsyncStorage.clear();
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
   services.answer(
@@ -71,7 +58,7 @@ beforeEach(async () => {
   });
   Object.assign(homeMemory, { isInit: false, isJumpOut: false });
   // The union list of an earlier test releases its lock 100 ms after its answer.
-  await kit.waitFor(() => expect(stores.homeStore.isLock).toBe(false));
+  await waitFor(() => expect(stores.homeStore.isLock).toBe(false));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,7 +68,7 @@ const logIn = () =>
   });
 
 function draw() {
-  const drawn = kit.renderScreen(TabsHome, { route: 'Home', below: ['Tabs'] });
+  const drawn = renderScreen(TabsHome, { route: 'Home', below: ['Tabs'] });
   return drawn;
 }
 
@@ -89,14 +76,14 @@ const signAsked = () => services.requestsTo('market', SIGN_TABLE).length;
 
 /** The list's first goods page has been asked for: the screen's first effects have run. */
 const goodsAsked = () =>
-  kit.waitFor(() =>
+  waitFor(() =>
     expect(services.requestsTo('market', UNION).length).toBeGreaterThan(0),
   );
 
 describe('pop-ups asked for by the home tab', () => {
   it('offers a logged-out visitor of a new device the once pop-up, and no sign pop-up', async () => {
     draw();
-    await kit.waitFor(() => expect(stores.authStore.isOnce).toBe(true));
+    await waitFor(() => expect(stores.authStore.isOnce).toBe(true));
     expect(await AsyncStorage.getItem(ONCE)).toBeNull();
     // The goods list has been asked for, and still nothing asked for the sign table.
     await goodsAsked();
@@ -106,7 +93,7 @@ describe('pop-ups asked for by the home tab', () => {
   it('settles the once question for a logged-in user and offers the sign pop-up of the day', async () => {
     logIn();
     draw();
-    await kit.waitFor(() => expect(stores.authStore.isShowSign).toBe(true));
+    await waitFor(() => expect(stores.authStore.isShowSign).toBe(true));
     expect(stores.authStore.signList).toEqual(table);
     expect(stores.authStore.isOnce).toBe(false);
     expect(stores.authStore.firstTime).toBe(true);
@@ -117,9 +104,9 @@ describe('pop-ups asked for by the home tab', () => {
 
   it('a login while the home tab shows closes the once pop-up for good and offers the sign pop-up', async () => {
     draw();
-    await kit.waitFor(() => expect(stores.authStore.isOnce).toBe(true));
+    await waitFor(() => expect(stores.authStore.isOnce).toBe(true));
     logIn();
-    await kit.waitFor(() => expect(stores.authStore.isShowSign).toBe(true));
+    await waitFor(() => expect(stores.authStore.isShowSign).toBe(true));
     expect(stores.authStore.isOnce).toBe(false);
     expect(await AsyncStorage.getItem(ONCE)).toBe('2');
     expect(signAsked()).toBe(1);
@@ -146,21 +133,21 @@ describe('coming back to the home tab', () => {
     'after leaving $left the category is $category',
     async ({ viaSearch, category }) => {
       const drawn = draw();
-      await kit.screen.findByText('女装');
+      await screen.findByText('女装');
       // Focus changes count once the screen has been shown for a moment.
-      await kit.waitFor(() => expect(homeMemory.isInit).toBe(true));
-      kit.fireEvent.press(kit.screen.getByText('女装'));
-      await kit.screen.findByTestId('TKFilter');
+      await waitFor(() => expect(homeMemory.isInit).toBe(true));
+      fireEvent.press(screen.getByText('女装'));
+      await screen.findByTestId('TKFilter');
       if (viaSearch) {
-        kit.fireEvent.press(kit.screen.getByLabelText('狂欢买就反'));
-        await kit.waitFor(() =>
+        fireEvent.press(screen.getByLabelText('狂欢买就反'));
+        await waitFor(() =>
           expect(drawn.navigation.getCurrentRoute()?.name).not.toBe('Home'),
         );
       } else {
-        kit.act(() => drawn.navigation.navigate('PublicSettings'));
+        act(() => drawn.navigation.navigate('PublicSettings'));
       }
-      kit.act(() => drawn.navigation.goBack());
-      await kit.waitFor(() =>
+      act(() => drawn.navigation.goBack());
+      await waitFor(() =>
         expect(drawn.navigation.getCurrentRoute()?.name).toBe('Home'),
       );
       expect(stores.homeStore.currentCategory?.name).toBe(category);

@@ -1,40 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-// Loaded first, so its clean-up after each test is in place before the stores load below.
-import '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { backendForFile, deferred, failure, ok } from '../../testing/backend';
+import { runInAction } from 'mobx';
+import * as config from '../../config';
+import { Analyzer } from '../../navigation/Analyzer';
+import * as stores from '../../stores';
+import { defaultConfig } from '../../stores/global/config';
 import {
-  deferred,
-  failure,
-  ok,
-  startFakeServices,
-  type FakeServices,
-} from '../../stores/testing/fakeServices';
+  act,
+  fireEvent,
+  renderScreen,
+  screen,
+  waitFor,
+} from '../../testing/render';
+import { CARD_ROOM } from './Summary';
+import TabsMine from './TabsMine';
 
 const CENTER = ['market', '/api/user/center'] as const;
 
-let services: FakeServices;
-let kit: typeof import('../../testing/render');
-let TabsMine: typeof import('./TabsMine').default;
-let stores: typeof import('../../stores');
-let Analyzer: typeof import('../../navigation/Analyzer').Analyzer;
-let config: typeof import('../../config');
-let defaultConfig: typeof import('../../stores/global/config').defaultConfig;
-let CARD_ROOM: number;
-let runInAction: typeof import('mobx').runInAction;
-
-beforeAll(async () => {
-  services = await startFakeServices();
-  // Loaded only now: the service addresses are read when the configuration loads.
-  kit = require('../../testing/render');
-  TabsMine = require('./TabsMine').default;
-  stores = require('../../stores');
-  ({ Analyzer } = require('../../navigation/Analyzer'));
-  config = require('../../config');
-  ({ defaultConfig } = require('../../stores/global/config'));
-  ({ CARD_ROOM } = require('./Summary'));
-  ({ runInAction } = require('mobx'));
-});
-afterAll(() => services.close());
+const services = backendForFile();
 
 type Who = 'out' | 'user' | 'member';
 
@@ -87,24 +71,20 @@ async function drawAs(who: Who, options: DrawOptions = {}) {
       home: { ...base.home, tab3 },
     };
   });
-  const drawn = kit.renderScreen(TabsMine, { route: 'Mine', below: ['Tabs'] });
+  const drawn = renderScreen(TabsMine, { route: 'Mine', below: ['Tabs'] });
   if (loggedIn) {
-    await kit.waitFor(() =>
-      expect(services.requestsTo(...CENTER)).toHaveLength(1),
-    );
-    await kit.waitFor(() =>
+    await waitFor(() => expect(services.requestsTo(...CENTER)).toHaveLength(1));
+    await waitFor(() =>
       expect(stores.authStore.user).toMatchObject({ mobile: RECORD.mobile }),
     );
   }
-  await kit.screen.findByText('个人中心');
+  await screen.findByText('个人中心');
   return drawn;
 }
 
-const shown = (testID: string) => kit.screen.queryByTestId(testID) !== null;
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const allText = () =>
-  kit.screen.UNSAFE_root.findAll(
-    node => typeof node.props.children === 'string',
-  )
+  screen.UNSAFE_root.findAll(node => typeof node.props.children === 'string')
     .map(node => node.props.children)
     .join('|');
 
@@ -112,7 +92,7 @@ const openedRoute = async (
   drawn: { navigation: any },
   name: string | RegExp,
 ) => {
-  await kit.waitFor(() =>
+  await waitFor(() =>
     typeof name === 'string'
       ? expect(drawn.navigation.getCurrentRoute()?.name).toBe(name)
       : expect(drawn.navigation.getCurrentRoute()?.name).toMatch(name),
@@ -121,7 +101,6 @@ const openedRoute = async (
 };
 
 beforeEach(() => {
-  services.reset();
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -189,7 +168,7 @@ describe('which blocks show', () => {
     async (who, withdraw, blocks, rooms) => {
       await drawAs(who, { withdraw });
       expect(blocksShown()).toEqual(blocks);
-      expect(kit.screen.getByTestId('Summary-block')).toHaveStyle({
+      expect(screen.getByTestId('Summary-block')).toHaveStyle({
         top: rooms * CARD_ROOM,
       });
       // Coins and coupons stay in every case.
@@ -199,10 +178,10 @@ describe('which blocks show', () => {
 
   it('logged out: "请登录~", the default avatar and 0 everywhere in the wallet row', async () => {
     await drawAs('out');
-    expect(kit.screen.getByText('请登录~')).toBeTruthy();
-    expect(kit.screen.getByTestId('Avatar-default')).toBeTruthy();
+    expect(screen.getByText('请登录~')).toBeTruthy();
+    expect(screen.getByTestId('Avatar-default')).toBeTruthy();
     for (const label of ['账户余额 0元', '金豆 0个', '优惠券 0张']) {
-      expect(kit.screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(services.requestsTo(...CENTER)).toHaveLength(0);
   });
@@ -212,12 +191,10 @@ describe('which blocks show', () => {
     ['member', '尊享会员', ['可提现金额 ￥12.5 ', '提 现']],
   ])('a %s sees "%s" and the money card %j', async (who, level, texts) => {
     await drawAs(who);
-    expect(kit.screen.getByTestId('Card-nickName')).toHaveTextContent(
-      '小维同学',
-    );
-    expect(kit.screen.getByText(level)).toBeTruthy();
+    expect(screen.getByTestId('Card-nickName')).toHaveTextContent('小维同学');
+    expect(screen.getByText(level)).toBeTruthy();
     for (const text of texts) {
-      expect(kit.screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
     }
   });
 
@@ -242,7 +219,7 @@ describe('which blocks show', () => {
         ['user', vipTip],
       ] as const) {
         const drawn = await drawAs(who);
-        kit.act(() =>
+        act(() =>
           runInAction(() => {
             const now = stores.globalStore.Config;
             stores.globalStore.Config = {
@@ -251,7 +228,7 @@ describe('which blocks show', () => {
             };
           }),
         );
-        expect(kit.screen.getByText(tip)).toBeTruthy();
+        expect(screen.getByText(tip)).toBeTruthy();
         drawn.unmount();
       }
     },
@@ -264,12 +241,12 @@ describe('which blocks show', () => {
 
   it('logging out elsewhere turns the card into the login row and drops the earnings', async () => {
     await drawAs('member');
-    kit.act(() =>
+    act(() =>
       runInAction(() => {
         stores.authStore.user = {};
       }),
     );
-    expect(kit.screen.getByText('请登录~')).toBeTruthy();
+    expect(screen.getByText('请登录~')).toBeTruthy();
     expect(shown('Summary-earnings')).toBe(false);
     expect(shown('Summary-membership')).toBe(true);
   });
@@ -287,19 +264,15 @@ describe('order shortcuts', () => {
       },
     });
     const badges = ['待付款', '待发货', '待收货', '待评价'].map(text => {
-      const badge = kit.screen.queryByTestId(`OrderIcon-badge-${text}`);
+      const badge = screen.queryByTestId(`OrderIcon-badge-${text}`);
       return badge ? [text, badge] : null;
     });
     expect(badges.filter(Boolean).map(entry => entry![0])).toEqual([
       '待发货',
       '待收货',
     ]);
-    expect(kit.screen.getByTestId('OrderIcon-badge-待收货')).toHaveTextContent(
-      '3',
-    );
-    expect(kit.screen.getByTestId('OrderIcon-badge-待发货')).toHaveTextContent(
-      '2',
-    );
+    expect(screen.getByTestId('OrderIcon-badge-待收货')).toHaveTextContent('3');
+    expect(screen.getByTestId('OrderIcon-badge-待发货')).toHaveTextContent('2');
   });
 });
 
@@ -330,7 +303,7 @@ describe('taps', () => {
     ['在线客服', ['IM53', ''], '在线客服'],
   ])('a member taps "%s": %j, label %s', async (name, target, label) => {
     const drawn = await drawAs('member');
-    kit.fireEvent.press(kit.screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
     if (typeof target === 'string') {
       expect(await openedRoute(drawn, target)).toEqual({});
     } else {
@@ -356,7 +329,7 @@ describe('taps', () => {
 
   it('"立即开通" opens the membership page, label "办理会员"', async () => {
     const drawn = await drawAs('user');
-    kit.fireEvent.press(kit.screen.getByRole('button', { name: '立即开通' }));
+    fireEvent.press(screen.getByRole('button', { name: '立即开通' }));
     await openedRoute(drawn, 'AuthVip');
     expect(Analyzer.touch).toHaveBeenCalledWith('E_PAGE', '办理会员');
   });
@@ -365,7 +338,7 @@ describe('taps', () => {
     const drawn = await drawAs('user', {
       tab3: { isAndroidOpen: true, isAndroidRewrite: true },
     });
-    kit.fireEvent.press(kit.screen.getByRole('button', { name: '签到' }));
+    fireEvent.press(screen.getByRole('button', { name: '签到' }));
     expect(await openedRoute(drawn, 'Tabs')).toMatchObject({
       screen: 'Coupon',
     });
@@ -380,16 +353,14 @@ describe('taps', () => {
     ['在线客服', /^PublicWebView/],
   ])('logged out, "%s" leads to %s', async (name, route) => {
     const drawn = await drawAs('out');
-    kit.fireEvent.press(kit.screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
     await openedRoute(drawn, route);
   });
 
   it('the earnings figures do nothing when tapped', async () => {
     const drawn = await drawAs('member');
-    kit.fireEvent.press(
-      kit.screen.getByRole('button', { name: '余额（元） 12.5' }),
-    );
-    kit.fireEvent.press(kit.screen.getByRole('button', { name: '钱包' }));
+    fireEvent.press(screen.getByRole('button', { name: '余额（元） 12.5' }));
+    fireEvent.press(screen.getByRole('button', { name: '钱包' }));
     // The wallet opened, and nothing before it.
     await openedRoute(drawn, /^PublicWebView/);
     expect(Analyzer.touch).toHaveBeenCalledTimes(1);
@@ -417,7 +388,7 @@ describe('the user record', () => {
     const text = allText();
     expect(text).not.toMatch(/NaN|undefined|null|\[object/);
     for (const label of ['账户余额 12.5元', '金豆 0个', '优惠券 0张']) {
-      expect(kit.screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     for (const label of [
       '余额（元） 12.5',
@@ -426,22 +397,22 @@ describe('the user record', () => {
       '本月收益（元） 6.8',
       '上月收益（元） -1.5',
     ]) {
-      expect(kit.screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(shown('OrderIcon-badge-待发货')).toBe(true);
     expect(shown('OrderIcon-badge-待付款')).toBe(false);
     expect(shown('OrderIcon-badge-待收货')).toBe(false);
     // No nickname, no picture address: an empty name and the default avatar.
-    expect(kit.screen.getByTestId('Card-nickName')).toHaveTextContent('');
-    expect(kit.screen.getByTestId('Avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('Card-nickName')).toHaveTextContent('');
+    expect(screen.getByTestId('Avatar-default')).toBeTruthy();
   });
 
   it('an avatar that fails to load gives way to the default avatar', async () => {
     await drawAs('member');
-    const own = kit.screen.getByTestId('Avatar-own');
+    const own = screen.getByTestId('Avatar-own');
     expect(own.props.source).toEqual({ uri: RECORD.imgUrl });
-    kit.fireEvent(own, 'error');
-    expect(kit.screen.getByTestId('Avatar-default').props.source).toEqual(
+    fireEvent(own, 'error');
+    expect(screen.getByTestId('Avatar-default').props.source).toEqual(
       expect.objectContaining({
         uri: expect.stringMatching(/mine\/avatar\.png$/),
       }),
@@ -450,35 +421,33 @@ describe('the user record', () => {
 
   it('a pull reloads the record; a failed reload keeps the last one and stops the spinner', async () => {
     await drawAs('user');
-    const control = () => kit.screen.UNSAFE_getByType(RefreshControl).props;
+    const control = () => screen.UNSAFE_getByType(RefreshControl).props;
     const answer = deferred();
     services.answer(...CENTER, async () => {
       await answer.promise;
       return ok({ ...RECORD, nickName: '新昵称', vip: true });
     });
-    await kit.act(async () => control().onRefresh());
+    await act(async () => control().onRefresh());
     expect(control().refreshing).toBe(true);
     answer.resolve();
-    await kit.screen.findByText('新昵称');
-    expect(kit.screen.getByText('尊享会员')).toBeTruthy();
-    await kit.waitFor(() => expect(control().refreshing).toBe(false));
+    await screen.findByText('新昵称');
+    expect(screen.getByText('尊享会员')).toBeTruthy();
+    await waitFor(() => expect(control().refreshing).toBe(false));
 
     services.answer(...CENTER, failure('服务繁忙'));
-    await kit.act(async () => control().onRefresh());
-    await kit.waitFor(() =>
-      expect(services.requestsTo(...CENTER)).toHaveLength(3),
-    );
-    await kit.waitFor(() => expect(control().refreshing).toBe(false));
-    expect(kit.screen.getByText('新昵称')).toBeTruthy();
+    await act(async () => control().onRefresh());
+    await waitFor(() => expect(services.requestsTo(...CENTER)).toHaveLength(3));
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(screen.getByText('新昵称')).toBeTruthy();
   });
 
   it('coming back to the tab reloads the record', async () => {
     const drawn = await drawAs('user');
-    kit.fireEvent.press(kit.screen.getByRole('button', { name: '设置' }));
+    fireEvent.press(screen.getByRole('button', { name: '设置' }));
     await openedRoute(drawn, 'PublicSettings');
     services.answer(...CENTER, ok({ ...RECORD, nickName: '改过的昵称' }));
-    kit.act(() => drawn.navigation.goBack());
-    await kit.screen.findByText('改过的昵称');
+    act(() => drawn.navigation.goBack());
+    await screen.findByText('改过的昵称');
     expect(services.requestsTo(...CENTER)).toHaveLength(2);
   });
 });
