@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
-  frameAt,
+  frameOf,
   skipSplashAd,
   startRun,
   watchChannelMessages,
@@ -16,7 +16,7 @@ import {
 const PLAYGROUND = '/h5/bridge/playground';
 
 async function playgroundFrame(page: Page): Promise<Frame> {
-  const frame = await frameAt(page, PLAYGROUND);
+  const frame = await frameOf(page, PLAYGROUND);
   await frame.waitForSelector('[data-action="__getVersion"]');
   return frame;
 }
@@ -137,7 +137,7 @@ describe('web bridge in the browser', () => {
     await page.goto(
       withoutAds(`${client}/web?url=${encodeURIComponent(detail)}`),
     );
-    const frame = await frameAt(page, '/h5/mall/detail');
+    const frame = await frameOf(page, '/h5/mall/detail');
     await frame.click('#coupon');
     // The coupon page lives on a host that is not the client's own (127.0.0.1).
     await page.waitForFunction(

@@ -231,17 +231,43 @@ export async function frameOf(
   part: string,
   timeoutMs = 15000,
 ): Promise<Frame> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(part));
-    if (frame) {
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${part} never opened inside the client`);
-    }
-    await page.waitForTimeout(100);
+  const shows = (frame: Frame) => frame.url().includes(part);
+  // Looked for and listened for in the same turn, so a frame that navigates now is not missed.
+  const shown = page.frames().find(shows);
+  if (shown) {
+    return shown;
   }
+  try {
+    return await page.waitForEvent('framenavigated', {
+      predicate: shows,
+      timeout: timeoutMs,
+    });
+  } catch {
+    throw new Error(`${part} never opened inside the client`);
+  }
+}
+
+/**
+ * Starts counting, in the client's window, the messages that reach it in the web view channel's
+ * form. Resolves with a wait for the count to reach `n`: a window's message listeners all run in
+ * one task, and the count is read in a later one, so by then the client has handled those `n`
+ * messages (answered or dropped them) as far as it does without waiting on anything.
+ */
+export async function watchChannelMessages(
+  page: Page,
+): Promise<(n: number) => Promise<void>> {
+  // Given as text: the test runner's compiled functions do not survive the trip into the page.
+  await page.evaluate(`window.__channelMessages = 0;
+    window.addEventListener('message', function (event) {
+      if (event.data && event.data.__velmoraWebView__) {
+        window.__channelMessages += 1;
+      }
+    });`);
+  return async n => {
+    await page.waitForFunction(`window.__channelMessages >= ${n}`, undefined, {
+      timeout: 5000,
+    });
+  };
 }
 
 /** Logs in on the client's SMS login screen, which is opening, and waits until it has gone. */

@@ -121,20 +121,20 @@ describe('buying the membership from the VIP tab', () => {
       const plate = page
         .getByTestId('RightsItem-3')
         .getByText('专属服务', { exact: true });
-      // The animated scroll has come to rest.
-      let last = -1;
-      for (const deadline = Date.now() + 10000; ;) {
-        const top = await scroller.evaluate(el => el.scrollTop);
-        if (top > 300 && top === last) {
-          break;
-        }
-        assert.ok(
-          Date.now() < deadline,
-          `the page never came to rest (${top})`,
-        );
-        last = top;
-        await page.waitForTimeout(150);
-      }
+      // The animated scroll has come to rest: past the top, and still for ten frames in a row.
+      // Given as text: the test runner's compiled functions do not survive the trip into the page.
+      await page.waitForFunction(
+        `(() => {
+          const top = document.querySelector('[data-testid="RefreshContainer"]').scrollTop;
+          const rest = window.__scrollRest || { last: -1, still: 0 };
+          rest.still = top > 300 && top === rest.last ? rest.still + 1 : 0;
+          rest.last = top;
+          window.__scrollRest = rest;
+          return rest.still >= 10;
+        })()`,
+        undefined,
+        { polling: 'raf', timeout: 10000 },
+      );
       const [box, list] = await Promise.all([
         plate.boundingBox(),
         scroller.boundingBox(),
