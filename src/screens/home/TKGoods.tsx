@@ -2,7 +2,6 @@
 // and the coupon pill.
 import React, { memo } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import { getMarketingCommodityDetailURL } from '../../navigation/links';
 import { getHttpUrl } from '../../utils/format';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
+import { GoodsPicture, PriceAndCoupon } from './goodsParts';
 import { countText, fenText } from './money';
 
 export type HomeLink = (link: string, title?: string) => void;
@@ -53,42 +53,21 @@ function TKGoodsCard({ good, type, onLink, style }: TKGoodsProps) {
       style={[styles.card, style]}
       testID="TKGoods"
     >
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          resizeMode="cover"
-          style={styles.picture}
-        />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      <GoodsPicture uri={picture} style={styles.picture} />
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.title}>
           {tag ? <Text style={styles.tag}>{` ${tag} `}</Text> : null}
           {tag ? ' ' : ''}
           {name}
         </Text>
-        <View style={styles.prices}>
-          <Text style={styles.price}>
-            <Text style={styles.yuan}>￥</Text>
-            {fenText(good.finalAmount)}
-          </Text>
-          <Text style={styles.former}>￥{fenText(good.amount)}</Text>
-        </View>
-        <View style={styles.footer}>
-          <Text numberOfLines={1} style={styles.sales}>
-            已抢{countText(good.sales)}件
-          </Text>
-          <TouchableOpacity
-            accessibilityRole="link"
-            accessibilityLabel={`${coupon}元券`}
-            activeOpacity={0.8}
-            onPress={() => onLink(text(good.couponUrl))}
-            style={styles.pill}
-          >
-            <Text style={styles.pillText}>{coupon}元券</Text>
-          </TouchableOpacity>
-        </View>
+        <PriceAndCoupon
+          price={fenText(good.finalAmount)}
+          former={fenText(good.amount)}
+          sales={countText(good.sales)}
+          coupon={coupon}
+          onCoupon={() => onLink(text(good.couponUrl))}
+          look={styles}
+        />
       </View>
     </TouchableOpacity>
   );

@@ -2,7 +2,6 @@
 // button, one row per goods of the home store's featured list, separated by thin lines.
 import React, { memo } from 'react';
 import {
-  Image,
   ImageBackground,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import type { FeaturedTemplate, MarketingGoods } from '../../../api/types';
 import { IconRight } from '../../../utils/icons';
 import { px2DP } from '../../../utils/scale';
 import { Theme } from '../../../utils/theme';
+import { GoodsPicture, PriceAndCoupon } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
 import {
   CONTENT_WIDTH,
@@ -49,15 +49,7 @@ function GoodsRow({
       style={styles.row}
       testID="CmsHWYX-goods"
     >
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          resizeMode="cover"
-          style={styles.picture}
-        />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      <GoodsPicture uri={picture} style={styles.picture} />
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.name}>
           {name}
@@ -65,27 +57,14 @@ function GoodsRow({
         <Text numberOfLines={2} style={styles.summary}>
           {name}
         </Text>
-        <View style={styles.prices}>
-          <Text style={styles.price}>
-            <Text style={styles.yuan}>￥</Text>
-            {yuanOf(goods.currentPrice)}
-          </Text>
-          <Text style={styles.former}>￥{yuanOf(goods.originalPrice)}</Text>
-        </View>
-        <View style={styles.footer}>
-          <Text numberOfLines={1} style={styles.sales}>
-            已抢{countOf(goods.sales)}件
-          </Text>
-          <TouchableOpacity
-            accessibilityRole="link"
-            accessibilityLabel={`${coupon}元券`}
-            activeOpacity={0.8}
-            onPress={() => onLink(textOf(goods.couponLink))}
-            style={styles.pill}
-          >
-            <Text style={styles.pillText}>{coupon}元券</Text>
-          </TouchableOpacity>
-        </View>
+        <PriceAndCoupon
+          price={yuanOf(goods.currentPrice)}
+          former={yuanOf(goods.originalPrice)}
+          sales={countOf(goods.sales)}
+          coupon={coupon}
+          onCoupon={() => onLink(textOf(goods.couponLink))}
+          look={styles}
+        />
       </View>
     </TouchableOpacity>
   );

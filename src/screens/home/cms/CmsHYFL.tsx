@@ -4,10 +4,10 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MemberWelfareTemplate } from '../../../api/types';
 import { px2CmsDP, px2DP } from '../../../utils/scale';
+import { PriceText } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
 import {
   CONTENT_WIDTH,
-  MONEY_COLOR,
   SECTION_GAP,
   listOf,
   sizeOf,
@@ -60,13 +60,10 @@ function WelfareCard({
       <Text numberOfLines={2} style={styles.title}>
         {title}
       </Text>
-      <Text numberOfLines={1} style={styles.prices}>
-        <Text style={styles.price}>
-          <Text style={styles.yuan}>￥</Text>
-          {yuanOf(goods?.price)}
-        </Text>{' '}
-        <Text style={styles.former}>￥{yuanOf(goods?.originPrice)}</Text>
-      </Text>
+      <PriceText
+        price={yuanOf(goods?.price)}
+        former={yuanOf(goods?.originPrice)}
+      />
     </TouchableOpacity>
   );
 }
@@ -147,13 +144,5 @@ const styles = StyleSheet.create({
     fontSize: px2DP(24),
     lineHeight: px2DP(34),
     color: '#333',
-  },
-  prices: { marginTop: px2DP(6) },
-  price: { fontSize: px2DP(28), color: MONEY_COLOR, fontWeight: 'bold' },
-  yuan: { fontSize: px2DP(20) },
-  former: {
-    fontSize: px2DP(20),
-    color: '#999',
-    textDecorationLine: 'line-through',
   },
 });

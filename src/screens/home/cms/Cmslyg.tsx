@@ -14,6 +14,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import type { NewUserTemplate } from '../../../api/types';
 import { LINKS } from '../../../config';
 import { px2DP } from '../../../utils/scale';
+import { GoodsPicture } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf, yuanOf } from './values';
 
@@ -34,81 +35,106 @@ interface VariantProps {
   onLink: HomeLink;
 }
 
-function Picture({ uri, style }: { uri: string; style: object }) {
-  return uri ? (
-    <Image source={{ uri }} resizeMode="cover" style={style} />
-  ) : (
-    <View style={style} />
-  );
-}
-
 function Lead({ uri }: { uri: string }) {
   return uri ? (
     <Image source={{ uri }} resizeMode="cover" style={styles.lead} />
   ) : null;
 }
 
-export function NewUserBOX({ template, onLink }: VariantProps) {
+type WelfareGoods = NonNullable<NewUserTemplate['agedUserData']>[number];
+
+/** One row of the block: the lead picture, then each goods with the pill that its variant draws. */
+function WelfareRow({
+  title,
+  link,
+  lead,
+  goods,
+  named = false,
+  testID,
+  onLink,
+  children,
+}: {
+  title: string;
+  link: string;
+  lead: string;
+  goods: WelfareGoods[] | undefined;
+  /** Whether each goods shows its name under the pill. */
+  named?: boolean;
+  testID: string;
+  onLink: HomeLink;
+  children: (goods: WelfareGoods | undefined) => React.ReactNode;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="新人福利"
+      accessibilityLabel={title}
       activeOpacity={0.9}
-      onPress={() => onLink(NEW_USER_LINK, '新人福利')}
+      onPress={() => onLink(link, title)}
       style={styles.row}
-      testID="NewUserBOX"
+      testID={testID}
     >
-      <Lead uri={textOf(template.newuser?.img)} />
-      {listOf(template.newUserData).map((goods, index) => (
-        <View key={`new-user-${index}`} style={styles.card}>
-          <Picture uri={textOf(goods?.pic)} style={styles.picture} />
+      <Lead uri={lead} />
+      {listOf(goods).map((entry, index) => (
+        <View key={`${testID}-${index}`} style={styles.card}>
+          <GoodsPicture uri={textOf(entry?.pic)} style={styles.picture} />
           <LinearGradient
             colors={PILL_COLORS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.pill}
           >
-            <Text style={styles.pillTitle}>新人福利</Text>
-            <Text numberOfLines={1} style={styles.pillPrice}>
-              ￥{yuanOf(goods?.price)}
-            </Text>
+            {children(entry)}
           </LinearGradient>
+          {named ? (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+              {textOf(entry?.name)}
+            </Text>
+          ) : null}
         </View>
       ))}
     </TouchableOpacity>
   );
 }
 
+export function NewUserBOX({ template, onLink }: VariantProps) {
+  return (
+    <WelfareRow
+      title="新人福利"
+      link={NEW_USER_LINK}
+      lead={textOf(template.newuser?.img)}
+      goods={template.newUserData}
+      testID="NewUserBOX"
+      onLink={onLink}
+    >
+      {goods => (
+        <>
+          <Text style={styles.pillTitle}>新人福利</Text>
+          <Text numberOfLines={1} style={styles.pillPrice}>
+            ￥{yuanOf(goods?.price)}
+          </Text>
+        </>
+      )}
+    </WelfareRow>
+  );
+}
+
 export function AgedUser({ template, onLink }: VariantProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="限时福利"
-      activeOpacity={0.9}
-      onPress={() => onLink(AGED_USER_LINK, '限时福利')}
-      style={styles.row}
+    <WelfareRow
+      title="限时福利"
+      link={AGED_USER_LINK}
+      lead={textOf(template.ageduser?.img)}
+      goods={template.agedUserData}
+      named
       testID="AgedUser"
+      onLink={onLink}
     >
-      <Lead uri={textOf(template.ageduser?.img)} />
-      {listOf(template.agedUserData).map((goods, index) => (
-        <View key={`aged-user-${index}`} style={styles.card}>
-          <Picture uri={textOf(goods?.pic)} style={styles.picture} />
-          <LinearGradient
-            colors={PILL_COLORS}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.pill}
-          >
-            <Text numberOfLines={1} style={styles.agedPrice}>
-              限时价： ￥{yuanOf(goods?.price)}
-            </Text>
-          </LinearGradient>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {textOf(goods?.name)}
-          </Text>
-        </View>
-      ))}
-    </TouchableOpacity>
+      {goods => (
+        <Text numberOfLines={1} style={styles.agedPrice}>
+          限时价： ￥{yuanOf(goods?.price)}
+        </Text>
+      )}
+    </WelfareRow>
   );
 }
 

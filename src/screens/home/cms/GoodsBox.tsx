@@ -1,12 +1,13 @@
 // The card of the home recommend row (not the two-column card of the goods tabs): picture, name
 // and prices; an empty entry keeps the row's width with an empty card.
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MarketingGoods } from '../../../api/types';
 import type { RecommendEntry } from '../../../stores/HomeStore';
 import { px2DP } from '../../../utils/scale';
+import { GoodsPicture, PriceText } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
-import { MONEY_COLOR, goodsDetailLink, textOf, yuanOf } from './values';
+import { goodsDetailLink, textOf, yuanOf } from './values';
 
 export const RECOMMEND_CARD_WIDTH = px2DP(210);
 
@@ -34,25 +35,14 @@ function Card({ data, handleLink }: GoodsBoxProps) {
       style={styles.card}
       testID="GoodsBox"
     >
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          resizeMode="cover"
-          style={styles.picture}
-        />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      <GoodsPicture uri={picture} style={styles.picture} />
       <Text numberOfLines={2} style={styles.name}>
         {name}
       </Text>
-      <Text numberOfLines={1} style={styles.prices}>
-        <Text style={styles.price}>
-          <Text style={styles.yuan}>￥</Text>
-          {yuanOf(data.currentPrice)}
-        </Text>{' '}
-        <Text style={styles.former}>￥{yuanOf(data.originalPrice)}</Text>
-      </Text>
+      <PriceText
+        price={yuanOf(data.currentPrice)}
+        former={yuanOf(data.originalPrice)}
+      />
     </TouchableOpacity>
   );
 }
@@ -78,13 +68,5 @@ const styles = StyleSheet.create({
     // Room for two lines; a fixed height makes the browser clamp the first line too.
     minHeight: px2DP(64),
     color: '#333',
-  },
-  prices: { marginTop: px2DP(6) },
-  price: { fontSize: px2DP(28), color: MONEY_COLOR, fontWeight: 'bold' },
-  yuan: { fontSize: px2DP(20) },
-  former: {
-    fontSize: px2DP(20),
-    color: '#999',
-    textDecorationLine: 'line-through',
   },
 });
