@@ -14,6 +14,7 @@ import { FHeaderTitle } from '../components/FHeaderTitle';
 import { isAndroid } from '../utils/platform';
 import type { RootStackParamList } from './navigationTypes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { HEADER_EDGES } from '../utils/headerEdges';
 
 /** A screen's own header options; `title: null` means the screen sets its title at run time. */
 export type RouteOptions = Omit<NativeStackNavigationOptions, 'title'> & {
@@ -66,6 +67,7 @@ function buildOptions(
 ): NativeStackNavigationOptions {
   const { title, ...own } = entry.options ?? {};
   const options: NativeStackNavigationOptions = {
+    ...HEADER_EDGES,
     headerBackVisible: false,
     headerLeft: () => <FHeaderLeft onPress={() => navigation.goBack()} />,
     ...own,

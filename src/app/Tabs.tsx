@@ -15,6 +15,7 @@ import { isAndroid } from '../utils/platform';
 import { px2DP } from '../utils/scale';
 import { Theme } from '../utils/theme';
 import type { RootStackScreenProps, TabParamList } from './navigationTypes';
+import { StartBackdrop } from './tabs/StartBackdrop';
 import { startState, onAppStateChange, startClient } from './tabs/startup';
 import { buildTabs, type TabItem } from './tabs/tabList';
 import { pressTab } from './tabs/tabPress';
@@ -153,7 +154,9 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
             />
           ))}
         </Tab.Navigator>
-      ) : null}
+      ) : (
+        <StartBackdrop />
+      )}
       <ModalCenter />
     </View>
   );

@@ -1,12 +1,11 @@
-// Browser stand-in of the native splash screen: a page has none to hide, and its visitor has no native consent screen to pass.
+// Browser stand-in of the native splash screen: nothing to hide, and under the Android rules the
+// first start asks for privacy consent on a screen of its own, as the native splash does.
+import { createConsentScreen } from './consentScreen';
 import type { SplashScreenModule } from './types';
 
 export type { SplashScreenModule } from './types';
 
 export const SplashScreen: SplashScreenModule = {
   hide() {},
-  // The native screen answers once, later; so does the stand-in, always with consent.
-  isAgreePrivate: answer => {
-    Promise.resolve().then(() => answer(true));
-  },
+  isAgreePrivate: createConsentScreen(),
 };

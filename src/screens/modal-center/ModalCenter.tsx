@@ -1,7 +1,8 @@
 // The single pop-up layer over the tab container: at most one pop-up at a time, chosen by a
 // fixed priority from the store flags; every close goes through a store operation.
-import React from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '../../stores';
 import {
@@ -14,6 +15,7 @@ import {
 import { FLackDray } from './FLackDray';
 import { FullscreenLoading } from './FullscreenLoading';
 import { page as OncePopup } from './page';
+import { backToPopup, layerAside } from './pageAbove';
 import { ProtocolModal } from './ProtocolModal';
 import { SignModal } from './SignModal';
 import { UpgradeModal } from './UpgradeModal';
@@ -27,12 +29,41 @@ const POPUPS: Record<PopupKind, React.ComponentType> = {
   once: OncePopup,
 };
 
+/**
+ * Whether the screen that holds the layer (the tab container) is the top page. Outside a
+ * navigator (tests, a bare render) it counts as on top.
+ */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) {
+      return undefined;
+    }
+    setOnTop(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
+}
+
 export const ModalCenter = observer(function ModalCenterView() {
   const { authStore, globalStore } = useStore();
   const onRequestClose = () => closeRequest(globalStore, authStore);
+  const onTop = useOnTop();
+  useEffect(() => {
+    if (onTop) {
+      backToPopup();
+    }
+  }, [onTop]);
   const kind = choosePopup(globalStore, authStore);
   const Popup = kind ? POPUPS[kind] : undefined;
-  const visible = kind !== null;
+  // A page the pop-up opened lies above: the layer draws nothing until the user comes back.
+  const visible = kind !== null && !layerAside(onTop);
   return (
     <Modal
       transparent

@@ -7,6 +7,7 @@ import { Application } from '../../config';
 import { backKey } from '../../platform/backKey';
 import { goToProtocolPrivate, goToProtocolUser } from '../../navigation/links';
 import { systemAlert, type AlertButton } from '../../platform/alert';
+import { openFromPopup } from './pageAbove';
 import { useStore } from '../../stores';
 import { isAndroid } from '../../utils/platform';
 import { px2DP } from '../../utils/scale';
@@ -43,13 +44,20 @@ export const ProtocolModal = observer(function ProtocolModalView() {
       </Text>
       <Text style={styles.text}>
         您可阅读
-        <Text style={styles.link} onPress={() => goToProtocolUser(navigation)}>
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel="《服务协议》"
+          style={styles.link}
+          onPress={() => openFromPopup(() => goToProtocolUser(navigation))}
+        >
           《服务协议》
         </Text>
         和
         <Text
+          accessibilityRole="link"
+          accessibilityLabel="《隐私政策》"
           style={styles.link}
-          onPress={() => goToProtocolPrivate(navigation)}
+          onPress={() => openFromPopup(() => goToProtocolPrivate(navigation))}
         >
           《隐私政策》
         </Text>
@@ -58,6 +66,7 @@ export const ProtocolModal = observer(function ProtocolModalView() {
       <View style={styles.row}>
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel="暂不同意"
           style={[styles.button, styles.refuse]}
           onPress={refuse}
         >

@@ -1,0 +1,181 @@
+/// <reference lib="dom" />
+// A first start in the browser as a new user meets it: the privacy consent comes first under
+// both rule sets (the pop-up under iOS rules, the splash screen's own under Android rules), its two
+// documents can be opened and read before agreeing, coming back shows the consent unchanged, and
+// nothing that carries a device identifier leaves before the user agrees. The page clock is faked,
+// so "nothing left" is checked after every start-up timer has run out.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+import { startRun, type E2ERun, type LoggedRequest } from './harness';
+
+/** Device reports: the activation / registration events and the push identifiers. */
+const DEVICE_PATHS = [
+  '/market/api/ad/notify/report',
+  '/market/api/appv/device',
+];
+const ID_FIELDS = /"(uniqueNo|umToken|jpushId|oaid|imei|idfa)":"[^"]/i;
+
+const carriesDeviceId = (path: string, payload: string) =>
+  DEVICE_PATHS.some(p => path.startsWith(p)) || ID_FIELDS.test(payload);
+
+const loggedWithId = (r: LoggedRequest) =>
+  carriesDeviceId(r.path, JSON.stringify([r.query, r.body]));
+
+/** Every request the page sends that carries a device identifier, as the browser issues it. */
+function watchDeviceRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (
+      carriesDeviceId(
+        url.pathname,
+        JSON.stringify(Object.fromEntries(url.searchParams)) +
+          (request.postData() ?? ''),
+      )
+    ) {
+      seen.push(`${request.method()} ${url.pathname}`);
+    }
+  });
+  return seen;
+}
+
+describe('privacy consent at the first start', () => {
+  let run: E2ERun;
+  let client: string;
+
+  before(async () => {
+    run = await startRun();
+    client = `http://localhost:${new URL(run.url).port}`;
+  });
+
+  after(async () => {
+    await run?.close();
+  });
+
+  /** The newest id of the sandbox's request log: later requests have larger ids. */
+  const lastLogId = async () => {
+    const all = await run.requests();
+    return all.length ? all[all.length - 1].id : 0;
+  };
+
+  it('asks on the splash screen under Android rules, shows its documents, and reports only after consent', async () => {
+    await fetch(new URL('/__sandbox/reset', run.url), { method: 'POST' });
+    const { page, errors } = await run.openPage();
+    const early = watchDeviceRequests(page);
+    await page.clock.install();
+    await page.goto(`${client}/?os=android`);
+    const consent = page.getByTestId('splash-consent');
+    await consent.waitFor({ timeout: 15000 });
+    const wording = await consent.innerText();
+    assert.match(wording, /服务协议和隐私政策/);
+    // Every start-up timer (init, deferred reports, pushes) runs out: still nothing is sent.
+    await page.clock.runFor(30000);
+
+    for (const [link, title] of [
+      ['splash-consent-user', '用户服务协议'],
+      ['splash-consent-private', '隐私政策'],
+    ]) {
+      await page.getByTestId(link).click();
+      const viewer = page.getByTestId('splash-consent-document');
+      await viewer.waitFor();
+      const frame = page.frameLocator(
+        '[data-testid="splash-consent-document"] iframe',
+      );
+      await frame
+        .locator('h1')
+        .filter({ hasText: title })
+        .waitFor({ timeout: 10000 });
+      await page.getByTestId('splash-consent-document-back').click();
+      await viewer.waitFor({ state: 'detached' });
+      assert.equal(await consent.innerText(), wording, 'the consent changed');
+    }
+
+    // Refusing keeps the screen up with its notice; the client goes on asking, and sends nothing.
+    await page.getByTestId('splash-consent-refuse').click();
+    await page.getByTestId('splash-consent-notice').waitFor();
+    await page.clock.runFor(5000);
+    assert.equal(await consent.isVisible(), true);
+    assert.deepEqual(early, []);
+    assert.deepEqual((await run.requests()).filter(loggedWithId), []);
+
+    const beforeConsent = await lastLogId();
+    await page.getByTestId('splash-consent-agree').click();
+    await consent.waitFor({ state: 'detached' });
+    await page.clock.runFor(5000);
+    const report = await run.waitForRequest(
+      r => r.path === '/market/api/ad/notify/report',
+    );
+    assert.ok(report.id > beforeConsent, 'the report left before consent');
+    assert.equal((report.body as { event?: string }).event, 'ACTIVE');
+    for (const r of (await run.requests()).filter(loggedWithId)) {
+      assert.ok(r.id > beforeConsent, `${r.path} left before consent`);
+    }
+
+    // Consent is kept: a reload goes straight to the tabs.
+    await page.reload();
+    await page.clock.runFor(2000);
+    await page.getByTestId('tab-icon-Home-on').waitFor({ timeout: 15000 });
+    assert.equal(await consent.count(), 0);
+    assert.deepEqual(errors.map(String), []);
+    await page.context().close();
+  });
+
+  it('under iOS rules lets the documents be read above the pop-up, shows it again on return, and reports only after consent', async () => {
+    await fetch(new URL('/__sandbox/reset', run.url), { method: 'POST' });
+    const { page, errors } = await run.openPage();
+    const early = watchDeviceRequests(page);
+    await page.clock.install();
+    // The splash ad fails to load, so the tabs come straight after consent.
+    await page.goto(`${client}/?ad=error`);
+    const modal = page.getByTestId('protocol-modal');
+    await modal.waitFor({ timeout: 15000 });
+    const wording = await modal.innerText();
+    await page.clock.runFor(30000);
+
+    for (const [link, path, title] of [
+      ['《服务协议》', '/h5/protocol/user', '用户服务协议'],
+      ['《隐私政策》', '/h5/protocol/private', '隐私政策'],
+    ]) {
+      await modal.getByRole('link', { name: link }).click();
+      // The document is on top and readable: nothing of the pop-up or its mask lies over it.
+      await modal.waitFor({ state: 'hidden' });
+      const frame = page.frameLocator(`iframe[src*="${path}"]`);
+      await frame
+        .locator('h1')
+        .filter({ hasText: title })
+        .waitFor({ timeout: 10000 });
+      const onTop = await page.evaluate(() => {
+        const hit = document.elementFromPoint(
+          window.innerWidth / 2,
+          window.innerHeight / 2,
+        );
+        return hit?.tagName ?? '';
+      });
+      assert.equal(onTop, 'IFRAME', 'something lies over the document');
+      assert.equal(await page.getByTestId('modal-center-mask').count(), 0);
+      // The browser's back key brings the pop-up back, as it was.
+      await page.goBack();
+      await modal.waitFor({ state: 'visible', timeout: 10000 });
+      assert.equal(await modal.innerText(), wording, 'the pop-up changed');
+    }
+
+    assert.deepEqual(early, []);
+    assert.deepEqual((await run.requests()).filter(loggedWithId), []);
+    const beforeConsent = await lastLogId();
+    await modal.getByText('同意并接受').click();
+    await modal.waitFor({ state: 'hidden' });
+    // The launch look stays until the tabs are ready: no blank white page in between.
+    await page.getByTestId('start-backdrop').waitFor({ state: 'attached' });
+    await page.clock.runFor(10000);
+    const report = await run.waitForRequest(
+      r => r.path === '/market/api/ad/notify/report',
+    );
+    assert.ok(report.id > beforeConsent, 'the report left before consent');
+    for (const r of (await run.requests()).filter(loggedWithId)) {
+      assert.ok(r.id > beforeConsent, `${r.path} left before consent`);
+    }
+    assert.deepEqual(errors.map(String), []);
+    await page.context().close();
+  });
+});
