@@ -40,27 +40,30 @@ function watchDeviceRequests(page: Page): string[] {
   return seen;
 }
 
-describe('privacy consent at the first start', () => {
-  let run: E2ERun;
-  let client: string;
-
+// Each rule set gets a sandbox of its own, so one test's late reports never reach the other's log.
+function withRun() {
+  const state: { run?: E2ERun; client: string } = { client: '' };
   before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
+    state.run = await startRun();
+    state.client = `http://localhost:${new URL(state.run.url).port}`;
   });
-
   after(async () => {
-    await run?.close();
+    await state.run?.close();
   });
+  return state;
+}
 
-  /** The newest id of the sandbox's request log: later requests have larger ids. */
-  const lastLogId = async () => {
-    const all = await run.requests();
-    return all.length ? all[all.length - 1].id : 0;
-  };
+/** The newest id of the sandbox's request log: later requests have larger ids. */
+async function lastLogId(run: E2ERun): Promise<number> {
+  const all = await run.requests();
+  return all.length ? all[all.length - 1].id : 0;
+}
+
+describe('privacy consent at the first start under Android rules', () => {
+  const state = withRun();
 
   it('asks on the splash screen under Android rules, shows its documents, and reports only after consent', async () => {
-    await fetch(new URL('/__sandbox/reset', run.url), { method: 'POST' });
+    const { run, client } = state as Required<typeof state>;
     const { page, errors } = await run.openPage();
     const early = watchDeviceRequests(page);
     await page.clock.install();
@@ -99,7 +102,7 @@ describe('privacy consent at the first start', () => {
     assert.deepEqual(early, []);
     assert.deepEqual((await run.requests()).filter(loggedWithId), []);
 
-    const beforeConsent = await lastLogId();
+    const beforeConsent = await lastLogId(run);
     await page.getByTestId('splash-consent-agree').click();
     await consent.waitFor({ state: 'detached' });
     await page.clock.runFor(5000);
@@ -114,15 +117,19 @@ describe('privacy consent at the first start', () => {
 
     // Consent is kept: a reload goes straight to the tabs.
     await page.reload();
-    await page.clock.runFor(2000);
+    await page.clock.runFor(100);
     await page.getByTestId('tab-icon-Home-on').waitFor({ timeout: 15000 });
     assert.equal(await consent.count(), 0);
     assert.deepEqual(errors.map(String), []);
     await page.context().close();
   });
+});
+
+describe('privacy consent at the first start under iOS rules', () => {
+  const state = withRun();
 
   it('under iOS rules lets the documents be read above the pop-up, shows it again on return, and reports only after consent', async () => {
-    await fetch(new URL('/__sandbox/reset', run.url), { method: 'POST' });
+    const { run, client } = state as Required<typeof state>;
     const { page, errors } = await run.openPage();
     const early = watchDeviceRequests(page);
     await page.clock.install();
@@ -162,7 +169,7 @@ describe('privacy consent at the first start', () => {
 
     assert.deepEqual(early, []);
     assert.deepEqual((await run.requests()).filter(loggedWithId), []);
-    const beforeConsent = await lastLogId();
+    const beforeConsent = await lastLogId(run);
     await modal.getByText('同意并接受').click();
     await modal.waitFor({ state: 'hidden' });
     // The launch look stays until the tabs are ready: no blank white page in between.
