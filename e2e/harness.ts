@@ -156,19 +156,26 @@ export async function waitForFirstScreen(
 
 /** The browser AsyncStorage keeps values in localStorage under the bare key. */
 export const PRIVACY_CONSENT_KEY = 'QVNR-IOS-PROTOCOL';
+/** The consent the splash screen asks for under Android rules, kept for the tab. */
+export const SPLASH_CONSENT_KEY = 'velmora:splash:privacy';
 
 /**
- * Starts the page with privacy consent already given, as on a phone where the user agreed
- * before. Call before the first `goto`.
+ * Starts the page with privacy consent already given (the pop-up's and the splash screen's), as
+ * on a phone where the user agreed before. Call before the first `goto`.
  */
 export async function withPrivacyConsent(page: Page): Promise<void> {
-  await page.addInitScript(key => {
-    // Init scripts run in every frame; only the client's own document holds its storage (a
-    // sandboxed page frame may not even read localStorage).
-    if (window.top === window) {
-      window.localStorage.setItem(key, '1');
-    }
-  }, PRIVACY_CONSENT_KEY);
+  await page.addInitScript(
+    keys => {
+      // Init scripts run in every frame; only the client's own document holds its storage (a
+      // sandboxed page frame may not even read localStorage).
+      if (window.top === window) {
+        for (const key of keys) {
+          window.localStorage.setItem(key, '1');
+        }
+      }
+    },
+    [PRIVACY_CONSENT_KEY, SPLASH_CONSENT_KEY],
+  );
 }
 
 /** Agrees in the client's privacy pop-up and waits until the pop-up has gone. */

@@ -43,8 +43,10 @@ describe('membership payment in the browser', () => {
         localStorage.setItem('secure:QVNR-TOKEN', t);
         localStorage.setItem('QVNR-TOKEN', t);
         localStorage.setItem('QVNR-USER', user);
-        // Privacy consent given earlier, so no pop-up lies over the page.
+        // Privacy consent given earlier (the pop-up's and the splash screen's), so nothing lies
+        // over the page.
         localStorage.setItem('QVNR-IOS-PROTOCOL', '1');
+        localStorage.setItem('velmora:splash:privacy', '1');
       },
       [token, JSON.stringify(member.result)],
     );

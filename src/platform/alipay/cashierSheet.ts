@@ -1,7 +1,12 @@
 // The small cashier sheet the browser payment stand-ins show: the user pays or cancels, and a pay
 // settles the order at the sandbox, as the real payment app would through the programme's server.
+// On a phone the cashier is a screen of its own above the client, so the sheet behaves as one: it
+// is modal over the whole client, the back key cancels it (the client's page stays where it was),
+// and once the page that started the payment is gone the sheet closes and can no longer pay.
 /// <reference lib="dom" />
 import { BuildSettings } from '../../config/buildSettings';
+import { backKey } from '../backKey';
+import { askingPage } from '../webview/askingPage';
 
 export type CashierOutcome = 'paid' | 'cancelled' | 'failed';
 
@@ -51,6 +56,87 @@ function button(text: string, id: string, primary: boolean): HTMLButtonElement {
   return el;
 }
 
+/** Marks the history entry the open sheet adds, so the browser's back key lands on the sheet. */
+const ENTRY_MARK = '__velmoraCashier';
+
+let sheets = 0;
+
+/**
+ * Lays the sheet's own entry on the browser history: the back key then leaves that entry, not the
+ * client's page. The entry copies the current one's state, so the client's router still finds its
+ * own place in it. Resolves `leave` to a function that takes the entry off again.
+ */
+function historyEntry(onBack: () => void): { leave(): Promise<void> } {
+  const mark = `sheet-${++sheets}`;
+  const base: unknown = window.history.state;
+  const state =
+    typeof base === 'object' && base !== null
+      ? { ...(base as Record<string, unknown>), [ENTRY_MARK]: mark }
+      : { [ENTRY_MARK]: mark };
+  window.history.pushState(state, '', window.location.href);
+  let onEntry = true;
+  let swallowNext: (() => void) | null = null;
+  // Taken before the client's router hears it: a traversal off the sheet's entry is the sheet's.
+  const onPopState = (event: PopStateEvent) => {
+    if (swallowNext) {
+      event.stopImmediatePropagation();
+      const done = swallowNext;
+      swallowNext = null;
+      window.removeEventListener('popstate', onPopState, true);
+      done();
+      return;
+    }
+    if (onEntry) {
+      onEntry = false;
+      event.stopImmediatePropagation();
+      window.removeEventListener('popstate', onPopState, true);
+      onBack();
+    }
+  };
+  window.addEventListener('popstate', onPopState, true);
+  const stillOnEntry = () => {
+    const now: unknown = window.history.state;
+    return (
+      typeof now === 'object' &&
+      now !== null &&
+      (now as Record<string, unknown>)[ENTRY_MARK] === mark
+    );
+  };
+  return {
+    leave() {
+      if (!onEntry || !stillOnEntry()) {
+        // Left already, or the client laid entries of its own over it: those stay untouched.
+        onEntry = false;
+        window.removeEventListener('popstate', onPopState, true);
+        return Promise.resolve();
+      }
+      onEntry = false;
+      return new Promise<void>(resolve => {
+        // The answer waits until the browser is back on the client's entry, so whatever the
+        // client does next with the history starts from there.
+        swallowNext = resolve;
+        window.history.back();
+      });
+    },
+  };
+}
+
+/** Takes every part of the page but the sheet out of reach of the keyboard and screen readers. */
+function setOthersInert(cover: HTMLElement): () => void {
+  const others = Array.from(document.body.children).filter(
+    (el): el is HTMLElement =>
+      el !== cover && el instanceof HTMLElement && !el.inert,
+  );
+  for (const el of others) {
+    el.inert = true;
+  }
+  return () => {
+    for (const el of others) {
+      el.inert = false;
+    }
+  };
+}
+
 /** Shows the sheet; resolves with what the user chose and, on pay, whether settlement worked. */
 export function showCashierSheet(
   request: CashierRequest,
@@ -60,8 +146,16 @@ export function showCashierSheet(
       resolve('failed');
       return;
     }
+    const page = askingPage();
+    if (page && !page.present()) {
+      // The page that asked left before the cashier came up: there is nobody to pay for.
+      resolve('cancelled');
+      return;
+    }
     const cover = document.createElement('div');
     cover.setAttribute('role', 'dialog');
+    cover.setAttribute('aria-modal', 'true');
+    cover.setAttribute('aria-label', request.title);
     cover.setAttribute('data-testid', 'cashier-sheet');
     Object.assign(cover.style, {
       position: 'fixed',
@@ -96,20 +190,67 @@ export function showCashierSheet(
     cover.append(sheet);
 
     let done = false;
-    const finish = (outcome: CashierOutcome) => {
-      if (!done) {
-        done = true;
-        cover.remove();
-        resolve(outcome);
+    let settling = false;
+    const focusBefore =
+      document.activeElement instanceof HTMLElement
+        ? document.activeElement
+        : null;
+    // Once the order is on its way to settlement, only the settlement's answer ends the sheet: a
+    // cancel then would tell the page nothing was paid while the payment goes through.
+    const cancelUnlessSettling = (leaveEntry = true) => {
+      if (!settling) {
+        finish('cancelled', leaveEntry);
       }
     };
-    cancel.addEventListener('click', () => finish('cancelled'));
+    const restoreOthers = setOthersInert(cover);
+    const entry = historyEntry(() => cancelUnlessSettling(false));
+    // The phone's back key, where one is delivered, is the cashier's while it is open.
+    const backSubscription = backKey.addListener(() => {
+      cancelUnlessSettling();
+      return true;
+    });
+    const stopWatching =
+      page?.watch(() => cancelUnlessSettling()) ?? (() => {});
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        cancelUnlessSettling();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+
+    function finish(outcome: CashierOutcome, leaveEntry = true) {
+      if (done) {
+        return;
+      }
+      done = true;
+      stopWatching();
+      backSubscription.remove();
+      document.removeEventListener('keydown', onKey, true);
+      cover.remove();
+      restoreOthers();
+      if (focusBefore?.isConnected) {
+        focusBefore.focus();
+      }
+      const left = leaveEntry ? entry.leave() : Promise.resolve();
+      left.then(() => resolve(outcome));
+    }
+    cancel.addEventListener('click', () => cancelUnlessSettling());
     pay.addEventListener('click', () => {
+      if (done || settling) {
+        return;
+      }
+      if (page && !page.present()) {
+        finish('cancelled');
+        return;
+      }
+      settling = true;
       pay.disabled = true;
       cancel.disabled = true;
       pay.textContent = '支付中…';
       settleOrder(request.settle).then(ok => finish(ok ? 'paid' : 'failed'));
     });
     document.body.appendChild(cover);
+    cancel.focus();
   });
 }

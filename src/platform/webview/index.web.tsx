@@ -10,6 +10,7 @@ import React, {
   useState,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { noteAskingPage } from './askingPage';
 import type {
   WebViewComponent,
   WebViewHandle,
@@ -300,6 +301,7 @@ export const WebView: WebViewComponent = forwardRef<
       // The sender is named by the browser's own record of where the message came from.
       const url =
         senderOrigin === event.origin ? state.url : `${event.origin}/`;
+      noteAskingPage(frame);
       propsRef.current.onMessage?.({
         nativeEvent: { ...state, url, data: event.data.data },
       });

@@ -1,0 +1,228 @@
+/// <reference lib="dom" />
+// The cashier stand-ins behave as a phone's cashier, a screen of its own above the client: while
+// the sheet is open nothing of the client can be reached, the browser's back key cancels the
+// payment (the page hears the cancel status and stays), and a page that goes away while its sheet
+// is open takes the sheet with it, so nothing is paid.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import {
+  startRun,
+  withPrivacyConsent,
+  withoutAds,
+  type E2ERun,
+} from './harness';
+
+const MOBILE = '13800138000';
+const PASSWORD = 'abc123';
+const PAYMENT = '/h5/payment/pay';
+const SETTLE = '/rights/api/business/landing/order/settle';
+
+async function post(
+  run: E2ERun,
+  path: string,
+  body: unknown,
+  token = '',
+): Promise<Record<string, any>> {
+  const res = await fetch(new URL(path, run.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
+  return (await res.json()) as Record<string, any>;
+}
+
+async function paymentFrame(page: Page): Promise<Frame> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const frame = page.frames().find(f => f.url().includes(PAYMENT));
+    if (frame) {
+      return frame;
+    }
+    if (Date.now() > deadline) {
+      throw new Error('the payment page never opened inside the client');
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+async function payButtonReady(frame: Frame): Promise<void> {
+  await frame.waitForFunction(
+    () => {
+      const button = document.getElementById('pay') as HTMLButtonElement | null;
+      return button !== null && !button.disabled;
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+}
+
+type Method = 'alipay' | 'wechat';
+
+const CASES: {
+  method: Method;
+  title: string;
+  cancelled: string;
+  os: 'android' | 'ios';
+}[] = [
+  {
+    method: 'alipay',
+    title: '支付宝收银台',
+    cancelled: '用户中途取消',
+    os: 'android',
+  },
+  { method: 'wechat', title: '微信支付', cancelled: '支付未完成', os: 'ios' },
+];
+
+describe('the cashier sheet in the browser', () => {
+  let run: E2ERun;
+  let client: string;
+  let token: string;
+  let user: string;
+
+  before(async () => {
+    run = await startRun();
+    client = `http://localhost:${new URL(run.url).port}`;
+    const login = await post(run, '/rights/addons/shopro/user/accountLogin', {
+      account: MOBILE,
+      password: PASSWORD,
+    });
+    token = login.data?.token;
+    assert.ok(token, 'the sandbox login gave no token');
+    user = JSON.stringify(
+      (await post(run, '/market/api/user/center', {}, token)).result,
+    );
+  });
+
+  after(async () => {
+    await run?.close();
+  });
+
+  /** A logged-in client on the payment page of a new membership order, `method` chosen. */
+  async function openPayment(method: Method, os: 'android' | 'ios') {
+    const { page, errors } = await run.openPage();
+    await withPrivacyConsent(page);
+    await page.addInitScript(
+      ([t, u]) => {
+        if (window.top === window) {
+          localStorage.setItem('secure:QVNR-TOKEN', t);
+          localStorage.setItem('QVNR-TOKEN', t);
+          localStorage.setItem('QVNR-USER', u);
+        }
+      },
+      [token, user],
+    );
+    // The stored login is restored a moment after the start (later under iOS rules): buying waits
+    // for the user record to be read again.
+    const restored = page.waitForResponse(
+      response =>
+        new URL(response.url()).pathname === '/market/api/user/center',
+      { timeout: 15000 },
+    );
+    const address = withoutAds(`${client}/member`);
+    await page.goto(os === 'android' ? `${address}&os=android` : address);
+    const buy = page.getByTestId('AuthVip-footer-buy');
+    await buy.waitFor({ timeout: 15000 });
+    await restored;
+    const memberAddress = page.url();
+    await buy.click();
+    const frame = await paymentFrame(page);
+    await frame.locator(`input[name="payType"][value="${method}"]`).check();
+    await payButtonReady(frame);
+    return { page, errors, frame, buy, memberAddress };
+  }
+
+  const settlements = async () => (await run.requests(SETTLE)).length;
+
+  for (const { method, title, cancelled, os } of CASES) {
+    it(`${title}: modal over the client, the back key cancels it and the page hears so (${os} rules)`, async () => {
+      const { page, errors, frame, memberAddress } = await openPayment(
+        method,
+        os,
+      );
+      const clientAddress = page.url();
+      await frame.locator('#pay').click();
+      const sheet = page.getByTestId('cashier-sheet');
+      await sheet.waitFor({ timeout: 10000 });
+      assert.equal(await sheet.getAttribute('aria-label'), title);
+
+      // Modal: the sheet's cover takes every touch, and the client is out of the keyboard's reach.
+      const modal = await page.evaluate(() => {
+        const hit = document.elementFromPoint(10, 10);
+        const cover = document.querySelector('[data-testid="cashier-sheet"]');
+        return {
+          covered: !!cover && !!hit && cover.contains(hit),
+          rootInert: document.getElementById('root')?.inert ?? null,
+        };
+      });
+      assert.deepEqual(modal, { covered: true, rootInert: true });
+
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached', timeout: 10000 });
+      const answer = frame.locator('#answer-title');
+      await answer.waitFor({ timeout: 10000 });
+      assert.equal(await answer.innerText(), cancelled);
+      // The payment page is still the client's page; nothing was settled.
+      assert.equal(page.url(), clientAddress);
+      assert.ok(page.frames().includes(frame), 'the payment page closed');
+      assert.equal(await settlements(), 0);
+      const center = await post(run, '/market/api/user/center', {}, token);
+      assert.equal(center.result?.vip, false);
+      assert.equal(
+        await page.evaluate(() => document.getElementById('root')?.inert),
+        false,
+      );
+
+      // The page can still pay, and the back key then closes it as before.
+      await payButtonReady(frame);
+      await frame.locator('#pay').click();
+      await sheet.waitFor({ timeout: 10000 });
+      await page.getByTestId('cashier-cancel').click();
+      await sheet.waitFor({ state: 'detached' });
+      await frame
+        .locator('#answer-title')
+        .filter({ hasText: cancelled })
+        .waitFor({ timeout: 10000 });
+      assert.equal(page.url(), clientAddress);
+      await page.goBack();
+      await page
+        .getByTestId('AuthVip-footer-buy')
+        .waitFor({ state: 'visible', timeout: 10000 });
+      await page.waitForURL(memberAddress);
+      assert.equal(await settlements(), 0);
+      assert.deepEqual(errors.map(String), []);
+      await page.context().close();
+    });
+  }
+
+  it('closes the sheet unpaid when its page goes away while it is open', async () => {
+    const { page, errors, frame, buy, memberAddress } = await openPayment(
+      'alipay',
+      'android',
+    );
+    await frame.locator('#pay').click();
+    const sheet = page.getByTestId('cashier-sheet');
+    await sheet.waitFor({ timeout: 10000 });
+    const pay = page.getByTestId('cashier-pay');
+    // The page asks the client to close it while the user still looks at the sheet.
+    await frame.evaluate(() =>
+      (
+        window as unknown as { Velmora: { post(a: string): void } }
+      ).Velmora.post('__goBack'),
+    );
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await pay.count(), 0);
+    await buy.waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForURL(memberAddress);
+    assert.equal(await settlements(), 0);
+    const center = await post(run, '/market/api/user/center', {}, token);
+    assert.equal(center.result?.vip, false);
+    // The client and the browser history agree: buying again opens a payment page once more.
+    await buy.click();
+    const again = await paymentFrame(page);
+    await payButtonReady(again);
+    assert.deepEqual(errors.map(String), []);
+    await page.context().close();
+  });
+});
