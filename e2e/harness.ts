@@ -141,13 +141,18 @@ export async function startRun(options: RunOptions = {}): Promise<E2ERun> {
   };
 }
 
-/** Resolves once the client has drawn visible text into its root; answers that text. */
+/**
+ * Resolves once the client has drawn its first screen (visible text in its root, the launch look
+ * gone); answers that text.
+ */
 export async function waitForFirstScreen(
   page: Page,
   timeoutMs = 15000,
 ): Promise<string> {
   await page.waitForFunction(
-    () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    () =>
+      (document.getElementById('root')?.innerText ?? '').trim().length > 0 &&
+      !document.querySelector('[data-testid="start-backdrop"]'),
     undefined,
     { timeout: timeoutMs },
   );
