@@ -58,13 +58,15 @@ function button(text: string, id: string, primary: boolean): HTMLButtonElement {
 
 /** Marks the history entry the open sheet adds, so the browser's back key lands on the sheet. */
 const ENTRY_MARK = '__velmoraCashier';
+/** How long a step back in the history may take before the answer is given without it. */
+const BACK_STEP_MS = 1000;
 
 let sheets = 0;
 
 /**
  * Lays the sheet's own entry on the browser history: the back key then leaves that entry, not the
  * client's page. The entry copies the current one's state, so the client's router still finds its
- * own place in it. Resolves `leave` to a function that takes the entry off again.
+ * own place in it. `leave` takes the entry off again.
  */
 function historyEntry(onBack: () => void): { leave(): Promise<void> } {
   const mark = `sheet-${++sheets}`;
@@ -113,8 +115,17 @@ function historyEntry(onBack: () => void): { leave(): Promise<void> } {
       onEntry = false;
       return new Promise<void>(resolve => {
         // The answer waits until the browser is back on the client's entry, so whatever the
-        // client does next with the history starts from there.
-        swallowNext = resolve;
+        // client does next with the history starts from there; a browser that never reports the
+        // step must not keep the answer from the page.
+        const timer = setTimeout(() => {
+          swallowNext = null;
+          window.removeEventListener('popstate', onPopState, true);
+          resolve();
+        }, BACK_STEP_MS);
+        swallowNext = () => {
+          clearTimeout(timer);
+          resolve();
+        };
         window.history.back();
       });
     },
