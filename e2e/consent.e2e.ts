@@ -2,10 +2,12 @@
 // A first start in the browser as a new user meets it: the privacy consent comes first under
 // both rule sets (the pop-up under iOS rules, the splash screen's own under Android rules), its two
 // documents can be opened and read before agreeing, coming back shows the consent unchanged, and
-// nothing that carries a device identifier leaves before the user agrees. The page clock is faked,
-// so "nothing left" is checked after every start-up timer has run out.
+// nothing that carries a device identifier leaves before the user agrees; from the consent (and a
+// skipped splash ad) to the drawn tabs no frame is a blank white page. The page clock is faked, so
+// "nothing left" is checked after every start-up timer has run out.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page, Request } from 'playwright-core';
 import { startRun, type E2ERun, type LoggedRequest } from './harness';
 
@@ -38,6 +40,59 @@ function watchDeviceRequests(page: Page): string[] {
     }
   });
   return seen;
+}
+
+/** Share of a frame's pixels that are (near) white. */
+async function whiteShare(png: Buffer): Promise<number> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  let white = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) {
+      white += 1;
+    }
+  }
+  return white / (data.length / 4);
+}
+
+/**
+ * Records every frame the browser paints until `stop`, which answers the frames that are a
+ * blank white page: the start must go from the consent to the tabs without one.
+ */
+async function watchFrames(page: Page): Promise<() => Promise<number[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: Buffer[] = [];
+  cdp.on('Page.screencastFrame', frame => {
+    frames.push(Buffer.from(frame.data, 'base64'));
+    cdp
+      .send('Page.screencastFrameAck', { sessionId: frame.sessionId })
+      .catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return async () => {
+    await cdp.send('Page.stopScreencast');
+    assert.ok(frames.length > 0, 'no frame was painted');
+    const shares = await Promise.all(frames.map(whiteShare));
+    return shares.filter(share => share > 0.9);
+  };
+}
+
+/** Resolves once the home tab's background picture has loaded: the frames before it count. */
+async function homeDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).some(
+        image =>
+          image.src.includes('/images/home/bg.png') &&
+          image.complete &&
+          image.naturalWidth > 0,
+      ),
+    undefined,
+    { timeout: 15000 },
+  );
 }
 
 // Each rule set gets a sandbox of its own, so one test's late reports never reach the other's log.
@@ -103,9 +158,13 @@ describe('privacy consent at the first start under Android rules', () => {
     assert.deepEqual((await run.requests()).filter(loggedWithId), []);
 
     const beforeConsent = await lastLogId(run);
+    const frames = await watchFrames(page);
     await page.getByTestId('splash-consent-agree').click();
     await consent.waitFor({ state: 'detached' });
     await page.clock.runFor(5000);
+    await page.getByTestId('tab-icon-Home-on').waitFor({ timeout: 15000 });
+    await homeDrawn(page);
+    assert.deepEqual(await frames(), [], 'a white page showed on the way');
     const report = await run.waitForRequest(
       r => r.path === '/market/api/ad/notify/report',
     );
@@ -133,8 +192,7 @@ describe('privacy consent at the first start under iOS rules', () => {
     const { page, errors } = await run.openPage();
     const early = watchDeviceRequests(page);
     await page.clock.install();
-    // The splash ad fails to load, so the tabs come straight after consent.
-    await page.goto(`${client}/?ad=error`);
+    await page.goto(`${client}/`);
     const modal = page.getByTestId('protocol-modal');
     await modal.waitFor({ timeout: 15000 });
     const wording = await modal.innerText();
@@ -170,11 +228,16 @@ describe('privacy consent at the first start under iOS rules', () => {
     assert.deepEqual(early, []);
     assert.deepEqual((await run.requests()).filter(loggedWithId), []);
     const beforeConsent = await lastLogId(run);
+    const frames = await watchFrames(page);
     await modal.getByText('同意并接受').click();
     await modal.waitFor({ state: 'hidden' });
-    // The launch look stays until the tabs are ready: no blank white page in between.
+    // The splash ad follows consent; skipped, it leaves the launch look until the tabs are ready.
+    await page.getByTestId('ad-skip').click({ timeout: 10000 });
     await page.getByTestId('start-backdrop').waitFor({ state: 'attached' });
     await page.clock.runFor(10000);
+    await page.getByTestId('tab-icon-Home-on').waitFor({ timeout: 15000 });
+    await homeDrawn(page);
+    assert.deepEqual(await frames(), [], 'a white page showed on the way');
     const report = await run.waitForRequest(
       r => r.path === '/market/api/ad/notify/report',
     );

@@ -64,6 +64,8 @@ export const Theme = {
   home: {
     primaryColor: '#ff6767',
     bg: getRemoteResource('@/images/home/bg.png'),
+    /** The pale wash of the background picture, shown until the picture has loaded. */
+    bgTint: '#fee2e4',
     hotBg: getRemoteResource('@/images/home/hot_bg.png'),
     moreBg: getRemoteResource('@/images/home/more_bg.png'),
     tkLine: getRemoteResource('@/images/home/tk_line.png'),

@@ -141,12 +141,14 @@ const styles = StyleSheet.create({
     right: 0,
     overflow: 'hidden',
   },
+  // The picture's own wash until it has loaded, so the first frame is not a blank white page.
   background: {
     position: 'absolute',
     top: 0,
     left: 0,
     width: px2DP(750),
     height: px2DP(1196),
+    backgroundColor: Theme.home.bgTint,
   },
   row: {
     flexDirection: 'row',

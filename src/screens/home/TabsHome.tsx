@@ -287,12 +287,14 @@ export default observer(TabsHome);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  // The picture's own wash until it has loaded, so the first frame is not a blank white page.
   background: {
     position: 'absolute',
     top: 0,
     left: 0,
     width: px2DP(750),
     height: px2DP(1196),
+    backgroundColor: Theme.home.bgTint,
   },
   list: {
     flex: 1,
