@@ -102,7 +102,7 @@ describe('generated artwork in the client', () => {
       const { page, errors } = await run.openPage();
       await page.addInitScript(() => {
         localStorage.setItem('QVNR-IOS-PROTOCOL', '1');
-        localStorage.setItem('velmora:splash:privacy', '1');
+        localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
       });
       // Android rules show no splash ad at start; under iOS rules it fails to load and goes at once.
       await page.goto(
@@ -148,7 +148,7 @@ describe('generated artwork in the client', () => {
   it('draws the tab icons: the open tab red, the others grey', async () => {
     const { page, errors } = await run.openPage();
     await page.addInitScript(() => {
-      localStorage.setItem('velmora:splash:privacy', '1');
+      localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
       // A device on which a user has logged in before: the home tab offers no once pop-up,
       // whose mask would darken the bar.
       localStorage.setItem('USER-Once-Time', '2');

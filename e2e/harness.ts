@@ -162,7 +162,7 @@ export async function waitForFirstScreen(
 /** The browser AsyncStorage keeps values in localStorage under the bare key. */
 export const PRIVACY_CONSENT_KEY = 'QVNR-IOS-PROTOCOL';
 /** The consent the splash screen asks for under Android rules, kept for the tab. */
-export const SPLASH_CONSENT_KEY = 'velmora:splash:privacy';
+export const SPLASH_CONSENT_KEY = 'QVNR-ANDROID-PROTOCOL';
 
 /**
  * Starts the page with privacy consent already given (the pop-up's and the splash screen's), as

@@ -76,8 +76,7 @@ describe('hot-list and coupon tabs in the browser', () => {
         localStorage.setItem('QVNR-TOKEN', t);
         localStorage.setItem('QVNR-USER', u);
         localStorage.setItem('QVNR-IOS-PROTOCOL', '1');
-        // The splash screen's consent, which Android rules ask for first.
-        localStorage.setItem('velmora:splash:privacy', '1');
+        localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
         // Today's sign and lucky-draw pop-ups have been seen, and the once pop-up is settled:
         // no mask lies over the tabs.
         localStorage.setItem('QVNR-SIGN', String(Date.now()));

@@ -46,7 +46,7 @@ describe('membership payment in the browser', () => {
         // Privacy consent given earlier (the pop-up's and the splash screen's), so nothing lies
         // over the page.
         localStorage.setItem('QVNR-IOS-PROTOCOL', '1');
-        localStorage.setItem('velmora:splash:privacy', '1');
+        localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
       },
       [token, JSON.stringify(member.result)],
     );

@@ -3,7 +3,8 @@
 // splash does) and agree / disagree. Consent is kept in the page's storage, like the iOS consent.
 import { Application, LINKS } from '../../config';
 
-export const SPLASH_CONSENT_KEY = 'velmora:splash:privacy';
+// Kept beside the iOS consent ("QVNR-IOS-PROTOCOL") under the matching name.
+export const SPLASH_CONSENT_KEY = 'QVNR-ANDROID-PROTOCOL';
 
 export interface ConsentScreenScope {
   document?: Document;
