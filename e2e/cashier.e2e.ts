@@ -5,47 +5,20 @@
 // is open takes the sheet with it, so nothing is paid.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import {
+  frameOf,
+  MOBILE,
+  servicePost as post,
   startRun,
   withPrivacyConsent,
   withoutAds,
   type E2ERun,
 } from './harness';
 
-const MOBILE = '13800138000';
 const PASSWORD = 'abc123';
 const PAYMENT = '/h5/payment/pay';
 const SETTLE = '/rights/api/business/landing/order/settle';
-
-async function post(
-  run: E2ERun,
-  path: string,
-  body: unknown,
-  token = '',
-): Promise<Record<string, any>> {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-  return (await res.json()) as Record<string, any>;
-}
-
-async function paymentFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(PAYMENT));
-    if (frame) {
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('the payment page never opened inside the client');
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 async function payButtonReady(frame: Frame): Promise<void> {
   await frame.waitForFunction(
@@ -127,7 +100,7 @@ describe('the cashier sheet in the browser', () => {
     await restored;
     const memberAddress = page.url();
     await buy.click();
-    const frame = await paymentFrame(page);
+    const frame = await frameOf(page, PAYMENT);
     await frame.locator(`input[name="payType"][value="${method}"]`).check();
     await payButtonReady(frame);
     return { page, errors, frame, buy, memberAddress };
@@ -220,7 +193,7 @@ describe('the cashier sheet in the browser', () => {
     assert.equal(center.result?.vip, false);
     // The client and the browser history agree: buying again opens a payment page once more.
     await buy.click();
-    const again = await paymentFrame(page);
+    const again = await frameOf(page, PAYMENT);
     await payButtonReady(again);
     assert.deepEqual(errors.map(String), []);
     await page.context().close();
