@@ -21,6 +21,31 @@ import { TabItem } from './TabItem';
 const ARROW_AFTER = 7;
 const SIGN_PULSE = [1, 1.1, 1, 1.1, 1];
 
+/**
+ * The home tab's background picture, drawn behind the list and again behind the pinned header
+ * so both line up; its own wash shows until it has loaded, so the first frame is not blank white.
+ */
+export function HomeBackground() {
+  return (
+    <Image
+      source={Theme.home.bg}
+      resizeMode="cover"
+      style={backgroundStyle.picture}
+    />
+  );
+}
+
+const backgroundStyle = StyleSheet.create({
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: px2DP(750),
+    height: px2DP(1196),
+    backgroundColor: Theme.home.bgTint,
+  },
+});
+
 export interface SearchProps {
   currentCategory?: Category;
   categoryList: Category[];
@@ -47,11 +72,7 @@ export function Search({
   const categories = Array.isArray(categoryList) ? categoryList : [];
   return (
     <View style={styles.layer} testID="home-search">
-      <Image
-        source={Theme.home.bg}
-        resizeMode="cover"
-        style={styles.background}
-      />
+      <HomeBackground />
       <FSafeArea />
       <View style={styles.row}>
         {signData?.headSign ? (
@@ -140,15 +161,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     overflow: 'hidden',
-  },
-  // The picture's own wash until it has loaded, so the first frame is not a blank white page.
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: px2DP(750),
-    height: px2DP(1196),
-    backgroundColor: Theme.home.bgTint,
   },
   row: {
     flexDirection: 'row',

@@ -3,7 +3,6 @@
 // filters of the chosen category. Every tap that leaves the screen goes through goTo.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type FlatList,
@@ -21,12 +20,11 @@ import { Analyzer } from '../../navigation/Analyzer';
 import { getUniqueNo, goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
-import { Theme } from '../../utils/theme';
 import { Cms } from './cms/Cms';
 import Recommend from './cms/Recommend';
 import { FloatImage } from './FloatImage';
 import { homeMemory } from './homeMemory';
-import { Search } from './Search';
+import { HomeBackground, Search } from './Search';
 import { TKFilter } from './TKFilter';
 import { TKGoods, type HomeLink } from './TKGoods';
 import { TKTypes } from './TKTypes';
@@ -251,11 +249,7 @@ function TabsHome() {
 
   return (
     <View style={styles.screen} testID="TabsHome">
-      <Image
-        source={Theme.home.bg}
-        resizeMode="cover"
-        style={styles.background}
-      />
+      <HomeBackground />
       <Pager<UnionGoods>
         ref={listRef}
         testID="home-list"
@@ -287,15 +281,6 @@ export default observer(TabsHome);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f6f6f6' },
-  // The picture's own wash until it has loaded, so the first frame is not a blank white page.
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: px2DP(750),
-    height: px2DP(1196),
-    backgroundColor: Theme.home.bgTint,
-  },
   list: {
     flex: 1,
     paddingHorizontal: px2DP(28),
