@@ -100,6 +100,16 @@ describe('rewarded ad placements and the shared mark', () => {
     expect(await AsyncStorage.getItem(MARK)).toBeNull();
   });
 
+  it('a damaged mark counts as set and is written afresh', async () => {
+    await AsyncStorage.setItem(MARK, '{"1",broken}');
+    const { events, onEvent } = recorder();
+    await CSJAdHandler.loadRewardAd('sign', 'u1', onEvent);
+    await new Promise<void>(resolve => setImmediate(resolve));
+    expect(events).toEqual([]);
+    expect(ads.starts.map(entry => entry.options.codeid)).toEqual(['signOld']);
+    expect(await AsyncStorage.getItem(MARK)).toBe('1');
+  });
+
   it('an unreadable mark ends in "error" for the caller instead of silence', async () => {
     const failure = new Error('storage is gone');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);

@@ -115,9 +115,15 @@ class AdManager {
     try {
       mark = await getStorage(markKey);
     } catch (error) {
-      // Callers hold the splash lock and an open page until "error" or "close": tell them.
-      onEvent({ action: IADAction.error, message: error });
-      return;
+      if (!(error instanceof SyntaxError)) {
+        // Callers hold the splash lock and an open page until "error" or "close": tell them.
+        onEvent({ action: IADAction.error, message: error });
+        return;
+      }
+      // A damaged mark (a text in braces that does not parse) was still written by an earlier
+      // video: it counts as set, and this start writes it afresh. Failing here would end every
+      // rewarded video on the device for good.
+      mark = '1';
     }
     const family = PLACEMENTS.get(
       kind === undefined || kind === null || kind === '' ? 'normal' : kind,

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../config';
-import { clearStorage, getStorage, removeStorage, setStorage } from './storage';
+import {
+  clearStorage,
+  getStorage,
+  getToken,
+  removeStorage,
+  setStorage,
+} from './storage';
 import { fakes } from '../testing/platform';
 
 // A secure store that keeps values in memory and can be switched off or made to fail.
@@ -99,6 +105,23 @@ describe('storage failures', () => {
 });
 
 describe('the login token', () => {
+  // A stored value the token header cannot carry would fail every request, or be refused by the
+  // server before it could answer 401 and log out: it reads as no token.
+  it.each([
+    ['a token', 'tk-1.abc_DEF-2=', 'tk-1.abc_DEF-2='],
+    ['nothing', null, ''],
+    ['a damaged record', '{"token":1,broken}', ''],
+    ['a record', '{"token":"tk"}', ''],
+    ['a text too long for a header', '9'.repeat(300_000), ''],
+    ['a text with a line break', 'tk\r\nx: 1', ''],
+    ['Chinese text', '令牌', ''],
+  ])('read from %s gives %j', async (_case, stored, expected) => {
+    if (stored !== null) {
+      await AsyncStorage.setItem(Storage.TOKEN, stored);
+    }
+    expect(await getToken()).toBe(expected);
+  });
+
   it('stays in the plain storage where there is no secure store', async () => {
     await setStorage(Storage.TOKEN, 'tk-1');
     expect(await AsyncStorage.getItem(Storage.TOKEN)).toBe('tk-1');

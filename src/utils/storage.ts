@@ -104,10 +104,27 @@ export async function getStorage<T extends object = StoredRecord>(
 export async function getToken(): Promise<string> {
   try {
     const token = await getStorage(Storage.TOKEN);
-    return typeof token === 'string' ? token : '';
+    return isHeaderToken(token) ? token : '';
   } catch {
     return '';
   }
+}
+
+// Far above any token the services issue, far below the header limits of HTTP servers (8 to 16 KB).
+const TOKEN_MAX_LENGTH = 4096;
+
+/**
+ * Whether a stored token can travel in the `token` header: visible ASCII only, of a length servers
+ * accept. A damaged value (a long text, line breaks, Chinese text) would make every request fail
+ * before it is sent, or be refused by the server before any 401, so the user could neither use the
+ * client nor be logged out by it: such a value counts as no token, like an unreadable one.
+ */
+function isHeaderToken(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length <= TOKEN_MAX_LENGTH &&
+    /^[\x21-\x7e]*$/.test(value)
+  );
 }
 
 /** Stores texts as they are and records (lists and null included) as JSON text. */

@@ -33,8 +33,13 @@ async function press(stores: PopupStores): Promise<void> {
   let watched: unknown;
   try {
     watched = await getStorage(Storage.USER_Once_Time);
-  } catch {
-    return;
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) {
+      return;
+    }
+    // A damaged mark (a text in braces that does not parse) was still written once the video had
+    // been watched. The pop-up cannot be closed: doing nothing here would keep the user out.
+    watched = '1';
   }
   if (watched !== null && watched !== undefined && watched !== '') {
     toLogin(stores);

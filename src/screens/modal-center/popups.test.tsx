@@ -293,8 +293,11 @@ describe('once pop-up', () => {
     expect(opened().map(([route]) => route)).toEqual(['Auth']);
   });
 
-  it('opens the login at once when the video was watched before', async () => {
-    await AsyncStorage.setItem('USER-Once-Time', '1');
+  it.each([
+    ['was watched before', '1'],
+    ['left a damaged mark', '{"1",broken}'],
+  ])('opens the login at once when the video %s', async (_case, mark) => {
+    await AsyncStorage.setItem('USER-Once-Time', mark);
     showOnce();
     await pressOnce();
     expect(ads.starts).toHaveLength(0);

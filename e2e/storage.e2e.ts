@@ -1,0 +1,197 @@
+// A damaged value under any key the client reads at start, one key at a time: the client still
+// starts and draws its tabs, a bad user record logs out, and every other value is repaired or
+// ignored. One table of keys and damages, run in the real client against the sandbox.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  PRIVACY_CONSENT_KEY,
+  agreePrivacy,
+  startRun,
+  withoutAds,
+  type E2ERun,
+} from './harness';
+
+const MOBILE = '13800138000';
+const PASSWORD = 'abc123';
+const USER = 'QVNR-USER';
+// The browser's stand-in of the secure store keeps the token under a prefix.
+const TOKEN = 'secure:QVNR-TOKEN';
+
+type Outcome =
+  /** The stored login is kept and refreshed from the user center. */
+  | 'logged in'
+  /** The user record and the token are gone. */
+  | 'logged out'
+  /** The client starts without the token: no request carries it. */
+  | 'token unused'
+  /** No consent: the privacy pop-up asks again. */
+  | 'consent asked';
+
+const DAMAGES: Array<[string, (key: string) => string]> = [
+  ['bad JSON', () => '{"userId":7,broken}'],
+  ['a wrong type', key => (key === USER ? '[{"userId":7}]' : '{"at":[1,2]}')],
+  ['a very long text', () => '9'.repeat(300_000)],
+];
+
+const KEYS: Array<[string, Outcome]> = [
+  [USER, 'logged out'],
+  [TOKEN, 'token unused'],
+  [PRIVACY_CONSENT_KEY, 'consent asked'],
+  ['QVNR-APP-ACTIVE-REPORT', 'logged in'],
+  ['QVNR-SIGN', 'logged in'],
+  ['QVNR-LUCK-DRAY', 'logged in'],
+  ['USER-First-Time', 'logged in'],
+  ['USER-Once-Time', 'logged in'],
+  ['QVNR-AD-SIGN', 'logged in'],
+  ['userRecommendOff', 'logged in'],
+];
+
+const CASES = KEYS.flatMap(([key, outcome]) =>
+  DAMAGES.map(([damage, value]) => ({
+    key,
+    damage,
+    value: value(key),
+    outcome,
+  })),
+);
+
+async function login(run: E2ERun): Promise<{ token: string; user: string }> {
+  const call = async (path: string, body: unknown, token = '') => {
+    const res = await fetch(new URL(path, run.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, any>;
+  };
+  const answer = await call('/rights/addons/shopro/user/accountLogin', {
+    account: MOBILE,
+    password: PASSWORD,
+  });
+  const token: string = answer.data?.token;
+  const center = await call('/market/api/user/center', {}, token);
+  return { token, user: JSON.stringify(center.result) };
+}
+
+describe('damaged stored values at start', () => {
+  let run: E2ERun;
+
+  before(async () => {
+    run = await startRun();
+  });
+
+  after(async () => {
+    await run?.close();
+  });
+
+  async function startWith(
+    entry: (typeof CASES)[number],
+    clearLog = false,
+  ): Promise<string[]> {
+    const problems: string[] = [];
+    const { token, user } = await login(run);
+    if (clearLog) {
+      // Only the client's own requests count from here.
+      await fetch(new URL('/__sandbox/requests', run.url), {
+        method: 'DELETE',
+      });
+    }
+    const { page, errors } = await run.openPage();
+    await page.addInitScript(
+      ([stored, damagedKey, damaged]) => {
+        if (window.top !== window) {
+          return;
+        }
+        Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
+        localStorage.setItem(damagedKey, damaged);
+      },
+      [
+        {
+          [TOKEN]: token,
+          [USER]: user,
+          [PRIVACY_CONSENT_KEY]: '1',
+        },
+        entry.key,
+        entry.value,
+      ] as const,
+    );
+    await page.goto(withoutAds(run.url));
+    const read = (key: string) =>
+      page.evaluate(k => localStorage.getItem(k), key);
+    const tabs = () =>
+      page
+        .getByText('我的', { exact: true })
+        .first()
+        .waitFor({ timeout: 15000 });
+    try {
+      if (entry.outcome === 'consent asked') {
+        // Asked again, and agreeing stores a sound consent in its place.
+        await agreePrivacy(page);
+        await tabs();
+        const consent = await read(PRIVACY_CONSENT_KEY);
+        if (consent !== '1') {
+          problems.push(
+            `the consent reads ${consent?.slice(0, 20)} after agreeing`,
+          );
+        }
+        return finish();
+      }
+      await tabs();
+      if (entry.outcome === 'logged out') {
+        await page.waitForFunction(
+          keys => keys.every(k => localStorage.getItem(k) === null),
+          [USER, TOKEN],
+          { timeout: 15000 },
+        );
+      } else if (entry.outcome === 'logged in') {
+        await run.waitForRequest(
+          r =>
+            r.path === '/market/api/user/center' && r.headers.token === token,
+        );
+        if ((await read(USER)) === null) {
+          problems.push('the user record was lost');
+        }
+      } else {
+        // Restored from the stored user without a usable token: the user is not refreshed, the
+        // home tab's calls to the services still reach them, and none carries the damaged value.
+        await run.waitForRequest(r => r.path.startsWith('/market/'));
+        const carried = (await run.requests()).filter(
+          r => r.headers.token === entry.value,
+        );
+        if (carried.length > 0) {
+          problems.push(`${carried.length} requests carried the damaged token`);
+        }
+      }
+    } catch (error) {
+      problems.push(String(error).split('\n')[0]);
+    }
+    return finish();
+
+    async function finish() {
+      problems.push(...errors.map(e => `page error: ${e.message}`));
+      await page.context().close();
+      return problems.map(p => `${entry.key} with ${entry.damage}: ${p}`);
+    }
+  }
+
+  it('the client starts with each key damaged in turn', async () => {
+    const failures: string[] = [];
+    // A few at a time, since each start waits for the client's own start-up delays; the rows
+    // without a usable token one by one, as only the request log tells them apart.
+    const alone = CASES.filter(c => c.outcome === 'token unused');
+    const together = CASES.filter(c => !alone.includes(c));
+    for (let i = 0; i < together.length; i += 5) {
+      const batch = await Promise.all(
+        together.slice(i, i + 5).map(entry => startWith(entry)),
+      );
+      failures.push(...batch.flat());
+    }
+    for (const entry of alone) {
+      failures.push(...(await startWith(entry, true)));
+    }
+    console.log(
+      `storage table: ${CASES.length} cases (${KEYS.length} keys × ${DAMAGES.length} damages), failures ${failures.length}`,
+    );
+    assert.deepEqual(failures, []);
+  });
+});
