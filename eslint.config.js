@@ -18,6 +18,7 @@ module.exports = [
       'node_modules/',
       'web/dist/',
       'web/bench-dist/',
+      'bridge-sdk/dist/',
       'coverage/',
       'android/',
       'ios/',

@@ -1,6 +1,7 @@
 // Pages of the H5 host (/h5/…), the customer-service chat (/im53/chat), the marketing host's refund
 // page (/market/) and a stand-in "outside shop" coupon page (/outside/coupon).
 import * as path from 'node:path';
+import { SDK_FILES, ensureSdkBuilt } from '../../bridge-sdk/build';
 import { file, html, type Ctx, type Reply } from '../http';
 import type { Router } from '../router';
 
@@ -17,6 +18,12 @@ function missingPage(ctx: Ctx): Reply {
 export function registerH5(router: Router): void {
   // "/h5/sign/index" is sign/index.html, "/h5/app/" is app/index.html, files are as they are.
   router.folder('/h5', H5_ROOT, { extensions: ['html'], missing: missingPage });
+  // The bridge SDK as pages include it, built from its sources on the first request.
+  for (const name of Object.values(SDK_FILES)) {
+    router.get(`/h5/sdk/${name}`, async () =>
+      file(await ensureSdkBuilt(), name),
+    );
+  }
   const extra = (name: string) => () => file(EXTRA_ROOT, name);
   router.get('/im53/chat', extra('im53-chat.html'));
   router.get('/market', extra('refund.html'));

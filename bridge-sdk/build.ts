@@ -1,0 +1,97 @@
+// Builds the bridge SDK into bridge-sdk/dist: one ES module, one script-tag file (the global
+// `VelmoraBridge`) and the TypeScript declarations.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+// The bundler and the compiler load only when a build runs: the sandbox serves the SDK from here,
+// and code that merely starts the sandbox (unit tests among it) need not load either.
+
+export const sdkRoot = __dirname;
+export const sdkDist = path.join(sdkRoot, 'dist');
+const entry = path.join(sdkRoot, 'src', 'index.ts');
+
+export const SDK_FILES = {
+  module: 'velmora-bridge.mjs',
+  script: 'velmora-bridge.js',
+  types: 'index.d.ts',
+} as const;
+
+async function writeDeclarations(outDir: string): Promise<void> {
+  const ts = (await import('typescript')).default;
+  const program = ts.createProgram([entry], {
+    declaration: true,
+    emitDeclarationOnly: true,
+    strict: true,
+    target: ts.ScriptTarget.ES2019,
+    lib: ['lib.es2019.d.ts', 'lib.dom.d.ts'],
+    types: [],
+    outDir,
+    rootDir: path.dirname(entry),
+  });
+  const result = program.emit();
+  const problems = ts
+    .getPreEmitDiagnostics(program)
+    .concat(result.diagnostics)
+    .map(d => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+  if (problems.length > 0) {
+    throw new Error(`bridge SDK types: ${problems.join('; ')}`);
+  }
+}
+
+/** Builds the three files into `outDir` (bridge-sdk/dist by default), replacing what was there. */
+export async function buildSdk(outDir: string = sdkDist): Promise<void> {
+  const { build } = await import('vite');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2019',
+      minify: false,
+      lib: {
+        entry,
+        name: 'VelmoraBridge',
+        formats: ['es', 'iife'],
+        fileName: format =>
+          format === 'es' ? SDK_FILES.module : SDK_FILES.script,
+      },
+    },
+  });
+  await writeDeclarations(outDir);
+}
+
+let built: Promise<string> | undefined;
+
+/**
+ * A build of the current sources for this process to serve, in a folder of its own: a sandbox
+ * started beside another must not serve a folder the other is rebuilding. Gives the folder.
+ */
+export function ensureSdkBuilt(): Promise<string> {
+  built ??= (async () => {
+    const outDir = fs.mkdtempSync(
+      path.join(os.tmpdir(), 'velmora-bridge-sdk-'),
+    );
+    process.once('exit', () =>
+      fs.rmSync(outDir, { recursive: true, force: true }),
+    );
+    await buildSdk(outDir);
+    return outDir;
+  })();
+  return built;
+}
+
+if (require.main === module) {
+  const started = Date.now();
+  buildSdk().then(
+    () =>
+      console.log(
+        `Bridge SDK built into bridge-sdk/dist/ in ${Date.now() - started} ms`,
+      ),
+    err => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}
