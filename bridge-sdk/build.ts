@@ -39,9 +39,8 @@ async function writeDeclarations(outDir: string): Promise<void> {
 }
 
 /** Builds the three files into `outDir` (bridge-sdk/dist by default), replacing what was there. */
-export async function buildSdk(outDir: string = sdkDist): Promise<void> {
+async function writeScripts(outDir: string): Promise<void> {
   const { build } = await import('vite');
-  fs.rmSync(outDir, { recursive: true, force: true });
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -59,27 +58,52 @@ export async function buildSdk(outDir: string = sdkDist): Promise<void> {
       },
     },
   });
+}
+
+/** Builds the three files into `outDir` (bridge-sdk/dist by default), replacing what was there. */
+export async function buildSdk(outDir: string = sdkDist): Promise<void> {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await writeScripts(outDir);
   await writeDeclarations(outDir);
 }
 
-let built: Promise<string> | undefined;
+let served: string | undefined;
+let scripts: Promise<string> | undefined;
+let types: Promise<string> | undefined;
 
-/**
- * A build of the current sources for this process to serve, in a folder of its own: a sandbox
- * started beside another must not serve a folder the other is rebuilding. Gives the folder.
- */
-export function ensureSdkBuilt(): Promise<string> {
-  built ??= (async () => {
-    const outDir = fs.mkdtempSync(
+// What this process serves lives in a folder of its own: a sandbox started beside another must
+// not serve a folder the other is rebuilding.
+function servedFolder(): string {
+  if (!served) {
+    const folder = fs.mkdtempSync(
       path.join(os.tmpdir(), 'velmora-bridge-sdk-'),
     );
     process.once('exit', () =>
-      fs.rmSync(outDir, { recursive: true, force: true }),
+      fs.rmSync(folder, { recursive: true, force: true }),
     );
-    await buildSdk(outDir);
-    return outDir;
+    served = folder;
+  }
+  return served;
+}
+
+/**
+ * The folder holding `file` of the SDK, built from the current sources once per process; the two
+ * scripts build in about a second, the declarations (a compiler run) only when asked for.
+ */
+export function ensureSdkBuilt(file: string): Promise<string> {
+  scripts ??= (async () => {
+    const folder = servedFolder();
+    await writeScripts(folder);
+    return folder;
   })();
-  return built;
+  if (file !== SDK_FILES.types) {
+    return scripts;
+  }
+  types ??= scripts.then(async folder => {
+    await writeDeclarations(folder);
+    return folder;
+  });
+  return types;
 }
 
 if (require.main === module) {

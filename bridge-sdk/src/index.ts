@@ -138,13 +138,13 @@ interface PageWindow {
 const page = (): PageWindow =>
   (typeof window === 'undefined' ? {} : window) as unknown as PageWindow;
 
+// The app's message channel: without it nothing can be sent, and every call fails at once.
+const hasChannel = (): boolean =>
+  typeof page().ReactNativeWebView?.postMessage === 'function';
+
 /** Whether the page runs inside the app: the app marked it and its message channel is there. */
 export function isRightsApp(): boolean {
-  const w = page();
-  return (
-    w.isRightsApp === true &&
-    typeof w.ReactNativeWebView?.postMessage === 'function'
-  );
+  return page().isRightsApp === true && hasChannel();
 }
 
 /** The app's version text ("2.1.8"), or undefined outside the app. */
@@ -154,7 +154,8 @@ export function rightsVersion(): string | undefined {
 }
 
 /**
- * Resolves true once the app has set up the page, false after `timeoutMs` (1500) without it.
+ * Resolves true once the app's message channel is in the page, false after `timeoutMs` (1500)
+ * without it.
  * Inside the app the marks are there before the page's own scripts on phones; a browser host may
  * place them a moment later, so a page awaits this once before its first call.
  */
@@ -162,7 +163,7 @@ export function ready(timeoutMs = 1500): Promise<boolean> {
   return new Promise(resolve => {
     const started = Date.now();
     const check = () => {
-      if (isRightsApp()) {
+      if (hasChannel()) {
         resolve(true);
       } else if (Date.now() - started >= timeoutMs) {
         resolve(false);
@@ -240,7 +241,7 @@ export function send(action: string, data?: unknown): Promise<void> {
   } catch (error) {
     return Promise.reject(error);
   }
-  if (!isRightsApp()) {
+  if (!hasChannel()) {
     return Promise.reject(noClient(action));
   }
   post(action, data);
@@ -263,7 +264,7 @@ export function requestAnswer<T = unknown>(
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return new Promise((resolve, reject) => {
     checkName(action);
-    if (!isRightsApp()) {
+    if (!hasChannel()) {
       reject(noClient(action));
       return;
     }
@@ -476,7 +477,7 @@ function ad(
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return new Promise((resolve, reject) => {
     checkName(action);
-    if (!isRightsApp()) {
+    if (!hasChannel()) {
       reject(noClient(action));
       return;
     }

@@ -1,42 +1,39 @@
-// Shared script of the sandbox's H5 pages: the web bridge (page messages out, answers and events
-// in), page parameters and the login token, calls to the sandbox services, and DOM building that
+// Shared script of the sandbox's H5 pages: short names for the bridge SDK (page messages out,
+// answers and events in), page parameters and the login token, calls to the sandbox services, and DOM building that
 // only ever sets text (textContent), never markup, from outside data.
 (function () {
   'use strict';
 
   var TOKEN_KEY = 'RIGHTS_TOKEN';
-  // The client calls window.__RightsBridge__[name](record) for every answer and event.
-  var handlers = (window.__RightsBridge__ = window.__RightsBridge__ || {});
-  var listeners = {};
-  var IDENT = /^[A-Za-z_$][\w$]*$/;
+  // The bridge itself is the bridge SDK (/h5/sdk/velmora-bridge.js, loaded just before this file):
+  // these are the page helper's short names for it.
+  var B = window.VelmoraBridge;
+  var local = {};
+
+  /** Listens to answers of an action or to an event ("__registerEvent_isFocused"); gives an unsubscribe. */
+  function on(name, fn) {
+    if (name.indexOf('__') === 0) {
+      return B.on(name, function (data, record) {
+        fn(record);
+      });
+    }
+    // The page helper's own events ("logout"), which the client never sends.
+    (local[name] = local[name] || []).push(fn);
+    return function () {
+      local[name] = local[name].filter(function (f) {
+        return f !== fn;
+      });
+    };
+  }
 
   function dispatch(name, record) {
-    (listeners[name] || []).slice().forEach(function (fn) {
+    (local[name] || []).slice().forEach(function (fn) {
       try {
         fn(record);
       } catch (e) {
         console.error(e);
       }
     });
-  }
-
-  /** Listens to answers of an action or to an event ("__registerEvent_isFocused"); gives an unsubscribe. */
-  function on(name, fn) {
-    if (!IDENT.test(name)) {
-      throw new Error('bad bridge name ' + name);
-    }
-    if (!listeners[name]) {
-      listeners[name] = [];
-      handlers[name] = function (record) {
-        dispatch(name, record);
-      };
-    }
-    listeners[name].push(fn);
-    return function () {
-      listeners[name] = (listeners[name] || []).filter(function (f) {
-        return f !== fn;
-      });
-    };
   }
 
   function inApp() {
@@ -48,19 +45,7 @@
 
   /** Resolves true once the client has placed its globals, false after `timeoutMs` (3000) without them. */
   function ready(timeoutMs) {
-    var limit = timeoutMs === undefined ? 3000 : timeoutMs;
-    return new Promise(function (resolve) {
-      var started = Date.now();
-      (function check() {
-        if (inApp()) {
-          resolve(true);
-        } else if (Date.now() - started >= limit) {
-          resolve(false);
-        } else {
-          setTimeout(check, 50);
-        }
-      })();
-    });
+    return B.ready(timeoutMs === undefined ? 3000 : timeoutMs);
   }
 
   /** Posts one page message; false when the page is not inside the client. */
@@ -68,36 +53,29 @@
     if (!inApp()) {
       return false;
     }
-    var message = { action: action };
-    if (data !== undefined) {
-      message.data = data;
-    }
-    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+    B.send(action, data).catch(function (e) {
+      console.error(e);
+    });
     return true;
   }
 
   /** Posts an action and resolves with its first answer record. */
   function call(action, data, timeoutMs) {
-    return new Promise(function (resolve, reject) {
-      var timer;
-      var off = on(action, function (record) {
-        off();
-        clearTimeout(timer);
+    return B.requestAnswer(action, data, { timeoutMs: timeoutMs || 0 }).then(
+      function (record) {
         debug(action, record);
-        resolve(record);
-      });
-      if (timeoutMs) {
-        timer = setTimeout(function () {
-          off();
-          reject(new Error('没有收到回答 (' + action + ')'));
-        }, timeoutMs);
-      }
-      if (!post(action, data)) {
-        off();
-        clearTimeout(timer);
-        reject(new Error('未在 App 内打开'));
-      }
-    });
+        return record;
+      },
+      function (error) {
+        throw new Error(
+          error.code === 'NO_CLIENT'
+            ? '未在 App 内打开'
+            : error.code === 'TIMEOUT'
+              ? '没有收到回答 (' + action + ')'
+              : error.message,
+        );
+      },
+    );
   }
 
   function params() {

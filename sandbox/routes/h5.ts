@@ -21,7 +21,7 @@ export function registerH5(router: Router): void {
   // The bridge SDK as pages include it, built from its sources on the first request.
   for (const name of Object.values(SDK_FILES)) {
     router.get(`/h5/sdk/${name}`, async () =>
-      file(await ensureSdkBuilt(), name),
+      file(await ensureSdkBuilt(name), name),
     );
   }
   const extra = (name: string) => () => file(EXTRA_ROOT, name);
