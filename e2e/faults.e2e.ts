@@ -1,0 +1,305 @@
+// Every screen that exists under every sandbox fault, as one table of screens × faults: the fault
+// is put on every service call as the screen opens. No page error, no blank client, no loading
+// indicator left, the request layer's toast rules, a 401 that logs out, and the screen usable again
+// once the fault is cleared. A new screen is one row.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { clientDist } from '../web/build';
+import {
+  PRIVACY_CONSENT_KEY,
+  startRun,
+  withoutAds,
+  type E2ERun,
+} from './harness';
+
+const NETWORK_TOAST = '网络异常，请稍后再试';
+const FAIL_TEXT = '服务繁忙，请稍后再试';
+
+interface Fault {
+  fault: string;
+  /** The toast a loud request shows; none for time-outs, HTTP errors and lost connections. */
+  toast?: string;
+  logsOut?: boolean;
+}
+
+const FAULTS: Fault[] = [
+  { fault: 'delay:6000' },
+  { fault: 'status:500' },
+  { fault: 'badjson', toast: NETWORK_TOAST },
+  { fault: `fail:${FAIL_TEXT}`, toast: FAIL_TEXT },
+  { fault: 'code401', logsOut: true },
+  { fault: 'drop' },
+];
+
+interface Screen {
+  name: string;
+  /** A tab is opened from the started client by its tab button; any other screen by its address. */
+  tab?: string;
+  address?: string;
+  /** Text the screen always shows, whatever its calls answered. */
+  frame: string;
+  /** Whether opening it makes service calls, and whether one of them is loud (shows toasts). */
+  calls: boolean;
+  loud: boolean;
+  /** What it shows once its calls have answered. */
+  ready(page: Page): ReturnType<Page['getByText']>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'home, at start',
+    address: '/',
+    frame: '首页',
+    calls: true,
+    loud: true,
+    ready: page => page.getByText(/已抢\d+件/).first(),
+  },
+  {
+    name: 'hot-list tab',
+    tab: '热门榜单',
+    frame: '热门榜单',
+    calls: true,
+    loud: true,
+    ready: page => page.getByTestId('GoodsBox').first(),
+  },
+  {
+    name: 'VIP tab',
+    tab: 'VIP',
+    frame: 'VIP',
+    calls: true,
+    loud: false,
+    ready: page => page.getByTestId('TabTitle').getByText('会员权益'),
+  },
+  {
+    name: 'coupon tab',
+    tab: '优惠券',
+    frame: '优惠券',
+    calls: true,
+    loud: true,
+    ready: page => page.getByTestId('GoodsBox').first(),
+  },
+  {
+    name: 'mine tab',
+    tab: '我的',
+    frame: '我的',
+    calls: false,
+    loud: false,
+    ready: page => page.getByRole('tab', { name: '我的', selected: true }),
+  },
+  // The stack screens open by address, so the client starts under the fault below them.
+  {
+    name: 'membership page',
+    address: '/member',
+    frame: '会员中心',
+    calls: true,
+    loud: true,
+    ready: page => page.getByTestId('AuthVip-footer-buy'),
+  },
+  {
+    name: 'login',
+    address: '/login',
+    frame: '登录',
+    calls: true,
+    loud: true,
+    ready: page => page.getByTestId('auth-submit'),
+  },
+  {
+    name: 'settings',
+    address: '/settings',
+    frame: '个人信息',
+    calls: true,
+    loud: true,
+    ready: page => page.getByText('版本号', { exact: true }),
+  },
+];
+
+const CELLS = SCREENS.flatMap(screen =>
+  FAULTS.map(fault => ({ screen, fault })),
+);
+
+/** One sandbox per worker: fault rules are the sandbox's, so cells in parallel need their own. */
+interface Worker {
+  url: string;
+  client: string;
+  close(): Promise<void>;
+}
+
+const WORKERS = 4;
+
+async function control(
+  worker: Worker,
+  path: string,
+  method: string,
+  body?: unknown,
+) {
+  const res = await fetch(new URL(path, worker.url), {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json() as Promise<any>;
+}
+
+async function login(worker: Worker) {
+  const call = async (path: string, body: unknown, token = '') =>
+    (await (
+      await fetch(new URL(path, worker.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', token },
+        body: JSON.stringify(body),
+      })
+    ).json()) as any;
+  const answer = await call('/rights/addons/shopro/user/accountLogin', {
+    account: '13800138000',
+    password: 'abc123',
+  });
+  const token: string = answer.data.token;
+  const center = await call('/market/api/user/center', {}, token);
+  return { token, user: JSON.stringify(center.result) };
+}
+
+describe('the client under every sandbox fault', () => {
+  let run: E2ERun;
+  const workers: Worker[] = [];
+
+  before(async () => {
+    run = await startRun();
+    const first = new URL(run.url);
+    workers.push({
+      url: run.url,
+      client: `http://localhost:${first.port}`,
+      close: async () => undefined,
+    });
+    for (let i = 1; i < WORKERS; i++) {
+      const sandbox: Sandbox = await startSandbox({
+        port: 0,
+        host: '127.0.0.1',
+        webRoot: clientDist,
+        log: false,
+      });
+      workers.push({
+        url: sandbox.url,
+        client: `http://localhost:${sandbox.port}`,
+        close: () => sandbox.close(),
+      });
+    }
+  });
+
+  after(async () => {
+    await Promise.all(workers.map(w => w.close()));
+    await run?.close();
+  });
+
+  async function cell(
+    worker: Worker,
+    { screen, fault }: (typeof CELLS)[number],
+  ): Promise<string[]> {
+    const problems: string[] = [];
+    const { token, user } = await login(worker);
+    const { page, errors } = await run.openPage();
+    // Logged in, past consent and the day's pop-ups, so nothing lies over the screen.
+    await page.addInitScript(
+      ([t, u, consent]) => {
+        if (window.top !== window) {
+          return;
+        }
+        const now = String(Date.now());
+        localStorage.setItem('secure:QVNR-TOKEN', t);
+        localStorage.setItem('QVNR-USER', u);
+        localStorage.setItem(consent, '1');
+        localStorage.setItem('USER-Once-Time', '2');
+        localStorage.setItem('USER-First-Time', '1');
+        localStorage.setItem('QVNR-SIGN', now);
+        localStorage.setItem('QVNR-LUCK-DRAY', now);
+      },
+      [token, user, PRIVACY_CONSENT_KEY] as const,
+    );
+    const setFault = () =>
+      control(worker, '/__sandbox/faults', 'POST', { fault: fault.fault });
+    const open = async () => {
+      if (screen.tab) {
+        await page.goto(withoutAds(worker.client));
+        await SCREENS[0].ready(page).waitFor({ timeout: 20000 });
+        return () =>
+          page.getByRole('tab', { name: screen.tab }).first().click();
+      }
+      return () => page.goto(withoutAds(`${worker.client}${screen.address}`));
+    };
+    const toast = (text: string) =>
+      page.getByText(text, { exact: true }).first();
+    try {
+      await control(worker, '/__sandbox/requests', 'DELETE');
+      const show = await open();
+      await setFault();
+      await show();
+      await page
+        .getByText(screen.frame, { exact: true })
+        .first()
+        .waitFor({ timeout: 20000 });
+      if (screen.calls) {
+        // The positive signal that the fault has played out: the loud request's toast, the
+        // logout, or the calls answered (or timed out) with the loading indicator gone.
+        if (fault.logsOut) {
+          await page.waitForFunction(
+            () => localStorage.getItem('QVNR-USER') === null,
+            undefined,
+            {
+              timeout: 20000,
+            },
+          );
+        } else if (fault.toast && screen.loud) {
+          await toast(fault.toast).waitFor({ timeout: 20000 });
+        }
+      }
+      await page
+        .getByTestId('fullscreen-loading')
+        .waitFor({ state: 'detached', timeout: 20000 });
+      if (!fault.toast || !screen.loud) {
+        for (const text of [NETWORK_TOAST, FAIL_TEXT]) {
+          if (await toast(text).isVisible()) {
+            problems.push(`a toast "${text}" under a fault that shows none`);
+          }
+        }
+      }
+      const text = await page.evaluate(
+        () => document.getElementById('root')?.innerText ?? '',
+      );
+      if (text.trim() === '') {
+        problems.push('the client is blank');
+      }
+      // Cleared: the screen loads again when it is opened again.
+      await control(worker, '/__sandbox/faults', 'DELETE');
+      if (screen.tab) {
+        await page.goto(withoutAds(worker.client));
+        await page.getByRole('tab', { name: screen.tab }).first().click();
+      } else {
+        await page.goto(withoutAds(`${worker.client}${screen.address}`));
+      }
+      await screen.ready(page).waitFor({ timeout: 20000 });
+    } catch (error) {
+      problems.push(String(error).split('\n')[0]);
+    }
+    problems.push(...errors.map(e => `page error: ${e.message}`));
+    await control(worker, '/__sandbox/faults', 'DELETE');
+    await page.context().close();
+    return problems.map(p => `${screen.name} × ${fault.fault}: ${p}`);
+  }
+
+  it('keeps every screen whole under every fault', async () => {
+    const queue = [...CELLS];
+    const failures: string[] = [];
+    await Promise.all(
+      workers.map(async worker => {
+        for (let next = queue.shift(); next; next = queue.shift()) {
+          failures.push(...(await cell(worker, next)));
+        }
+      }),
+    );
+    console.log(
+      `fault table: ${CELLS.length} cases (${SCREENS.length} screens × ${FAULTS.length} faults), failures ${failures.length}`,
+    );
+    assert.deepEqual(failures, []);
+  });
+});
