@@ -4,7 +4,7 @@
 // once the fault is cleared. A new screen is one row.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { clientDist } from '../web/build';
 import {
@@ -44,7 +44,7 @@ interface Screen {
   calls: boolean;
   loud: boolean;
   /** What it shows once its calls have answered. */
-  ready(page: Page): ReturnType<Page['getByText']>;
+  ready(page: Page): Locator;
 }
 
 const SCREENS: Screen[] = [
@@ -84,9 +84,11 @@ const SCREENS: Screen[] = [
     name: 'mine tab',
     tab: '我的',
     frame: '我的',
-    calls: false,
+    calls: true,
     loud: false,
-    ready: page => page.getByRole('tab', { name: '我的', selected: true }),
+    // The user's card, or the login card once a 401 has logged out.
+    ready: page =>
+      page.getByTestId('Card-nickName').or(page.getByTestId('Card-login')),
   },
   // The stack screens open by address, so the client starts under the fault below them.
   {
