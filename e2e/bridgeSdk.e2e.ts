@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
+  frameOf,
   skipSplashAd,
   startRun,
   withoutAds,
@@ -23,18 +24,9 @@ const outcome = (call: string) => `Promise.resolve().then(() => ${call}).then(
 )`;
 
 async function sdkFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes(SDK_PAGE));
-    if (frame) {
-      await frame.waitForSelector('body[data-ready="1"]', { timeout: 20000 });
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error('the SDK page never opened inside the client');
-    }
-    await page.waitForTimeout(100);
-  }
+  const frame = await frameOf(page, SDK_PAGE, 20000);
+  await frame.waitForSelector('body[data-ready="1"]', { timeout: 20000 });
+  return frame;
 }
 
 describe('bridge SDK in the browser', () => {

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { clientDist } from '../web/build';
 import {
+  MOBILE,
   PRIVACY_CONSENT_KEY,
   startRun,
   withoutAds,
@@ -154,7 +155,7 @@ async function login(worker: Worker) {
       })
     ).json()) as any;
   const answer = await call('/rights/addons/shopro/user/accountLogin', {
-    account: '13800138000',
+    account: MOBILE,
     password: 'abc123',
   });
   const token: string = answer.data.token;

@@ -4,14 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
+  MOBILE,
   PRIVACY_CONSENT_KEY,
   agreePrivacy,
+  servicePost,
   startRun,
   withoutAds,
   type E2ERun,
 } from './harness';
 
-const MOBILE = '13800138000';
 const PASSWORD = 'abc123';
 const USER = 'QVNR-USER';
 // The browser's stand-in of the secure store keeps the token under a prefix.
@@ -56,20 +57,13 @@ const CASES = KEYS.flatMap(([key, outcome]) =>
 );
 
 async function login(run: E2ERun): Promise<{ token: string; user: string }> {
-  const call = async (path: string, body: unknown, token = '') => {
-    const res = await fetch(new URL(path, run.url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', token },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, any>;
-  };
-  const answer = await call('/rights/addons/shopro/user/accountLogin', {
-    account: MOBILE,
-    password: PASSWORD,
-  });
+  const answer = await servicePost(
+    run,
+    '/rights/addons/shopro/user/accountLogin',
+    { account: MOBILE, password: PASSWORD },
+  );
   const token: string = answer.data?.token;
-  const center = await call('/market/api/user/center', {}, token);
+  const center = await servicePost(run, '/market/api/user/center', {}, token);
   return { token, user: JSON.stringify(center.result) };
 }
 
