@@ -43,3 +43,7 @@ jest.mock('./src/platform/ads', () => mockPlatform('ads', true));
 beforeEach(() => {
   require('./src/testing/platform').resetPlatformFakes();
 });
+
+// What a test waits to see gets five seconds: the in-process sandbox answers over real HTTP, which
+// a busy machine can hold up past the testing library's one-second default.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
