@@ -1,15 +1,16 @@
 import React from 'react';
 import { View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isAxiosError } from 'axios';
 import { Storage } from '../config';
 import { backendForFile, deferred, type Answer } from '../testing/backend';
 import { act, render, screen, waitFor } from '../testing/render';
 import { removeStorage, setStorage } from '../utils';
 import * as brand from './deviceBrand';
 import { setDeviceBrand } from './deviceBrand';
+import { HttpError } from './http';
 import {
   DEFAULT_FAILURE_TEXT,
+  HttpStatusError,
   LOADING_TEXT,
   requestCMS,
   requestMarketing,
@@ -201,7 +202,7 @@ describe('answers', () => {
       expect(settled).toEqual({ error: gives.rejectsWith });
     } else {
       const { error } = settled as unknown as { error: unknown };
-      expect(isAxiosError(error) && error.response?.status).toBe(
+      expect(error instanceof HttpStatusError && error.status).toBe(
         gives.rejectsWithStatus,
       );
     }
@@ -317,7 +318,7 @@ describe('requests that do not complete', () => {
       jest.advanceTimersByTime(1);
       await pending;
     });
-    expect(isAxiosError(settled)).toBe(true);
+    expect(settled instanceof HttpError && settled.timedOut).toBe(true);
     expect(loading).toEqual(LOADING_SHOWN_AND_HIDDEN);
     expect(logout).not.toHaveBeenCalled();
     await drawPendingToasts();

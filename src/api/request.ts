@@ -1,11 +1,11 @@
 // The one HTTP client of the three backend services: base address, token and brand headers, the
 // loading indicator, the response envelope, the login expiry and the failure toast.
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { APP_tavrel, URI } from '../config';
 import { getToken, showToast } from '../utils';
 import { isRecord } from '../utils/isRecord';
 import type { RawAnswer } from './decode';
 import { deviceBrand } from './deviceBrand';
+import { createHttpClient, type HttpRequest, type HttpResponse } from './http';
 import { requestStoreHooks } from './storeHooks';
 import type { LoudRequest, RequestDescription, SilentRequest } from './types';
 
@@ -15,8 +15,19 @@ export const DEFAULT_FAILURE_TEXT = '网络异常，请稍后再试';
 /** Headers of a silent request: no loading indicator, no failure toast, no value on failure. */
 export const SILENT = { isHideToast: '1' } as const;
 
-export const http = axios.create({
-  timeout: 5000,
+/** Statuses the client reports as an error of its own: everything outside 2xx. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export const http = createHttpClient({
+  timeoutMs: 5000,
   headers: { appVersion: APP_tavrel.version },
 });
 
@@ -70,19 +81,11 @@ function isEnvelopeSuccess(body: RawAnswer): boolean {
   return body.success === 'success';
 }
 
-function isForm(value: unknown): boolean {
-  return typeof FormData !== 'undefined' && value instanceof FormData;
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') {
     return value;
   }
   return typeof value === 'number' ? String(value) : '';
-}
-
-function statusOf(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
 }
 
 // The base address comes from the URI header, so the client itself has no base URL; an absolute
@@ -91,9 +94,9 @@ http.interceptors.request.use(config => {
   try {
     const url = config.url ?? '';
     if (!url.startsWith('http')) {
-      config.url = `${config.headers.get('URI') ?? ''}${url}`;
+      config.url = `${config.headers.URI ?? ''}${url}`;
     }
-    if (!isSilent(config.headers.get('isHideToast'))) {
+    if (!isSilent(config.headers.isHideToast)) {
       setLoading(true);
     }
     return config;
@@ -103,10 +106,7 @@ http.interceptors.request.use(config => {
   }
 });
 
-function judge(
-  response: AxiosResponse,
-  silent: boolean,
-): RawAnswer | undefined {
+function judge(response: HttpResponse, silent: boolean): RawAnswer | undefined {
   // A body that is not a JSON record (an HTML error page, broken JSON) carries no envelope
   // fields, so it is judged as an empty envelope: a failure like any other.
   const body: RawAnswer = isRecord(response.data) ? response.data : {};
@@ -134,7 +134,7 @@ async function send(
   description: RequestDescription,
   withToken: boolean,
 ): Promise<RawAnswer | undefined> {
-  let config: AxiosRequestConfig;
+  let config: HttpRequest;
   let silent: boolean;
   try {
     const headers: Record<string, string> = { ...description.headers };
@@ -146,11 +146,6 @@ async function send(
       }
     }
     headers.fjBrand = deviceBrand();
-    if (isForm(description.data)) {
-      // Said outright so that no adapter falls back to a url-encoded body; the boundary is
-      // added by whoever writes the form out.
-      headers['Content-Type'] = 'multipart/form-data';
-    }
     silent = isSilent(headers.isHideToast);
     config = {
       url: String(description.url ?? ''),
@@ -163,17 +158,20 @@ async function send(
     throw { success: false, message: '网络异常' };
   }
 
-  let response: AxiosResponse;
+  let response: HttpResponse;
   try {
     response = await http.request(config);
   } catch (error) {
     setLoading(false);
-    if (statusOf(error) === 401) {
-      logout();
-    }
     throw error;
   }
   setLoading(false);
+  if (response.status < 200 || response.status > 299) {
+    if (response.status === 401) {
+      logout();
+    }
+    throw new HttpStatusError(response.status, response.data);
+  }
   return judge(response, silent);
 }
 

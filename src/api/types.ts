@@ -1,6 +1,6 @@
 // Records that come from the backend services, typed once for every store and screen that reads
 // them. Fields the services may leave out are optional and must be read defensively.
-import type { Method } from 'axios';
+import type { HttpMethod } from './http';
 
 /* ---------- Request layer ---------- */
 
@@ -9,7 +9,7 @@ export interface RequestDescription {
   /** A path on the service, or a complete URL when it begins with "http". */
   url: string;
   /** "POST" when missing. */
-  method?: Method;
+  method?: HttpMethod;
   /** Sent as JSON (or as multipart when it is a form). */
   data?: unknown;
   params?: Record<string, unknown>;

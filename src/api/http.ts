@@ -1,0 +1,161 @@
+// A small HTTP client over fetch: default headers, request interception, JSON bodies and answers,
+// query parameters, and a time limit per request. Answers of any status resolve; the caller
+// decides which statuses fail.
+export type HttpMethod =
+  | 'GET'
+  | 'POST'
+  | 'PUT'
+  | 'PATCH'
+  | 'DELETE'
+  | 'HEAD'
+  | 'get'
+  | 'post'
+  | 'put'
+  | 'patch'
+  | 'delete'
+  | 'head';
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  /** A FormData goes out as multipart, anything else but undefined as JSON. */
+  data?: unknown;
+  params?: Record<string, unknown>;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The body read as JSON, or its text when it is not JSON. */
+  data: unknown;
+}
+
+/** A request that got no answer: refused, cut off or out of time. */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+type RequestInterceptor = (request: HttpRequest) => HttpRequest;
+
+export interface HttpClientOptions {
+  timeoutMs: number;
+  headers?: Record<string, string>;
+}
+
+function isForm(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+function query(params: Record<string, unknown> | undefined): string {
+  if (!params) {
+    return '';
+  }
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) {
+      continue;
+    }
+    const text =
+      typeof value === 'object' ? JSON.stringify(value) : String(value);
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  }
+  return pairs.join('&');
+}
+
+function withQuery(url: string, params: Record<string, unknown> | undefined) {
+  const extra = query(params);
+  if (extra === '') {
+    return url;
+  }
+  const [base, hash] = url.split('#', 2);
+  const joined = `${base}${base.includes('?') ? '&' : '?'}${extra}`;
+  return hash === undefined ? joined : `${joined}#${hash}`;
+}
+
+function parse(text: string): unknown {
+  if (text === '') {
+    return text;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function createHttpClient({
+  timeoutMs,
+  headers = {},
+}: HttpClientOptions) {
+  const interceptors: RequestInterceptor[] = [];
+
+  async function request(given: HttpRequest): Promise<HttpResponse> {
+    let config: HttpRequest = {
+      ...given,
+      headers: { ...headers, ...given.headers },
+    };
+    for (const intercept of interceptors) {
+      config = intercept(config);
+    }
+    const method = config.method.toUpperCase();
+    const sent: Record<string, string> = { ...config.headers };
+    let body: BodyInit | undefined;
+    if (method !== 'GET' && method !== 'HEAD' && config.data !== undefined) {
+      if (isForm(config.data)) {
+        // fetch writes the multipart type with its boundary itself; a type given here would lack it.
+        for (const name of Object.keys(sent)) {
+          if (name.toLowerCase() === 'content-type') {
+            delete sent[name];
+          }
+        }
+        body = config.data;
+      } else {
+        sent['Content-Type'] = 'application/json';
+        body = JSON.stringify(config.data);
+      }
+    }
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetch(withQuery(config.url, config.params), {
+        method,
+        headers: sent,
+        body,
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      return { status: response.status, data: parse(text) };
+    } catch (error) {
+      throw timedOut
+        ? new HttpError(`timeout of ${timeoutMs}ms exceeded`, true)
+        : new HttpError(
+            error instanceof Error ? error.message : 'Network Error',
+          );
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    request,
+    interceptors: {
+      request: {
+        use(intercept: RequestInterceptor) {
+          interceptors.push(intercept);
+        },
+      },
+    },
+  };
+}
+
+export type HttpClient = ReturnType<typeof createHttpClient>;
