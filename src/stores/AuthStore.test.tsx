@@ -1,4 +1,5 @@
 import React from 'react';
+import { runInAction } from 'mobx';
 import { View } from 'react-native';
 import { act, render, screen, waitFor } from '../testing/render';
 import type { AuthStore as AuthStoreType } from './AuthStore';
@@ -623,6 +624,69 @@ it('a token that cannot be read leaves the stored user logged in, unrefreshed', 
   expect(store.isLogin()).toBe(true);
   expect(store.token).toBe('');
   expect(services.seen).toHaveLength(0);
+});
+
+describe('the stored login known from creation on', () => {
+  it.each<[string, Record<string, string>, { login: boolean; token: string }]>([
+    [
+      'user and token',
+      { [USER]: '{"userId":1}', [TOKEN]: 't' },
+      { login: true, token: 't' },
+    ],
+    [
+      'a user without a token',
+      { [USER]: '{"userId":1}' },
+      { login: true, token: '' },
+    ],
+    ['a token without a user', { [TOKEN]: 't' }, { login: false, token: '' }],
+    [
+      'a damaged user record',
+      { [USER]: '{"userId":1', [TOKEN]: 't' },
+      { login: false, token: '' },
+    ],
+  ])('%s, before the restore runs', async (_case, storage, expected) => {
+    for (const [key, value] of Object.entries(storage)) {
+      await AsyncStorage.setItem(key, value);
+    }
+    const created = new AuthStore(new GlobalConfig());
+    await created.storedLoginRead;
+    expect(created.isLogin()).toBe(expected.login);
+    expect(created.token).toBe(expected.token);
+    // Reading is all it does: the refresh and the clean-up stay with the restore.
+    expect(services.seen).toHaveLength(0);
+    expect(await stored(TOKEN)).toBe(storage[TOKEN] ?? null);
+  });
+
+  it.each<[string, (created: AuthStoreType) => void, boolean]>([
+    ['a logout', created => created.logout(), false],
+    [
+      'a login',
+      created =>
+        runInAction(() => {
+          created.user = { userId: 7 };
+        }),
+      true,
+    ],
+  ])('%s while the record is read stands', async (_case, meanwhile, login) => {
+    await AsyncStorage.setItem(USER, '{"userId":1}');
+    await AsyncStorage.setItem(TOKEN, 't');
+    const gate = deferred();
+    const realGetItem = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(async (key: string) => {
+        // Read before the change, delivered after it.
+        const value = await realGetItem(key);
+        await gate.promise;
+        return value;
+      });
+    const created = new AuthStore(new GlobalConfig());
+    meanwhile(created);
+    gate.resolve();
+    await created.storedLoginRead;
+    expect(created.isLogin()).toBe(login);
+    expect(created.user.userId).toBe(login ? 7 : undefined);
+  });
 });
 
 describe('logout on an answer 401', () => {

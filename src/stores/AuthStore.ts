@@ -107,16 +107,20 @@ export class AuthStore {
   isOnce = false;
   firstTime = false;
 
+  /** Settles once the stored login has been read at creation (found or not). */
+  readonly storedLoginRead: Promise<void>;
+
   private readonly global: GlobalConfig;
 
   constructor(global: GlobalConfig) {
     this.global = global;
     // Records are replaced whole on every change, so they are observed by reference and stay
     // plain: the user record goes to web pages unchanged, the form holds a timer handle.
-    makeAutoObservable<AuthStore, 'global'>(
+    makeAutoObservable<AuthStore, 'global' | 'storedLoginRead'>(
       this,
       {
         global: false,
+        storedLoginRead: false,
         form: observableRef,
         infoForm: observableRef,
         user: observableRef,
@@ -125,6 +129,32 @@ export class AuthStore {
       { autoBind: true },
     );
     registerRequestStoreHooks({ logout: this.logout });
+    this.storedLoginRead = this.peekStoredLogin().catch(() => undefined);
+  }
+
+  /**
+   * The stored login, known from the first screen on: the restore at start runs only after the
+   * start-up wait, and a link opened meanwhile must not take a logged-in user for a visitor.
+   * Whatever anyone set in the meantime (a login, a logout, the restore itself) stands; the
+   * restore's own rules (the refresh, dropping a token without a user) follow as before.
+   */
+  private async peekStoredLogin(): Promise<void> {
+    const untouched = this.user;
+    let user: UserRecord | undefined;
+    let token = '';
+    try {
+      user = decode(userRecord, await getStorage(Storage.USER));
+      token = user ? await getToken() : '';
+    } catch {
+      return;
+    }
+    if (!user || this.user !== untouched) {
+      return;
+    }
+    runInAction(() => {
+      this.user = user;
+      this.token = token;
+    });
   }
 
   init() {
