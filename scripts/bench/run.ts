@@ -1,91 +1,334 @@
 /// <reference lib="dom" />
-// `npm run bench`: the client against a bare react-native-web + react-navigation app, both built
-// with the same Vite settings: gzipped initial JS, and the median time from navigation start to
-// the first drawn screen in headless Chromium. Exits 1 when the client misses a target.
+// `npm run bench`: the client against a bare react-native-web + react-navigation app that draws
+// the same first screen (five tabs, a home tab with a search header and union goods), both built
+// with the same Vite settings and served by the sandbox. In headless Chromium, a fresh context per
+// load, the apps' loads alternating:
+// - initial JS: every script the page fetched before its first screen, as served (wire) and gzip;
+// - first screen: the tab bar and the home content drawn (see ./probe), under Android rules, and
+//   under iOS rules counted from the end of the splash ad, consent given;
+// - main-thread time until the first screen;
+// - the web bridge's round trip against a raw postMessage round trip between the same frames;
+// - the home list at 5,000 goods.
+// Ratios are taken load by load (client / bare app of the same round). Exits 1 when a median
+// misses its target.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { startSandbox } from '../../sandbox/server';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { buildClient, clientDist } from '../../web/build';
 import { launchChromium, PHONE } from '../../e2e/chromium';
 import { bareDist, buildBare } from './build';
+import { FIRST_SCREEN, inPage, probeScript, type ProbeTimes } from './probe';
+import { formatTable, median, pairRatios, spread, type Row } from './figures';
 
-const LOADS = 5;
-const TARGETS = { initialJs: 2.5, firstScreen: 2 };
+const LOADS = Number(process.env.BENCH_LOADS) || 7;
+const ROUND_TRIP_BATCHES = 9;
+const ROUND_TRIPS_PER_BATCH = 50;
+const LONG_LIST = 5000;
+const LONG_LIST_PAGE = 500;
+const LOAD_TIMEOUT_MS = 30000;
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
+const TARGETS = {
+  initialJsGzip: 1.35,
+  androidFirstScreen: 1.3,
+  iosAfterAd: 1.0,
+  bridge: 1.5,
+};
+
+// The iOS rules keep the consent in storage; under them the client asks for it until it is there.
+const CONSENT_KEY = 'QVNR-IOS-PROTOCOL';
+
+type Rules = 'android' | 'ios' | 'none';
+
+interface Load {
+  times: ProbeTimes;
+  /** Main-thread task time until the first screen, ms. */
+  cpu: number;
+  /** Scripts fetched before the first screen: bytes on the wire, and their gzip -9 size. */
+  jsWire: number;
+  jsGzip: number;
+  jsFiles: number;
 }
 
-/** The entry chunk and everything it imports statically: what a first load must fetch. */
-export function initialJsFiles(
-  manifest: Record<string, ManifestChunk>,
-): string[] {
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) {
-      return;
-    }
-    files.add(chunk.file);
-    (chunk.imports ?? []).forEach(visit);
-  };
-  Object.keys(manifest)
-    .filter(key => manifest[key].isEntry)
-    .forEach(visit);
-  return [...files].filter(file => file.endsWith('.js'));
-}
-
-function gzippedInitialJs(dist: string): number {
-  const manifestFile = path.join(dist, '.vite/manifest.json');
-  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  return initialJsFiles(manifest).reduce(
-    (sum, file) =>
-      sum +
-      zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 })
-        .length,
-    0,
-  );
-}
-
-/**
- * Time from navigation start to the first look at the page that finds text drawn in it (polled
- * every 20 ms). Chromium's first-contentful-paint entry is not used: it never comes for a first
- * screen that fades in (the client's privacy pop-up, drawn outside #root), so it would measure
- * nothing. Both apps are measured the same way.
- */
-async function firstDrawnScreen(
-  browser: Browser,
-  url: string,
-): Promise<number> {
+async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: probeScript(FIRST_SCREEN) });
+  await context.addInitScript(key => {
+    try {
+      localStorage.setItem(key, '1');
+    } catch {
+      // Storage off: the client then asks for consent, and the load times out.
+    }
+  }, CONSENT_KEY);
+  return context;
+}
+
+function addressFor(server: Sandbox, rules: Rules, pagePath = '/'): string {
+  const url = new URL(pagePath, server.url);
+  if (rules === 'android') {
+    url.searchParams.set('os', 'android');
+  }
+  return url.toString();
+}
+
+function gzipOf(root: string, pathname: string): number {
+  const file = path.join(root, decodeURIComponent(pathname));
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+async function probeTimes(page: Page): Promise<ProbeTimes> {
+  return page.evaluate(() => ({ ...window.__benchProbe! }));
+}
+
+/** One cold load up to the first screen (and, under iOS rules, past the end of the splash ad). */
+async function measureLoad(
+  browser: Browser,
+  server: Sandbox,
+  root: string,
+  rules: Rules,
+): Promise<Load> {
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () =>
-        document.body && document.body.innerText.trim() !== ''
-          ? performance.now()
-          : 0,
-      undefined,
-      { timeout: 30000, polling: 20 },
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(addressFor(server, rules), { waitUntil: 'commit' });
+    await page.waitForFunction(
+      ios => {
+        const probe = window.__benchProbe;
+        return !!probe && probe.firstScreen > 0 && (!ios || probe.adGone > 0);
+      },
+      rules === 'ios',
+      { timeout: LOAD_TIMEOUT_MS, polling: 'raf' },
     );
-    return (await handle.jsonValue()) as number;
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
+    const times = await probeTimes(page);
+    const scripts = await page.evaluate(
+      until =>
+        performance
+          .getEntriesByType('resource')
+          .map(entry => entry as PerformanceResourceTiming)
+          .filter(
+            entry =>
+              entry.startTime <= until &&
+              new URL(entry.name).pathname.endsWith('.js'),
+          )
+          .map(entry => ({
+            pathname: new URL(entry.name).pathname,
+            wire: entry.transferSize,
+          })),
+      times.firstScreen,
+    );
+    const task = metrics.find(metric => metric.name === 'TaskDuration');
+    return {
+      times,
+      cpu: (task?.value ?? 0) * 1000,
+      jsWire: scripts.reduce((sum, script) => sum + script.wire, 0),
+      jsGzip: scripts.reduce(
+        (sum, script) => sum + gzipOf(root, script.pathname),
+        0,
+      ),
+      jsFiles: scripts.length,
+    };
   } finally {
     await context.close();
   }
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** Mean round trip of each batch, ms. */
+interface RoundTrips {
+  bridge: number[];
+  raw: number[];
+}
+
+/**
+ * In the own-page web screen, the sandbox's bridge playground asks the client for its version
+ * (a bridge action answered by a script placed in the page) and, in turn, posts a bare message to
+ * the client's window that an echo added for the benchmark sends straight back.
+ */
+async function measureRoundTrips(
+  browser: Browser,
+  server: Sandbox,
+): Promise<RoundTrips> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const playground = `${server.url}/h5/bridge/playground`;
+    await page.goto(
+      `${server.url}/web?os=android&url=${encodeURIComponent(playground)}`,
+    );
+    await page.evaluate(() => {
+      window.addEventListener('message', event => {
+        const data = event.data as { benchPing?: number } | null;
+        if (data && typeof data.benchPing === 'number' && event.source) {
+          (event.source as Window).postMessage(
+            { benchPong: data.benchPing },
+            { targetOrigin: event.origin },
+          );
+        }
+      });
+    });
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    let frame = page.frames().find(f => f.url().startsWith(playground));
+    while (!frame && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+      frame = page.frames().find(f => f.url().startsWith(playground));
+    }
+    if (!frame) {
+      throw new Error('the bridge playground did not open in the web screen');
+    }
+    await frame.waitForFunction(
+      () =>
+        (
+          window as unknown as { Velmora?: { inApp(): boolean } }
+        ).Velmora?.inApp(),
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    return (await frame.evaluate(
+      inPage(
+        async ([batches, perBatch]: number[]) => {
+          const velmora = (
+            window as unknown as {
+              Velmora: {
+                call(
+                  action: string,
+                  data?: unknown,
+                  ms?: number,
+                ): Promise<unknown>;
+              };
+            }
+          ).Velmora;
+          const bridge: number[] = [];
+          const raw: number[] = [];
+          const ping = (id: number) =>
+            new Promise<void>(resolve => {
+              const onMessage = (event: MessageEvent) => {
+                if ((event.data as { benchPong?: number })?.benchPong === id) {
+                  window.removeEventListener('message', onMessage);
+                  resolve();
+                }
+              };
+              window.addEventListener('message', onMessage);
+              window.parent.postMessage({ benchPing: id }, location.origin);
+            });
+          // Batches, bridge and raw in turn: a single trip is near the timer's resolution.
+          for (let batch = 0; batch < batches; batch++) {
+            let started = performance.now();
+            for (let i = 0; i < perBatch; i++) {
+              await velmora.call('__getVersion', undefined, 5000);
+            }
+            bridge.push((performance.now() - started) / perBatch);
+            started = performance.now();
+            for (let i = 0; i < perBatch; i++) {
+              await ping(batch * perBatch + i);
+            }
+            raw.push((performance.now() - started) / perBatch);
+          }
+          return { bridge, raw };
+        },
+        [ROUND_TRIP_BATCHES, ROUND_TRIPS_PER_BATCH],
+      ),
+    )) as RoundTrips;
+  } finally {
+    await context.close();
+  }
+}
+
+interface LongList {
+  /** From the first screen to all goods loaded, ms. */
+  allLoaded: number;
+  goods: number;
+  /** Goods cards in the page at the end (the list keeps only a window of them). */
+  cardsInPage: number;
+  heapMB: number;
+  longestTask: number;
+  fps: number;
+}
+
+/** Scrolls the home list to its end with every source's list 5,000 goods long. */
+async function measureLongList(
+  browser: Browser,
+  server: Sandbox,
+  rules: Rules,
+): Promise<LongList> {
+  const answer = await fetch(`${server.url}/__sandbox/union-goods`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ length: LONG_LIST, pageSize: LONG_LIST_PAGE }),
+  });
+  if (!answer.ok) {
+    throw new Error(`the long goods list switch answered ${answer.status}`);
+  }
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    let goods = 0;
+    page.on('response', response => {
+      if (response.url().includes('/api/union/searchP')) {
+        response
+          .json()
+          .then(body => {
+            const result = (body as { result?: unknown[] }).result;
+            goods += Array.isArray(result) ? result.length : 0;
+          })
+          .catch(() => undefined);
+      }
+    });
+    await page.goto(addressFor(server, rules), { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => window.__benchProbe!.firstScreen > 0,
+      undefined,
+      {
+        timeout: LOAD_TIMEOUT_MS,
+      },
+    );
+    const before = await probeTimes(page);
+    await page.evaluate(() => {
+      window.__benchProbe!.longestTask = 0;
+    });
+    const started = Date.now();
+    const deadline = started + 120000;
+    while (goods < LONG_LIST && Date.now() < deadline) {
+      await page.evaluate(() => {
+        const card = document.querySelector('[data-testid="TKGoods"]');
+        for (let node = card?.parentElement; node; node = node.parentElement) {
+          const { overflowY } = getComputedStyle(node);
+          if (
+            (overflowY === 'auto' || overflowY === 'scroll') &&
+            node.scrollHeight > node.clientHeight
+          ) {
+            node.scrollTop = node.scrollHeight;
+            return;
+          }
+        }
+      });
+      await page.waitForTimeout(50);
+    }
+    const allLoaded = Date.now() - started;
+    const after = await probeTimes(page);
+    const cardsInPage = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="TKGoods"]').length,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+    };
+    return {
+      allLoaded,
+      goods,
+      cardsInPage,
+      heapMB: heap.usedSize / 1024 / 1024,
+      longestTask: after.longestTask,
+      fps: ((after.frames - before.frames) * 1000) / Math.max(allLoaded, 1),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -96,85 +339,193 @@ async function main() {
   await buildClient();
   await buildBare();
 
-  const js = {
-    bare: gzippedInitialJs(bareDist),
-    client: gzippedInitialJs(clientDist),
-  };
-
-  const bareServer = await startSandbox({
-    port: 0,
-    host: '127.0.0.1',
-    webRoot: bareDist,
-    log: false,
-  });
-  const clientServer = await startSandbox({
-    port: 0,
-    host: '127.0.0.1',
-    webRoot: clientDist,
-    log: false,
-  });
+  const serve = (webRoot: string) =>
+    startSandbox({ port: 0, host: '127.0.0.1', webRoot, log: false });
+  const bareServer = await serve(bareDist);
+  const clientServer = await serve(clientDist);
   const browser = await launchChromium();
-  const times = { bare: [] as number[], client: [] as number[] };
-  let version = '';
+  const loads = {
+    bare: [] as Load[],
+    android: [] as Load[],
+    ios: [] as Load[],
+  };
+  let roundTrips: RoundTrips;
+  let lists: { bare: LongList; client: LongList };
   try {
-    version = browser.version();
     // One unmeasured load each, so neither pays for the browser warming up.
-    await firstDrawnScreen(browser, bareServer.url);
-    await firstDrawnScreen(browser, clientServer.url);
+    await measureLoad(browser, bareServer, bareDist, 'none');
+    await measureLoad(browser, clientServer, clientDist, 'android');
     for (let i = 0; i < LOADS; i++) {
-      times.bare.push(await firstDrawnScreen(browser, bareServer.url));
-      times.client.push(await firstDrawnScreen(browser, clientServer.url));
+      loads.bare.push(await measureLoad(browser, bareServer, bareDist, 'none'));
+      loads.android.push(
+        await measureLoad(browser, clientServer, clientDist, 'android'),
+      );
+      loads.ios.push(
+        await measureLoad(browser, clientServer, clientDist, 'ios'),
+      );
     }
+    roundTrips = await measureRoundTrips(browser, clientServer);
+    lists = {
+      bare: await measureLongList(browser, bareServer, 'none'),
+      client: await measureLongList(browser, clientServer, 'android'),
+    };
   } finally {
     await browser.close();
     await bareServer.close();
     await clientServer.close();
   }
 
-  const firstScreen = {
-    bare: median(times.bare),
-    client: median(times.client),
-  };
-  const rows = [
+  const bareScreen = loads.bare.map(load => load.times.firstScreen);
+  const afterAd = loads.ios.map(load =>
+    Math.max(0, load.times.firstScreen - load.times.adGone),
+  );
+  const tabBarAfterAd = loads.ios.map(load =>
+    Math.max(0, load.times.tabBar - load.times.adGone),
+  );
+  const rows: Row[] = [
     {
-      label: 'initial JS (gzip -9)',
-      bare: kB(js.bare),
-      client: kB(js.client),
-      ratio: js.client / js.bare,
-      target: TARGETS.initialJs,
+      label: 'initial JS, wire',
+      bare: loads.bare.map(load => load.jsWire),
+      client: loads.android.map(load => load.jsWire),
+      unit: kB,
     },
     {
-      label: `first screen (median of ${LOADS})`,
-      bare: ms(firstScreen.bare),
-      client: ms(firstScreen.client),
-      ratio: firstScreen.client / firstScreen.bare,
-      target: TARGETS.firstScreen,
+      label: 'initial JS, gzip -9',
+      bare: loads.bare.map(load => load.jsGzip),
+      client: loads.android.map(load => load.jsGzip),
+      unit: kB,
+      target: TARGETS.initialJsGzip,
+    },
+    {
+      label: 'initial scripts (files)',
+      bare: loads.bare.map(load => load.jsFiles),
+      client: loads.android.map(load => load.jsFiles),
+      unit: value => value.toFixed(0),
+    },
+    {
+      label: 'tab bar drawn, Android rules',
+      bare: loads.bare.map(load => load.times.tabBar),
+      client: loads.android.map(load => load.times.tabBar),
+      unit: ms,
+    },
+    {
+      label: 'first screen, Android rules',
+      bare: bareScreen,
+      client: loads.android.map(load => load.times.firstScreen),
+      unit: ms,
+      target: TARGETS.androidFirstScreen,
+    },
+    {
+      label: 'main-thread time to it, Android',
+      bare: loads.bare.map(load => load.cpu),
+      client: loads.android.map(load => load.cpu),
+      unit: ms,
+    },
+    {
+      label: 'iOS: splash ad ends (from start)',
+      bare: [],
+      client: loads.ios.map(load => load.times.adGone),
+      unit: ms,
+    },
+    {
+      label: 'iOS: tab bar after the ad ends',
+      bare: bareScreen,
+      client: tabBarAfterAd,
+      unit: ms,
+      target: TARGETS.iosAfterAd,
+      note: 'bare: its whole first screen',
+    },
+    {
+      label: 'iOS: first screen after the ad ends',
+      bare: bareScreen,
+      client: afterAd,
+      unit: ms,
+      note: 'bare: its whole first screen',
+    },
+    {
+      label: 'iOS: first screen (from start)',
+      bare: bareScreen,
+      client: loads.ios.map(load => load.times.firstScreen),
+      unit: ms,
+    },
+    {
+      label: 'round trip: bridge vs raw',
+      bare: roundTrips.raw,
+      client: roundTrips.bridge,
+      unit: value => `${value.toFixed(2)} ms`,
+      target: TARGETS.bridge,
+      ratioOfMedians: true,
+      note: `"bare" column: raw postMessage; mean of ${ROUND_TRIPS_PER_BATCH} per batch`,
+    },
+  ];
+  const listRows: Row[] = [
+    {
+      label: `${LONG_LIST} goods: all loaded`,
+      bare: [lists.bare.allLoaded],
+      client: [lists.client.allLoaded],
+      unit: ms,
+    },
+    {
+      label: `${LONG_LIST} goods: goods received`,
+      bare: [lists.bare.goods],
+      client: [lists.client.goods],
+      unit: value => value.toFixed(0),
+    },
+    {
+      label: `${LONG_LIST} goods: cards in the page`,
+      bare: [lists.bare.cardsInPage],
+      client: [lists.client.cardsInPage],
+      unit: value => value.toFixed(0),
+    },
+    {
+      label: `${LONG_LIST} goods: JS heap after GC`,
+      bare: [lists.bare.heapMB],
+      client: [lists.client.heapMB],
+      unit: value => `${value.toFixed(1)} MB`,
+    },
+    {
+      label: `${LONG_LIST} goods: longest task`,
+      bare: [lists.bare.longestTask],
+      client: [lists.client.longestTask],
+      unit: ms,
+    },
+    {
+      label: `${LONG_LIST} goods: frames/s scrolling`,
+      bare: [lists.bare.fps],
+      client: [lists.client.fps],
+      unit: value => value.toFixed(1),
     },
   ];
 
-  const pad = (text: string, width: number) => text.padEnd(width);
   console.log('');
   console.log(
-    `Browser build benchmark (headless Chromium ${version}, fresh context per load)`,
+    `Browser build benchmark (headless Chromium ${browser.version()}, ${LOADS} alternating cold loads per app, fresh context each)`,
+  );
+  const { text, missed } = formatTable([...rows, ...listRows]);
+  console.log(text);
+  console.log('');
+  console.log(
+    `first screen per load, Android (ms): bare ${bareScreen.map(ms).join(', ')}; client ${loads.android
+      .map(load => ms(load.times.firstScreen))
+      .join(', ')}`,
   );
   console.log(
-    `${pad('', 34)}${pad('bare app', 12)}${pad('client', 12)}${pad('ratio', 9)}target`,
+    `first screen ratio per load, Android: ${pairRatios(
+      loads.android.map(load => load.times.firstScreen),
+      bareScreen,
+    )
+      .map(ratio => ratio.toFixed(2))
+      .join(', ')} (range ${spread(
+      pairRatios(
+        loads.android.map(load => load.times.firstScreen),
+        bareScreen,
+      ),
+    )})`,
   );
-  let missed = false;
-  for (const row of rows) {
-    const ok = row.ratio <= row.target;
-    missed = missed || !ok;
-    console.log(
-      `${pad(row.label, 34)}${pad(row.bare, 12)}${pad(row.client, 12)}${pad(
-        `${row.ratio.toFixed(2)}x`,
-        9,
-      )}<= ${row.target}x ${ok ? 'ok' : 'MISSED'}`,
-    );
-  }
   console.log(
-    `first drawn screen per load (ms): bare ${times.bare
-      .map(t => t.toFixed(0))
-      .join(', ')}; client ${times.client.map(t => t.toFixed(0)).join(', ')}`,
+    `iOS tab bar after the ad ends per load (ms): ${tabBarAfterAd.map(ms).join(', ')}; median ${ms(
+      median(tabBarAfterAd),
+    )}`,
   );
   process.exitCode = missed ? 1 : 0;
 }

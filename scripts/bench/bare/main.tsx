@@ -1,18 +1,106 @@
 /// <reference lib="dom" />
-// The smallest app a react-native-web + react-navigation client can be: the yardstick the
-// client's bundle size and first-screen time are measured against.
-import React from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+// The smallest app that draws the client's first screen with react-native-web and
+// react-navigation: a root stack holding five bottom tabs, and a home tab with a search header
+// over a two-column list of the sandbox's union goods, ten a page, the next page at the end. It is
+// the yardstick the client's bundle, first screen and long list are measured against.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppRegistry,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+interface Goods {
+  goodsId: string;
+  productName?: string;
+  productPic?: string;
+  finalAmount?: number;
+}
 
 const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+async function goodsPage(page: number): Promise<Goods[]> {
+  const answer = await fetch('/market/api/union/searchP', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pageIndex: page, pageSize: 10, clientType: 'TB' }),
+  });
+  const body = (await answer.json()) as { result?: Goods[] };
+  return Array.isArray(body.result) ? body.result : [];
+}
+
+function GoodsBox({ goods }: { goods: Goods }) {
+  return (
+    <View style={styles.box} testID="TKGoods">
+      {goods.productPic ? (
+        <Image source={{ uri: goods.productPic }} style={styles.picture} />
+      ) : null}
+      <Text numberOfLines={2}>{goods.productName}</Text>
+      <Text style={styles.price}>¥{(goods.finalAmount ?? 0) / 100}</Text>
+    </View>
+  );
+}
 
 function HomeScreen() {
+  const [goods, setGoods] = useState<Goods[]>([]);
+  const page = useRef(0);
+  const loading = useRef(false);
+  const more = useCallback(() => {
+    if (loading.current) {
+      return;
+    }
+    loading.current = true;
+    goodsPage(page.current + 1)
+      .then(next => {
+        page.current += 1;
+        setGoods(list => [...list, ...next]);
+      })
+      .finally(() => {
+        loading.current = false;
+      });
+  }, []);
+  useEffect(more, [more]);
   return (
     <View style={styles.screen}>
-      <Text>首页</Text>
+      <View style={styles.search} testID="home-search">
+        <Text>搜索</Text>
+      </View>
+      <FlatList
+        data={goods}
+        numColumns={2}
+        keyExtractor={item => item.goodsId}
+        renderItem={({ item }) => <GoodsBox goods={item} />}
+        onEndReached={more}
+        onEndReachedThreshold={0.5}
+      />
     </View>
+  );
+}
+
+function Blank() {
+  return <View style={styles.screen} />;
+}
+
+const TABS = ['首页', '热门榜单', 'VIP', '优惠券', '我的'];
+
+function TabsScreen() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      {TABS.map((title, index) => (
+        <Tab.Screen
+          key={title}
+          name={title}
+          component={index === 0 ? HomeScreen : Blank}
+        />
+      ))}
+    </Tab.Navigator>
   );
 }
 
@@ -21,8 +109,8 @@ function BareApp() {
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen
-          name="Home"
-          component={HomeScreen}
+          name="Tabs"
+          component={TabsScreen}
           options={{ headerShown: false }}
         />
       </Stack.Navigator>
@@ -31,7 +119,11 @@ function BareApp() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  search: { height: 44, margin: 12, justifyContent: 'center' },
+  box: { flex: 1, margin: 6 },
+  picture: { width: '100%', aspectRatio: 1 },
+  price: { color: '#FC4959' },
 });
 
 AppRegistry.registerComponent('Bare', () => BareApp);
