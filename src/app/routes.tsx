@@ -1,12 +1,28 @@
-// The routes of the root stack, in order: the tab container first, the public routes last.
+// The routes of the root stack, in order: the tab container first, the public routes last. Only
+// the tab container is in the first screen's script; the others load when first opened.
 import { Routes } from '../config';
 import type { RouteEntry } from './FStackNavigator';
 import Tabs from './Tabs';
-import Auth from '../screens/auth/Auth';
-import AuthVip from '../screens/vip/AuthVip';
-import PublicWebView from '../bridge/PublicWebView';
-import PublicWebViewSelf from '../bridge/PublicWebViewSelf';
-import PublicSettings from '../screens/settings/PublicSettings';
+import { lazyComponent } from '../components/lazyComponent';
+
+// None of these is on the first screen: each loads when it is first opened.
+const Auth = lazyComponent(() => import('../screens/auth/Auth'), 'Auth');
+const AuthVip = lazyComponent(
+  () => import('../screens/vip/AuthVip'),
+  'AuthVip',
+);
+const PublicWebView = lazyComponent(
+  () => import('../bridge/PublicWebView'),
+  'PublicWebView',
+);
+const PublicWebViewSelf = lazyComponent(
+  () => import('../bridge/PublicWebViewSelf'),
+  'PublicWebViewSelf',
+);
+const PublicSettings = lazyComponent(
+  () => import('../screens/settings/PublicSettings'),
+  'PublicSettings',
+);
 
 const NO_HEADER = { headerShown: false } as const;
 

@@ -2,13 +2,9 @@
 // (a tab closed on this platform, or replaced by a web page).
 import React from 'react';
 import type { TabOverride } from '../../api/types';
-import PageWebView from '../../bridge/PageWebView';
+import { lazyComponent } from '../../components/lazyComponent';
 import { Routes } from '../../config';
-import TabsCoupon from '../../screens/coupon/TabsCoupon';
 import TabsHome from '../../screens/home/TabsHome';
-import TabsInteract from '../../screens/interact/TabsInteract';
-import TabsMine from '../../screens/mine/TabsMine';
-import TabsVip from '../../screens/vip/TabsVip';
 import { isAndroid } from '../../utils/platform';
 import { Theme, getRemoteResource } from '../../utils/theme';
 import { isRecord } from '../../utils/isRecord';
@@ -23,6 +19,28 @@ export interface TabItem {
   /** The page a web page tab shows. */
   url?: string;
 }
+
+// The bar opens on home; the other tabs and the web page tab load when first opened.
+const TabsInteract = lazyComponent(
+  () => import('../../screens/interact/TabsInteract'),
+  'TabsInteract',
+);
+const TabsVip = lazyComponent(
+  () => import('../../screens/vip/TabsVip'),
+  'TabsVip',
+);
+const TabsCoupon = lazyComponent(
+  () => import('../../screens/coupon/TabsCoupon'),
+  'TabsCoupon',
+);
+const TabsMine = lazyComponent(
+  () => import('../../screens/mine/TabsMine'),
+  'TabsMine',
+);
+const PageWebView = lazyComponent(
+  () => import('../../bridge/PageWebView'),
+  'PageWebView',
+);
 
 export const DEFAULT_TABS: readonly TabItem[] = [
   { name: Routes.Home, title: '首页', component: TabsHome },

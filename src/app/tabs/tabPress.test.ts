@@ -1,4 +1,5 @@
 import { RightsBridge } from '../../bridge/RightsBridge';
+import { waitFor } from '../../testing/render';
 import { globalStore } from '../../stores/stores';
 import { pressTab } from './tabPress';
 
@@ -43,11 +44,13 @@ describe('tab press', () => {
     ['a ref to the page', (page: object) => ({ current: page })],
   ])(
     'tells the intercepting page (%s) and refuses the press once',
-    (_case, handOver) => {
+    async (_case, handOver) => {
       const page = fakePage();
       globalStore.setTabWebviewIntercept(true, 'Mall', handOver(page) as never);
       expect(pressTab('Mine', globalStore)).toBe(false);
-      expect(event).toHaveBeenCalledWith(page, 'isTabChange', 'Tabs/Mine');
+      await waitFor(() =>
+        expect(event).toHaveBeenCalledWith(page, 'isTabChange', 'Tabs/Mine'),
+      );
       expect(post).toHaveBeenCalledWith(page, '__interceptTab', {
         success: true,
         data: 'Tabs/Mine',
@@ -55,15 +58,17 @@ describe('tab press', () => {
       // The refusal disarmed the interception; the page is still told about the press.
       post.mockClear();
       expect(pressTab('Mine', globalStore)).toBe(true);
-      expect(event).toHaveBeenCalledTimes(2);
+      // The page is told in the same step as a refusal would be posted.
+      await waitFor(() => expect(event).toHaveBeenCalledTimes(2));
       expect(post).not.toHaveBeenCalled();
     },
   );
 
-  it('lets a press on a registered route name through', () => {
+  it('lets a press on a registered route name through', async () => {
     const page = fakePage();
     globalStore.setTabWebviewIntercept(true, 'Home', page as never);
     expect(pressTab('Home', globalStore)).toBe(true);
+    await waitFor(() => expect(event).toHaveBeenCalledTimes(1));
     expect(post).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,6 @@
 // A press on a tab button: a web page inside a tab may have armed interception, and the hidden tab
 // bar refuses every press; the page that armed it is told about the press.
-import {
-  RightsAction,
-  RightsBridge,
-  type BridgeWebView,
-} from '../../bridge/RightsBridge';
+import type { BridgeWebView } from '../../bridge/RightsBridge';
 import { Routes } from '../../config';
 import type { GlobalConfig } from '../../stores/GlobalConfig';
 
@@ -37,16 +33,26 @@ export function pressTab(
   const { isIntercept, ref } = globalStore.interceptTabChange(path);
   const page = openPage(ref);
   if (page) {
-    RightsBridge.registerEventHandler(page, TAB_CHANGE_EVENT, path);
+    tellPage(page, path, isIntercept);
   }
-  if (!isIntercept) {
-    return true;
-  }
-  if (page) {
-    RightsBridge.postMessageToBrowser(page, RightsAction.INTERCEPT_TAB, {
-      success: true,
-      data: path,
-    });
-  }
-  return false;
+  return !isIntercept;
+}
+
+/**
+ * The page hears of the press, and of the refusal when it intercepted it. Only a web page tab
+ * leaves a page here, so the bridge's code is loaded by the time it is needed, not with the bar.
+ */
+function tellPage(page: BridgeWebView, path: string, refused: boolean): void {
+  import('../../bridge/RightsBridge').then(
+    ({ RightsAction, RightsBridge }) => {
+      RightsBridge.registerEventHandler(page, TAB_CHANGE_EVENT, path);
+      if (refused) {
+        RightsBridge.postMessageToBrowser(page, RightsAction.INTERCEPT_TAB, {
+          success: true,
+          data: path,
+        });
+      }
+    },
+    () => undefined,
+  );
 }

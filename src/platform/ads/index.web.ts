@@ -7,13 +7,7 @@ import {
   type RewardVideoModule,
   type SplashAdModule,
 } from './types';
-import {
-  domAdScreen,
-  playWebAd,
-  type WebAdFailure,
-  type WebAdKind,
-  type WebAdRequest,
-} from './webAdShow';
+import type { WebAdFailure, WebAdKind, WebAdRequest } from './webAdShow';
 
 export * from './types';
 
@@ -42,11 +36,30 @@ function adModule(name: keyof typeof AD_EVENT_PREFIX, kind: WebAdKind) {
       });
       return undefined;
     }
-    current = playWebAd(
-      kind,
-      { ...request, failure: PAGE_FAILURE },
-      (eventName, payload) => events.emit(`${prefix}${eventName}`, payload),
-      domAdScreen(document),
+    // The overlay's code loads with the first ad; a newer start meanwhile wins.
+    const waiting = { stop: () => undefined };
+    current = waiting;
+    import('./webAdShow').then(
+      ({ domAdScreen, playWebAd }) => {
+        if (current !== waiting) {
+          return;
+        }
+        current = playWebAd(
+          kind,
+          { ...request, failure: PAGE_FAILURE },
+          (eventName, payload) => events.emit(`${prefix}${eventName}`, payload),
+          domAdScreen(document),
+        );
+      },
+      () => {
+        if (current === waiting) {
+          current = null;
+          events.emitSoon(`${prefix}onAdError`, {
+            code: -1,
+            message: 'the ad could not be loaded',
+          });
+        }
+      },
     );
     return undefined;
   };

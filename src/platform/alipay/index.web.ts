@@ -1,6 +1,5 @@
 // Browser stand-in of the Alipay SDK: keeps its settings in memory and pays through a cashier
 // sheet that settles the order at the sandbox, answering as Alipay does ("9000", "6001").
-import { showCashierSheet } from './cashierSheet';
 import type { AlipayModule, AlipayResult } from './types';
 
 export type { AlipayModule, AlipayResult } from './types';
@@ -30,6 +29,8 @@ export const Alipay: AlipayModule = {
     if (typeof orderStr !== 'string' || orderStr === '') {
       return { ...STATUS.failed, result: '' };
     }
+    // The sheet's code loads when the first payment asks for it.
+    const { showCashierSheet } = await import('./cashierSheet');
     const outcome = await showCashierSheet({
       title: '支付宝收银台',
       settle: { orderStr },

@@ -1,6 +1,5 @@
 // Browser stand-in of the WeChat SDK: accepts any registration, authorises with a sandbox code and
 // pays through a cashier sheet that settles the order at the sandbox (errCode 0, or -2 on cancel).
-import { showCashierSheet } from '../alipay/cashierSheet';
 import type { WeChatAnswer, WeChatModule } from './types';
 
 export type { WeChatAnswer, WeChatModule, WeChatPayRequest } from './types';
@@ -28,6 +27,8 @@ export const WeChat: WeChatModule = {
     };
   },
   async pay(request) {
+    // The sheet's code loads when the first payment asks for it.
+    const { showCashierSheet } = await import('../alipay/cashierSheet');
     const outcome = await showCashierSheet({
       title: '微信支付',
       settle: { prepayid: request.prepayId },

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '../../testing/render';
 import { fakes } from '../../testing/platform';
 import { authStore, globalStore } from '../../stores/stores';
 import { MASK_CLEAR, MASK_DARK } from './choice';
-import { ModalCenter } from './ModalCenter';
+import { ModalCenter, preloadPopups } from './ModalCenter';
 import { NOTICE_TITLE, noticeMessage } from './ProtocolModal';
 
 const { ads } = fakes;
@@ -40,6 +40,8 @@ function resetFlags() {
 }
 
 beforeAll(async () => {
+  // The pop-ups' code loads on first use; here it is loaded up front so they draw at once.
+  await preloadPopups();
   // The store's own start-up check of the stored consent must not land in the middle of a test.
   await settle();
 });

@@ -12,13 +12,22 @@ import {
   maskColor,
   type PopupKind,
 } from './choice';
-import { FLackDray } from './FLackDray';
-import { FullscreenLoading } from './FullscreenLoading';
-import { page as OncePopup } from './page';
 import { backToPopup, layerAside } from './pageAbove';
+import { lazyComponent } from '../../components/lazyComponent';
 import { ProtocolModal } from './ProtocolModal';
-import { SignModal } from './SignModal';
-import { UpgradeModal } from './UpgradeModal';
+
+// The privacy pop-up may be the very first thing drawn; every other pop-up loads when first shown.
+const UpgradeModal = lazyComponent(
+  () => import('./UpgradeModal'),
+  'UpgradeModal',
+);
+const SignModal = lazyComponent(() => import('./SignModal'), 'SignModal');
+const FLackDray = lazyComponent(() => import('./FLackDray'), 'FLackDray');
+const FullscreenLoading = lazyComponent(
+  () => import('./FullscreenLoading'),
+  'FullscreenLoading',
+);
+const OncePopup = lazyComponent(() => import('./page'), 'OncePopup');
 
 const POPUPS: Record<PopupKind, React.ComponentType> = {
   protocol: ProtocolModal,
@@ -49,6 +58,15 @@ function useOnTop(): boolean {
     };
   }, [navigation]);
   return onTop;
+}
+
+/** Loads the code of every pop-up now (they otherwise load when first shown). */
+export function preloadPopups(): Promise<unknown> {
+  return Promise.all(
+    [UpgradeModal, SignModal, FLackDray, FullscreenLoading, OncePopup].map(
+      popup => popup.preload(),
+    ),
+  );
 }
 
 export const ModalCenter = observer(function ModalCenterView() {

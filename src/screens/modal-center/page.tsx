@@ -2,7 +2,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { RightsBridge } from '../../bridge/RightsBridge';
 import { FImageButton } from '../../components/FImageButton';
 import { Routes, Storage } from '../../config';
 import { goTo } from '../../navigation/links';
@@ -43,6 +42,13 @@ async function press(stores: PopupStores): Promise<void> {
   }
   if (watched !== null && watched !== undefined && watched !== '') {
     toLogin(stores);
+    return;
+  }
+  // The bridge's ad flow loads with the first press, not with the pop-up.
+  let RightsBridge: typeof import('../../bridge/RightsBridge').RightsBridge;
+  try {
+    ({ RightsBridge } = await import('../../bridge/RightsBridge'));
+  } catch {
     return;
   }
   RightsBridge.loadAdRewardApp('singleUse', action => {

@@ -7,7 +7,7 @@ import { Application } from '../../config';
 import { defaultConfig, type AppConfig } from '../../stores/GlobalConfig';
 import { fakes } from '../../testing/platform';
 import { authStore, globalStore } from '../../stores/stores';
-import { ModalCenter } from './ModalCenter';
+import { ModalCenter, preloadPopups } from './ModalCenter';
 import { resetOnceErrors } from './page';
 
 const { ads } = fakes;
@@ -58,6 +58,8 @@ async function logIn() {
 }
 
 beforeAll(async () => {
+  // The pop-ups' code loads on first use; here it is loaded up front so they draw at once.
+  await preloadPopups();
   // The splash lock's 10 s release must not keep the run alive; promises still settle.
   jest.useFakeTimers({
     doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
