@@ -18,6 +18,7 @@ import type { RootStackScreenProps, TabParamList } from './navigationTypes';
 import { StartBackdrop } from './tabs/StartBackdrop';
 import { startState, onAppStateChange, startClient } from './tabs/startup';
 import { buildTabs, type TabItem } from './tabs/tabList';
+import { preloadTabIcons } from './tabs/tabIcons';
 import { pressTab } from './tabs/tabPress';
 import { TabTitle } from './tabs/TabTitle';
 
@@ -113,6 +114,12 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   const { globalStore } = stores;
   const config = globalStore.Config;
   const tabs = useMemo(() => buildTabs(config), [config]);
+  // Asked for before the bar is committed, so its icons load alongside the tabs' first drawing.
+  useMemo(() => {
+    if (config.isInit) {
+      preloadTabIcons(tabs.map(tab => tab.name));
+    }
+  }, [config.isInit, tabs]);
   const listeners = useMemo(() => tabListeners(globalStore), [globalStore]);
 
   useEffect(() => {

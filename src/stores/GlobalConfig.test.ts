@@ -257,6 +257,28 @@ describe('remote configuration and upgrade', () => {
     expect(store.isAuditing()).toBe(true);
   });
 
+  it('a query sent ahead is answered early and applied only by the initialisation, once', async () => {
+    serveGlobal({ upgrade: { version: '2.1.9' } });
+    const store = await created();
+    const asked = () => services.requestsTo('cms', '/api/cms/query').length;
+    store.prefetchGlobalPage();
+    store.prefetchGlobalPage();
+    for (let i = 0; i < 100 && asked() === 0; i++) {
+      await new Promise(resolve => setTimeout(resolve, 10));
+    }
+    expect(asked()).toBe(1);
+    expect(store.Config.isInit).toBe(false);
+    expect(store.isShowUpgrade).toBe(false);
+
+    await store.initUpgrade();
+    expect(asked()).toBe(1);
+    expect(store.Config.isInit).toBe(true);
+    expect(store.isShowUpgrade).toBe(true);
+    // A later load asks afresh rather than reusing the early answer.
+    await store.initUpgrade();
+    expect(asked()).toBe(2);
+  });
+
   it.each<[string, Parameters<Backend['answer']>[2]]>([
     ['the query fails', { status: 500, body: {} }],
     [

@@ -62,10 +62,14 @@ export class GlobalConfig {
   isShowSplashAd = false;
   isShowTabBar = true;
 
+  /** The remote configuration asked for ahead of `init`, while the start-up waits. */
+  private pendingGlobalPage: Promise<GlobalTemplate | undefined> | undefined =
+    undefined;
+
   constructor() {
     // Records are replaced whole, never edited in place, so they are observed by reference and
     // stay plain objects (the navigation and page handles must not be wrapped at all).
-    makeAutoObservable(
+    makeAutoObservable<GlobalConfig, 'pendingGlobalPage'>(
       this,
       {
         navigation: observableRef,
@@ -74,6 +78,7 @@ export class GlobalConfig {
         Loading: observableRef,
         Config: observableRef,
         Device: observableRef,
+        pendingGlobalPage: false,
       },
       { autoBind: true },
     );
@@ -249,14 +254,24 @@ export class GlobalConfig {
     }
   }
 
-  /** Loads the remote configuration and decides the upgrade pop-up. */
+  /**
+   * Sends the query of the remote configuration now, once consent is known, so that its answer is
+   * there when `init` applies it after the start-up wait. Nothing is applied here.
+   */
+  prefetchGlobalPage(): void {
+    this.pendingGlobalPage ??= queryGlobalPage().then(
+      page => page.global,
+      () => undefined,
+    );
+  }
+
+  /** Loads the remote configuration (or takes the one asked for ahead) and decides the upgrade pop-up. */
   async initUpgrade(): Promise<void> {
-    let template: GlobalTemplate | undefined;
-    try {
-      template = (await queryGlobalPage()).global;
-    } catch {
-      template = undefined;
-    }
+    this.prefetchGlobalPage();
+    const pending = this.pendingGlobalPage;
+    // Taken once: a later call asks afresh.
+    this.pendingGlobalPage = undefined;
+    const template = await pending;
     runInAction(() => {
       if (!template) {
         this.Config = { ...this.Config, isInit: true };

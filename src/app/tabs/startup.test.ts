@@ -19,6 +19,7 @@ function watchStores(consents: boolean[]) {
     ),
     splash: jest.fn((done?: () => void) => done?.()),
     init: jest.fn(),
+    prefetch: jest.fn(),
     restore: jest.fn(() => Promise.resolve()),
   };
   const stores: StartStores = {
@@ -26,6 +27,7 @@ function watchStores(consents: boolean[]) {
       isAgreePrivate: calls.consent,
       showSplashAd: calls.splash,
       init: calls.init,
+      prefetchGlobalPage: calls.prefetch,
     },
     authStore: { init: calls.restore },
   };
@@ -54,6 +56,8 @@ describe('start-up', () => {
       const stores = watchStores([true]);
       startClient(NAV, stores.stores);
       expect(stores.splash).toHaveBeenCalledTimes(splashes);
+      // The remote configuration is asked for at consent, not after the wait.
+      expect(stores.prefetch).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(delay - 1);
       expect(stores.init).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
@@ -88,6 +92,7 @@ describe('start-up', () => {
     jest.advanceTimersByTime(10000);
     expect(stores.consent).toHaveBeenCalledTimes(1);
     expect(stores.init).not.toHaveBeenCalled();
+    expect(stores.prefetch).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import type { AuthStore } from '../../stores/AuthStore';
 import type { NavigationHandle } from '../../navigation/types';
 import type { GlobalConfig } from '../../stores/GlobalConfig';
 import { isAndroid } from '../../utils/platform';
+import { preloadTabIcons } from './tabIcons';
 
 export const PRIVACY_POLL_MS = 200;
 export const IOS_INIT_DELAY_MS = 3000;
@@ -23,7 +24,10 @@ export const startState = {
 
 /** What the start-up asks of the stores. */
 export interface StartStores {
-  globalStore: Pick<GlobalConfig, 'isAgreePrivate' | 'showSplashAd' | 'init'>;
+  globalStore: Pick<
+    GlobalConfig,
+    'isAgreePrivate' | 'showSplashAd' | 'init' | 'prefetchGlobalPage'
+  >;
   authStore: Pick<AuthStore, 'init'>;
 }
 
@@ -44,6 +48,10 @@ export function startClient(
 
   const initialise = () => {
     startState.consented = true;
+    // The remote configuration and the default tab icons need nothing the wait is for: they leave
+    // now; the configuration is applied by `init`, when the wait is over.
+    global.prefetchGlobalPage();
+    preloadTabIcons();
     if (!isAndroid()) {
       global.showSplashAd(markStart);
     }
