@@ -11,10 +11,9 @@ import type {
   Frame,
   Page,
 } from 'playwright-core';
-import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { clientDist, ensureClientBuilt } from '../web/build';
-import { webConfig } from '../web/viteConfig';
+import { viteBuild, webConfig } from '../web/viteConfig';
 import { findChromium, launchChromium, PHONE } from './chromium';
 
 export interface LoggedRequest {
@@ -54,7 +53,9 @@ export interface RunOptions {
 
 async function buildTestPage(name: string): Promise<string> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-${name}-`));
-  await build(webConfig({ root: path.join(__dirname, 'pages', name), outDir }));
+  await viteBuild(
+    webConfig({ root: path.join(__dirname, 'pages', name), outDir }),
+  );
   return outDir;
 }
 

@@ -1,8 +1,7 @@
 // Builds the browser client into web/dist. A full build takes under a second, so every test run
 // builds afresh rather than guessing whether an earlier build is still current.
 import path from 'node:path';
-import { build } from 'vite';
-import { repoRoot, webConfig } from './viteConfig';
+import { repoRoot, viteBuild, webConfig } from './viteConfig';
 
 export const clientRoot = path.join(repoRoot, 'web');
 export const clientDist = path.join(clientRoot, 'dist');
@@ -10,7 +9,7 @@ export const clientDist = path.join(clientRoot, 'dist');
 export async function buildClient(
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
-  await build(webConfig({ root: clientRoot, outDir: clientDist, env }));
+  await viteBuild(webConfig({ root: clientRoot, outDir: clientDist, env }));
 }
 
 /** Leaves web/dist holding a build of the current sources and settings (by building it). */

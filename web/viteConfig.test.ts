@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { after, describe, it } from 'node:test';
-import { build } from 'vite';
 import {
   buildDefines,
+  viteBuild,
   phoneBindingOf,
   repoRoot,
   webConfig,
@@ -48,7 +48,7 @@ describe('phone bindings', () => {
       `import * as os from ${JSON.stringify(binding)};\nconsole.log(os);\n`,
     );
     await assert.rejects(
-      build({
+      viteBuild({
         ...webConfig({ root: tmp, outDir: path.join(tmp, 'dist') }),
         logLevel: 'silent',
       }),

@@ -1,9 +1,26 @@
 // Vite settings for every browser bundle of this repository (the client and the benchmark's bare
 // app), kept in one place so that the two are built alike.
 import path from 'node:path';
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import {
+  brotliCompressSync,
+  constants as zlibConstants,
+  gzipSync,
+} from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { InlineConfig, Plugin } from 'vite';
+
+/**
+ * Vite's `build`, loaded as the ES module it is. Required from these CommonJS scripts, the
+ * TypeScript loader would first rewrite Vite's own code, and Vite copies some of its functions
+ * into the bundle as source text (the loader of code fetched on first use), which would then call
+ * helpers the page does not have.
+ */
+export async function viteBuild(config: InlineConfig): Promise<void> {
+  const { build } = await import('vite');
+  await build(config);
+}
 
 export const repoRoot = path.resolve(__dirname, '..');
 
@@ -91,13 +108,18 @@ const srcDir = path.join(repoRoot, 'src') + path.sep;
 /**
  * Images that ship with the client are `require`d as Metro wants them. In the browser each
  * becomes the image source React Native's Image reads, `{ uri }`, as a CommonJS module so that
- * `require` gives the record itself rather than a module namespace around it. They are inlined:
- * the client ships only a few small ones.
+ * `require` gives the record itself rather than a module namespace around it. A build writes each
+ * image beside the scripts under a name that carries its content hash, fetched when first drawn
+ * rather than carried in the first screen's script; the development server inlines them.
  */
 function localImages(): Plugin {
+  let building = false;
   return {
     name: 'velmora:local-images',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     load(id) {
       const file = id.split('?')[0];
       if (
@@ -108,9 +130,56 @@ function localImages(): Plugin {
         return null;
       }
       const ext = path.extname(file).slice(1).toLowerCase();
-      const mime = `image/${ext === 'jpg' ? 'jpeg' : ext}`;
-      const data = readFileSync(file).toString('base64');
-      return `module.exports = { uri: ${JSON.stringify(`data:${mime};base64,${data}`)} };`;
+      const source = readFileSync(file);
+      let uri: string;
+      if (building) {
+        const hash = createHash('sha256')
+          .update(source)
+          .digest('hex')
+          .slice(0, 10);
+        const fileName = `assets/${path.basename(file, path.extname(file))}-${hash}.${ext}`;
+        this.emitFile({ type: 'asset', fileName, source });
+        uri = `/${fileName}`;
+      } else {
+        const mime = `image/${ext === 'jpg' ? 'jpeg' : ext}`;
+        uri = `data:${mime};base64,${source.toString('base64')}`;
+      }
+      return `module.exports = { uri: ${JSON.stringify(uri)} };`;
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every text file of the build, at the
+ * strongest settings, so that the server sends them as they are instead of compressing each
+ * answer (the sandbox serves them to browsers that accept them).
+ */
+function precompressed(): Plugin {
+  return {
+    name: 'velmora:precompressed',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? '';
+      for (const fileName of Object.keys(bundle)) {
+        if (!COMPRESSIBLE.test(fileName)) {
+          continue;
+        }
+        const file = path.join(dir, fileName);
+        const source = readFileSync(file);
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(source, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]:
+                zlibConstants.BROTLI_MAX_QUALITY,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: source.length,
+            },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(source, { level: 9 }));
+      }
     },
   };
 }
@@ -151,7 +220,7 @@ export function webConfig({
     mode,
     base: '/',
     logLevel: 'warn',
-    plugins: [noPhoneBindings(), localImages(), react()],
+    plugins: [noPhoneBindings(), localImages(), react(), precompressed()],
     define,
     resolve: {
       extensions,
@@ -163,6 +232,11 @@ export function webConfig({
         {
           find: /^react-native-linear-gradient$/,
           replacement: path.join(repoRoot, 'web/shims/LinearGradient.tsx'),
+        },
+        // The icons' two elements, drawn by the page's own SVG (see the shim).
+        {
+          find: /^react-native-svg$/,
+          replacement: path.join(repoRoot, 'web/shims/Svg.tsx'),
         },
       ],
     },
