@@ -296,8 +296,9 @@ async function mountFolder(
     etag: false,
     lastModified: false,
     suppressWarning: true,
-    setHeaders: (reply: FastifyReply) => {
-      reply.header('cache-control', 'no-cache');
+    preCompressed: folder.preCompressed === true,
+    setHeaders: (reply: FastifyReply, file: string) => {
+      reply.header('cache-control', folder.cacheControl?.(file) ?? 'no-cache');
     },
   };
   if (folder.prefix === '/') {

@@ -25,6 +25,10 @@ export interface FolderEntry {
   extensions: string[];
   /** Answers a request that names no file of the folder (any method). */
   missing: Handler;
+  /** The cache-control of a file served (its path on disk); "no-cache" when missing. */
+  cacheControl?: (file: string) => string;
+  /** Serve the file's ".br" or ".gz" sibling, where one exists, to a client that takes it. */
+  preCompressed?: boolean;
 }
 
 export class Router {
@@ -65,13 +69,20 @@ export class Router {
   folder(
     prefix: string,
     root: string,
-    options: { extensions?: string[]; missing: Handler },
+    options: {
+      extensions?: string[];
+      missing: Handler;
+      cacheControl?: (file: string) => string;
+      preCompressed?: boolean;
+    },
   ): this {
     this.folders.push({
       prefix: prefix === '/' ? '/' : prefix.replace(/\/+$/, ''),
       root,
       extensions: options.extensions ?? [],
       missing: options.missing,
+      cacheControl: options.cacheControl,
+      preCompressed: options.preCompressed,
     });
     return this;
   }

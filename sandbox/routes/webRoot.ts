@@ -17,10 +17,28 @@ const NOT_BUILT = `<!doctype html>
 <p>其它服务照常可用 / the other services work as usual: <a href="/h5/bridge/playground">/h5/bridge/playground</a>, <code>/market</code>, <code>/rights</code>, <code>/cms</code>.</p>
 </body></html>`;
 
-/** The build's files at "/"; a path that names none gets the app page, a missing file a 404. */
+/** A file of the build whose name carries its content hash ("assets/index-BqBXXPTP.js"). */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/;
+
+/**
+ * Hashed files never change under their name: cached for a year without asking again. Everything
+ * else (the page itself) is asked for afresh on every load, so a new build is seen at once.
+ */
+export function webCacheControl(served: string): string {
+  return HASHED_ASSET.test(served)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/**
+ * The build's files at "/", compressed where the build left a ".br" or ".gz" beside them; a path
+ * that names none gets the app page, a missing file a 404.
+ */
 export function registerWebRoot(router: Router, webRoot: string): void {
   const root = path.resolve(webRoot);
   router.folder('/', root, {
+    cacheControl: webCacheControl,
+    preCompressed: true,
     missing: (ctx: Ctx): Reply => {
       if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
         return notFound();
