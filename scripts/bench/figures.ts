@@ -43,6 +43,10 @@ export function rowRatio(
   if (row.bare.length === 0 || row.client.length === 0) {
     return undefined;
   }
+  // Nothing to compare with: the bare app's figure is zero (no long task at all, say).
+  if (!(median(row.bare) > 0)) {
+    return undefined;
+  }
   if (row.ratioOfMedians || row.bare.length !== row.client.length) {
     return { median: median(row.client) / median(row.bare) };
   }

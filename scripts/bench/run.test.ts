@@ -46,6 +46,16 @@ describe('benchmark figures', () => {
     });
   }
 
+  it('gives no ratio against a bare figure of zero', () => {
+    const row: Row = {
+      label: 'long task',
+      bare: [0],
+      client: [89],
+      unit: String,
+    };
+    assert.equal(rowRatio(row), undefined);
+  });
+
   it('gives no ratio for a figure only the client has', () => {
     const row: Row = {
       label: 'ad',

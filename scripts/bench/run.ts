@@ -24,7 +24,7 @@ import { formatTable, median, pairRatios, spread, type Row } from './figures';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
 const ROUND_TRIP_BATCHES = 9;
-const ROUND_TRIPS_PER_BATCH = 50;
+const ROUND_TRIPS_PER_BATCH = 200;
 const LONG_LIST = 5000;
 const LONG_LIST_PAGE = 500;
 const LOAD_TIMEOUT_MS = 30000;
@@ -51,9 +51,14 @@ interface Load {
   jsFiles: number;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  { probe = true }: { probe?: boolean } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript({ content: probeScript(FIRST_SCREEN) });
+  if (probe) {
+    await context.addInitScript({ content: probeScript(FIRST_SCREEN) });
+  }
   await context.addInitScript(key => {
     try {
       localStorage.setItem(key, '1');
@@ -145,20 +150,22 @@ interface RoundTrips {
 }
 
 /**
- * In the own-page web screen, the sandbox's bridge playground asks the client for its version
+ * In the own-page web screen, one of the sandbox's H5 pages asks the client for its version
  * (a bridge action answered by a script placed in the page) and, in turn, posts a bare message to
  * the client's window that an echo added for the benchmark sends straight back.
  */
-async function measureRoundTrips(
+export async function measureRoundTrips(
   browser: Browser,
   server: Sandbox,
 ): Promise<RoundTrips> {
-  const context = await newContext(browser);
+  // Without the probe: its look at the page every frame would run between the messages.
+  const context = await newContext(browser, { probe: false });
   try {
     const page = await context.newPage();
-    const playground = `${server.url}/h5/bridge/playground`;
+    // A quiet page with the bridge's page script: the playground would draw every answer it gets.
+    const pageUrl = `${server.url}/h5/protocol/private`;
     await page.goto(
-      `${server.url}/web?os=android&url=${encodeURIComponent(playground)}`,
+      `${server.url}/web?os=android&url=${encodeURIComponent(pageUrl)}`,
     );
     await page.evaluate(() => {
       window.addEventListener('message', event => {
@@ -172,13 +179,13 @@ async function measureRoundTrips(
       });
     });
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
-    let frame = page.frames().find(f => f.url().startsWith(playground));
+    let frame = page.frames().find(f => f.url().startsWith(pageUrl));
     while (!frame && Date.now() < deadline) {
       await page.waitForTimeout(50);
-      frame = page.frames().find(f => f.url().startsWith(playground));
+      frame = page.frames().find(f => f.url().startsWith(pageUrl));
     }
     if (!frame) {
-      throw new Error('the bridge playground did not open in the web screen');
+      throw new Error('the H5 page did not open in the web screen');
     }
     await frame.waitForFunction(
       () =>
@@ -219,7 +226,7 @@ async function measureRoundTrips(
           for (let batch = 0; batch < batches; batch++) {
             let started = performance.now();
             for (let i = 0; i < perBatch; i++) {
-              await velmora.call('__getVersion', undefined, 5000);
+              await velmora.call('__getVersion');
             }
             bridge.push((performance.now() - started) / perBatch);
             started = performance.now();
@@ -484,7 +491,7 @@ async function main() {
       unit: value => `${value.toFixed(1)} MB`,
     },
     {
-      label: `${LONG_LIST} goods: longest task`,
+      label: `${LONG_LIST} goods: longest task (>= 50 ms)`,
       bare: [lists.bare.longestTask],
       client: [lists.client.longestTask],
       unit: ms,
