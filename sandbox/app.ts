@@ -459,7 +459,12 @@ export async function createApp(deps: AppDeps): Promise<FastifyInstance> {
   // Page files are sent with the shared page preamble in front (h5Page.ts).
   app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (!type.startsWith('text/html') || !(payload instanceof Readable)) {
+    // A compressed copy (the browser build's pages) is sent as it is: those pages are whole.
+    if (
+      !type.startsWith('text/html') ||
+      !(payload instanceof Readable) ||
+      reply.getHeader('content-encoding') !== undefined
+    ) {
       return payload;
     }
     if (req.method === 'HEAD') {
