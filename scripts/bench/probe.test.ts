@@ -7,7 +7,8 @@ import { probeScript, type FirstScreen } from './probe';
 
 const SCREEN: FirstScreen = {
   tabLabels: ['首页', '我的'],
-  contentTestIds: ['goods'],
+  contentTestIds: ['search'],
+  textTestIds: ['list'],
   adTestId: 'ad',
 };
 
@@ -93,7 +94,8 @@ describe('the first screen', () => {
   it('is not reached while its parts sit in the page transparent, and is once they show', async () => {
     await show(`
         <div id="screen" style="opacity:0">
-          <div data-testid="goods">商品</div>
+          <div data-testid="search">搜索</div>
+          <div data-testid="list"><p id="goods" style="visibility:hidden">商品</p></div>
           <nav><span>首页</span><span>我的</span></nav>
         </div>
     `);
@@ -108,6 +110,17 @@ describe('the first screen', () => {
 
     await page.evaluate(() => {
       document.getElementById('screen')!.style.opacity = '1';
+    });
+    // The bar shows now; the list's only words are still hidden.
+    await page.waitForFunction(() => window.__benchProbe!.tabBar > 0);
+    await twoFramesLater();
+    assert.equal(
+      await page.evaluate(() => window.__benchProbe!.firstScreen),
+      0,
+    );
+
+    await page.evaluate(() => {
+      document.getElementById('goods')!.style.visibility = 'visible';
     });
     await page.waitForFunction(() => window.__benchProbe!.firstScreen > 0);
     const { tabBar, firstScreen } = await page.evaluate(

@@ -9,8 +9,10 @@
 export interface FirstScreen {
   /** The tab bar: every label drawn. */
   tabLabels: string[];
-  /** The home tab's content: at least one drawn element of each test id. */
+  /** The home tab's frame: at least one drawn element of each test id. */
   contentTestIds: string[];
+  /** The home tab's content: some text drawn inside an element of each test id. */
+  textTestIds: string[];
   /** A full-screen ad overlay whose end the iOS figure is measured from. */
   adTestId?: string;
 }
@@ -73,19 +75,28 @@ export function installProbe(screen: FirstScreen): void {
   };
   window.__benchProbe = times;
 
-  const labelShown = (label: string): boolean => {
-    const walker = document.createTreeWalker(
-      document.body,
-      NodeFilter.SHOW_TEXT,
-    );
+  const textShown = (root: Node, wanted?: string): boolean => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let text = walker.nextNode(); text; text = walker.nextNode()) {
       const parent = text.parentElement;
-      if (parent && text.textContent?.trim() === label && shown(parent)) {
+      const words = text.textContent?.trim() ?? '';
+      if (
+        parent &&
+        words !== '' &&
+        (wanted === undefined || words === wanted) &&
+        shown(parent)
+      ) {
         return true;
       }
     }
     return false;
   };
+  const labelShown = (label: string): boolean =>
+    textShown(document.body, label);
+  const textShownIn = (id: string): boolean =>
+    Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(root =>
+      textShown(root),
+    );
   const testIdShown = (id: string): boolean =>
     Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(shown);
 
@@ -116,7 +127,8 @@ export function installProbe(screen: FirstScreen): void {
       if (
         times.tabBar &&
         !times.firstScreen &&
-        screen.contentTestIds.every(testIdShown)
+        screen.contentTestIds.every(testIdShown) &&
+        screen.textTestIds.every(textShownIn)
       ) {
         times.firstScreen = now;
       }
@@ -126,10 +138,15 @@ export function installProbe(screen: FirstScreen): void {
   requestAnimationFrame(frame);
 }
 
-/** The first screen of both apps: the five tabs and the home tab's search header and goods. */
+/**
+ * The first screen of both apps: the five tabs, and the home tab's search header with the top of
+ * its list drawn (words that came with the answers: the client's first sections, the bare app's
+ * goods).
+ */
 export const FIRST_SCREEN: FirstScreen = {
   tabLabels: ['首页', '热门榜单', 'VIP', '优惠券', '我的'],
-  contentTestIds: ['home-search', 'TKGoods'],
+  contentTestIds: ['home-search'],
+  textTestIds: ['home-list'],
   adTestId: 'ad-overlay',
 };
 

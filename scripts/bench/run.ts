@@ -4,7 +4,7 @@
 // with the same Vite settings and served by the sandbox. In headless Chromium, a fresh context per
 // load, the apps' loads alternating:
 // - initial JS: every script the page fetched before its first screen, as served (wire) and gzip;
-// - first screen: the tab bar and the home content drawn (see ./probe), under Android rules, and
+// - first screen: the tab bar and the home tab's content drawn (see ./probe), under Android rules, and
 //   under iOS rules counted from the end of the splash ad, consent given;
 // - main-thread time until the first screen;
 // - the web bridge's round trip against a raw postMessage round trip between the same frames;

@@ -73,6 +73,7 @@ function HomeScreen() {
         <Text>搜索</Text>
       </View>
       <FlatList
+        testID="home-list"
         data={goods}
         numColumns={2}
         keyExtractor={item => item.goodsId}
