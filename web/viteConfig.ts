@@ -266,6 +266,9 @@ export function webConfig({
       outDir,
       emptyOutDir: true,
       manifest: true,
+      // Every browser the client runs in preloads modules itself; the polyfill would only add to
+      // the first screen's script.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 2048,
     },

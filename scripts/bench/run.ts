@@ -257,7 +257,7 @@ interface LongList {
 }
 
 /** Scrolls the home list to its end with every source's list 5,000 goods long. */
-async function measureLongList(
+export async function measureLongList(
   browser: Browser,
   server: Sandbox,
   rules: Rules,

@@ -469,6 +469,10 @@ describe('start-up', () => {
     expect(alipay.setAlipayScheme).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(1);
+    // Push's code loads when push starts.
+    for (let i = 0; i < 50 && pusherInit.mock.calls.length === 0; i++) {
+      await new Promise(resolve => setImmediate(resolve));
+    }
     expect(pusherInit).toHaveBeenCalledWith(navigation);
     expect(alipay.setAlipayScheme).toHaveBeenCalledWith(Application.SCHEMA);
     expect(wechat.registerApp).toHaveBeenCalledWith(

@@ -2,13 +2,11 @@
 // the one-click login service, push, Alipay and WeChat. Each step is best effort: one that fails
 // must not keep the next ones from running.
 import { Application } from '../../config';
-import { Pusher } from '../../navigation/Pusher';
 import type { NavigationHandle } from '../../navigation/types';
 import { Alipay } from '../../platform/alipay';
 import { SplashScreen } from '../../platform/splashScreen';
 import { WeChat } from '../../platform/wechat';
 import { isAndroid } from '../../utils';
-import { initOnePassLogin } from './onePassSetup';
 
 /** Runs a start-up step; its failure, at once or later, is swallowed. */
 export function attempt(step: () => unknown): void {
@@ -27,12 +25,19 @@ export function startSdksAtOnce(): void {
   if (isAndroid()) {
     attempt(() => SplashScreen.hide());
   }
-  attempt(() => initOnePassLogin());
+  // The one-click login's code loads here rather than with the first screen.
+  attempt(() =>
+    import('./onePassSetup').then(({ initOnePassLogin }) => initOnePassLogin()),
+  );
 }
 
 /** Push, started with the tab container's navigation so that a tapped message can navigate. */
 export function startPush(navigation: NavigationHandle): void {
-  attempt(() => Pusher.init(navigation));
+  attempt(() =>
+    import('../../navigation/Pusher').then(({ Pusher }) =>
+      Pusher.init(navigation),
+    ),
+  );
 }
 
 /** Alipay hands the user back to the client under its own scheme. */
