@@ -308,7 +308,11 @@ export async function measureLongList(
             (overflowY === 'auto' || overflowY === 'scroll') &&
             node.scrollHeight > node.clientHeight
           ) {
-            node.scrollTop = node.scrollHeight;
+            // At the end, back a little first: a list that dropped a request for the next
+            // page asks again only on a new scroll to its end, as under a user's finger.
+            const bottom = node.scrollHeight - node.clientHeight;
+            node.scrollTop =
+              node.scrollTop >= bottom - 1 ? bottom - 400 : node.scrollHeight;
             return;
           }
         }
