@@ -36,8 +36,9 @@ const TARGETS = {
   bridge: 1.5,
 };
 
-// The iOS rules keep the consent in storage; under them the client asks for it until it is there.
-const CONSENT_KEY = 'QVNR-IOS-PROTOCOL';
+// Where the consent is kept: by the client under iOS rules, by the browser's stand-in of the
+// native splash screen under Android rules. A device that agreed before has both.
+const CONSENT_KEYS = ['QVNR-IOS-PROTOCOL', 'QVNR-ANDROID-PROTOCOL'];
 
 type Rules = 'android' | 'ios' | 'none';
 
@@ -59,13 +60,9 @@ async function newContext(
   if (probe) {
     await context.addInitScript({ content: probeScript(FIRST_SCREEN) });
   }
-  await context.addInitScript(key => {
-    try {
-      localStorage.setItem(key, '1');
-    } catch {
-      // Storage off: the client then asks for consent, and the load times out.
-    }
-  }, CONSENT_KEY);
+  await context.addInitScript({
+    content: `try { for (const key of ${JSON.stringify(CONSENT_KEYS)}) localStorage.setItem(key, '1'); } catch (e) {}`,
+  });
   return context;
 }
 
