@@ -7,6 +7,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { webLinking } from '../bridge/webLink';
+import { documentTitleOptions } from './documentTitle';
 import { Routes } from '../config';
 import { Provider } from '../stores';
 import { KitProvider } from '../utils/toast';
@@ -26,7 +27,11 @@ function keepHandle(handle: NavigationContainerRef<RootStackParamList> | null) {
 
 export default function App() {
   return (
-    <NavigationContainer ref={keepHandle} linking={webLinking}>
+    <NavigationContainer
+      ref={keepHandle}
+      linking={webLinking}
+      documentTitle={documentTitleOptions}
+    >
       <KitProvider>
         <Provider>
           <ScreenErrorBoundary>

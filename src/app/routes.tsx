@@ -47,7 +47,12 @@ export const publicRoutes: RouteEntry[] = [
 
 export const rootRoutes: RouteEntry[] = [
   { name: Routes.Tabs, component: Tabs, options: NO_HEADER },
-  { name: Routes.Auth, component: Auth, options: NO_HEADER },
+  // No header: the title names the browser tab.
+  {
+    name: Routes.Auth,
+    component: Auth,
+    options: { ...NO_HEADER, title: '登录' },
+  },
   { name: Routes.AuthVip, component: AuthVip, options: { title: '会员中心' } },
   ...publicRoutes,
 ];
