@@ -24,6 +24,11 @@ export interface FImageButtonProps {
   textStyle?: StyleProp<TextStyle>;
   backgroundStyle?: StyleProp<ImageStyle>;
   onPress?: () => void;
+  /**
+   * What the button offers, for screen readers. Defaults to `text`; a button that is only a
+   * picture takes it from its caller (the words drawn in the picture).
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -37,11 +42,13 @@ export function FImageButton({
   textStyle,
   backgroundStyle,
   onPress,
+  accessibilityLabel,
   testID,
 }: FImageButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
       activeOpacity={0.8}
       onPress={onPress}
       testID={testID}

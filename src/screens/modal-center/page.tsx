@@ -67,11 +67,13 @@ export const page = observer(function OncePopup() {
     <View style={styles.column} testID="once-modal">
       <Image
         source={Theme.Modal.once_bg}
+        accessibilityLabel="新人专享福利 看完一段短视频，即可登录领取 新人红包"
         style={styles.bg}
         resizeMode="contain"
       />
       <FImageButton
         testID="once-button"
+        accessibilityLabel="立即观看"
         image={Theme.Modal.once_btn}
         imageStyle={styles.button}
         onPress={() => {
