@@ -140,12 +140,19 @@ export function buildTemplates(origin: string): Record<string, Templates> {
       backgroundColor: '#FFE9D6',
       footer: { image: img('buyvip_footer'), width: 690, height: 100 },
       data: [
-        { image: img('buyvip_head'), width: 750, height: 640, marginTop: 0 },
+        {
+          image: img('buyvip_head'),
+          width: 750,
+          height: 640,
+          marginTop: 0,
+          title: 'Velmo超级会员 开通立享12项专属特权',
+        },
         {
           image: img('buyvip_rights'),
           width: 690,
           height: 460,
           marginTop: -40,
+          title: '会员专属权益',
         },
         {
           image: img('buyvip_btn'),
@@ -153,6 +160,7 @@ export function buildTemplates(origin: string): Record<string, Templates> {
           height: 110,
           marginTop: 30,
           isBind: true,
+          title: '立即开通',
         },
         {
           image: img('buyvip_notes'),
@@ -160,6 +168,7 @@ export function buildTemplates(origin: string): Record<string, Templates> {
           height: 420,
           marginTop: 30,
           path: `${H5}/protocol/vip`,
+          title: '开通须知',
         },
       ],
     },

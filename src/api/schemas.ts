@@ -267,6 +267,7 @@ export const buyVipTemplate: Schema<BuyVipTemplate> = record({
         marginTop: maybe(lenientNumber),
         path: maybe(text),
         isBind: maybe(flag),
+        title: maybe(text),
       }),
     ),
   ),

@@ -276,6 +276,8 @@ export interface BuyVipTemplate {
     path?: string;
     /** A tap starts the membership purchase when there is no `path`. */
     isBind?: boolean;
+    /** The words of the picture, for screen readers. */
+    title?: string;
   }[];
 }
 

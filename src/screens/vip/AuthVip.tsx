@@ -23,6 +23,10 @@ import { goToLogin } from '../auth/goToLogin';
 import { px2DP, windowWidth } from '../../utils/scale';
 import { showToast } from '../../utils/toast';
 
+/** What the buy pictures offer; the template gives only their images. */
+const BUY_LABEL = '立即开通';
+const MORE_LABEL = '查看详情';
+
 export type AuthVipProps = NativeStackScreenProps<
   RootStackParamList,
   'AuthVip'
@@ -76,6 +80,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
         <TouchableOpacity
           testID="AuthVip-footer-buy"
           accessibilityRole="button"
+          accessibilityLabel={BUY_LABEL}
           onPress={buy}
         >
           <Image
@@ -121,9 +126,20 @@ export default function AuthVip({ navigation }: AuthVipProps) {
             return null;
           }
           const width = block.width ?? 0;
+          const words = block.title ?? '';
+          const path = block.path ?? '';
+          const onPress = path
+            ? () => goTo(navigation, path)
+            : block.isBind === true
+              ? buy
+              : undefined;
+          const label =
+            words || (path ? MORE_LABEL : block.isBind ? BUY_LABEL : '');
           const picture = (
             <Image
               source={{ uri: image }}
+              // Inside a button the button says it; alone, the picture says its words.
+              accessibilityLabel={onPress ? undefined : words || undefined}
               resizeMode="cover"
               style={{
                 width: width ? px2DP(width) : windowWidth(),
@@ -131,12 +147,6 @@ export default function AuthVip({ navigation }: AuthVipProps) {
               }}
             />
           );
-          const path = block.path ?? '';
-          const onPress = path
-            ? () => goTo(navigation, path)
-            : block.isBind === true
-              ? buy
-              : undefined;
           const place = {
             marginTop: px2DP(block.marginTop ?? 0),
             zIndex: index + 1,
@@ -146,6 +156,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
               key={index}
               testID={`AuthVip-block-${index}`}
               accessibilityRole="button"
+              accessibilityLabel={label}
               style={place}
               onPress={onPress}
             >
@@ -176,5 +187,6 @@ const styles = StyleSheet.create({
     fontSize: px2DP(24),
     color: '#999999',
   },
-  link: { color: '#FC4959' },
+  // Underlined as well: the colour alone does not tell the link from the words around it.
+  link: { color: '#FC4959', textDecorationLine: 'underline' },
 });
