@@ -78,7 +78,7 @@ export function FImagePicker({
   const shown = value !== '' ? (picked ?? value) : '';
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={pick}
       style={[styles.box, style]}

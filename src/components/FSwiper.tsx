@@ -210,7 +210,7 @@ function SwiperBody<T>({
         <TouchableOpacity
           key={`banner-item-${i}`}
           testID={`banner-item-${i}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={itemLabel(item, i)}
           activeOpacity={0.9}
           onPress={() => onPress?.(item)}

@@ -40,7 +40,7 @@ export const FloatImage = observer(function FloatImageLayer() {
       testID="home-float"
     >
       <TouchableOpacity
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={title || '活动'}
         activeOpacity={0.85}
         onPress={() =>

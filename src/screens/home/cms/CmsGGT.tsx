@@ -21,7 +21,7 @@ function Advert({ template, onLink }: CmsGGTProps) {
   const title = textOf(template?.title);
   return (
     <TouchableOpacity
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={title || '广告'}
       activeOpacity={0.9}
       onPress={() => onLink(textOf(template?.path), title)}

@@ -91,7 +91,7 @@ function MemberWelfare({ template, onLink }: CmsHYFLProps) {
     >
       {showHead ? (
         <TouchableOpacity
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="会员福利"
           activeOpacity={0.9}
           onPress={() => onLink(textOf(head?.path))}
