@@ -41,7 +41,10 @@ describe('GoodsBox', () => {
     ],
   ])('a tap on %s opens its link', (_, data, label, link) => {
     const handleLink = draw(data);
-    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
+    fireEvent.press(
+      screen.queryByLabelText(label, { exact: false }) ??
+        screen.getByText(label),
+    );
     expect(handleLink.mock.calls).toEqual([link]);
   });
 

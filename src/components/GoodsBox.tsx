@@ -4,6 +4,7 @@ import React from 'react';
 import {
   Image,
   ImageBackground,
+  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -13,6 +14,7 @@ import type { MarketingGoods } from '../api/types';
 import { Application } from '../config';
 import { getMarketingCommodityDetailURL } from '../navigation/links';
 import { px2DP } from '../utils/scale';
+import { spokenLabel } from '../utils/spoken';
 import { Theme } from '../utils/theme';
 
 /** Opens a link with a title; the screen decides how (login first, title parameter). */
@@ -64,66 +66,81 @@ export function GoodsBox({ data, marginLeft = 0, handleLink }: GoodsBoxProps) {
       GOODS_DETAIL_TITLE,
     );
 
+  const badge = `${Application.APP_SHORT_NAME}补贴`;
+  const commission = shownAmount(goods.userCommission);
+  const coupon = `${shownAmount(goods.couponPrice)}元`;
+
+  // The coupon button sits beside the card's own button, never inside it: a control inside
+  // another is out of reach for screen readers. The price bar opens the detail on a tap too.
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name || GOODS_DETAIL_TITLE}
-      activeOpacity={0.85}
-      onPress={openDetail}
-      style={[styles.card, { marginLeft }]}
-      testID="GoodsBox"
-    >
-      {picUrl ? (
-        <Image source={{ uri: picUrl }} style={styles.picture} />
-      ) : (
-        <View style={styles.picture} />
-      )}
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          <Text
-            style={styles.badge}
-          >{` ${Application.APP_SHORT_NAME}补贴 `}</Text>
-          {` ${name}`}
-        </Text>
-        <Image
-          source={Theme.coupon.icon4}
-          style={styles.hint}
-          resizeMode="stretch"
-        />
-        <View style={styles.tags}>
-          <ImageBackground
-            source={Theme.coupon.icon2}
-            style={styles.tag}
+    <View style={[styles.card, { marginLeft }]} testID="GoodsBox">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={
+          name
+            ? spokenLabel(badge, name, '反', commission, '券', coupon)
+            : GOODS_DETAIL_TITLE
+        }
+        activeOpacity={0.85}
+        onPress={openDetail}
+      >
+        {picUrl ? (
+          <Image source={{ uri: picUrl }} style={styles.picture} />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={styles.badge}>{` ${badge} `}</Text>
+            {` ${name}`}
+          </Text>
+          <Image
+            source={Theme.coupon.icon4}
+            style={styles.hint}
             resizeMode="stretch"
-          >
-            <Text style={styles.tagMark}>反</Text>
-            <Text style={styles.tagText} numberOfLines={1}>
-              {shownAmount(goods.userCommission)}
-            </Text>
-          </ImageBackground>
-          <ImageBackground
-            source={Theme.coupon.icon3}
-            style={styles.tag}
-            resizeMode="stretch"
-          >
-            <Text style={styles.tagMark}>券</Text>
-            <Text style={styles.tagText} numberOfLines={1}>
-              {`${shownAmount(goods.couponPrice)}元`}
-            </Text>
-          </ImageBackground>
+          />
+          <View style={styles.tags}>
+            <ImageBackground
+              source={Theme.coupon.icon2}
+              style={styles.tag}
+              resizeMode="stretch"
+            >
+              <Text style={styles.tagMark}>反</Text>
+              <Text style={styles.tagText} numberOfLines={1}>
+                {commission}
+              </Text>
+            </ImageBackground>
+            <ImageBackground
+              source={Theme.coupon.icon3}
+              style={styles.tag}
+              resizeMode="stretch"
+            >
+              <Text style={styles.tagMark}>券</Text>
+              <Text style={styles.tagText} numberOfLines={1}>
+                {coupon}
+              </Text>
+            </ImageBackground>
+          </View>
         </View>
+      </TouchableOpacity>
+      <View style={styles.foot}>
         <ImageBackground
           source={Theme.coupon.icon1}
           style={styles.bar}
           resizeMode="stretch"
         >
-          <View style={styles.price}>
+          <Pressable
+            accessible={false}
+            focusable={false}
+            onPress={openDetail}
+            style={styles.price}
+          >
             <Text style={styles.priceText} numberOfLines={1}>
               <Text style={styles.yuan}>￥</Text>
               {shownAmount(goods.currentPrice)}
             </Text>
             <Text style={styles.priceHint}>补贴券后价</Text>
-          </View>
+          </Pressable>
           {couponLink ? (
             <TouchableOpacity
               accessibilityRole="button"
@@ -136,13 +153,18 @@ export function GoodsBox({ data, marginLeft = 0, handleLink }: GoodsBoxProps) {
             </TouchableOpacity>
           ) : (
             // Without a coupon page the words belong to the card: a tap opens the detail.
-            <View style={styles.grab}>
+            <Pressable
+              accessible={false}
+              focusable={false}
+              onPress={openDetail}
+              style={styles.grab}
+            >
               <Text style={styles.grabText}>去抢券</Text>
-            </View>
+            </Pressable>
           )}
         </ImageBackground>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -159,7 +181,8 @@ const styles = StyleSheet.create({
     height: GOODS_BOX_WIDTH,
     backgroundColor: '#f4f4f4',
   },
-  body: { paddingHorizontal: px2DP(16), paddingVertical: px2DP(14) },
+  body: { paddingHorizontal: px2DP(16), paddingTop: px2DP(14) },
+  foot: { paddingHorizontal: px2DP(16), paddingBottom: px2DP(14) },
   name: { fontSize: px2DP(26), lineHeight: px2DP(38), color: '#333333' },
   badge: {
     fontSize: px2DP(20),

@@ -123,6 +123,7 @@ export function Search({
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.tabScroll}
+            accessibilityRole="tablist"
             testID="home-category-tabs"
           >
             <TabItem

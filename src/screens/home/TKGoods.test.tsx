@@ -81,7 +81,7 @@ describe('TKGoods', () => {
       />,
       { withoutNavigation: true },
     );
-    fireEvent.press(screen.getByLabelText('杯子'));
+    fireEvent.press(screen.getByLabelText(/杯子/));
     fireEvent.press(screen.getByLabelText('3元券'));
     expect(links[0][0]).toMatch(/\/mall\/detail\?type=TB&id=77&goodsSn=TB9$/);
     expect(links[0]).toHaveLength(1);

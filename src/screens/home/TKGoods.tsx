@@ -13,8 +13,9 @@ import type { UnionGoods, UnionType } from '../../api/types';
 import { getMarketingCommodityDetailURL } from '../../navigation/links';
 import { getHttpUrl } from '../../utils/format';
 import { px2DP } from '../../utils/scale';
+import { spokenLabel } from '../../utils/spoken';
 import { Theme } from '../../utils/theme';
-import { GoodsPicture, PriceAndCoupon } from './goodsParts';
+import { GoodsPicture, GoodsPrices, SalesAndCoupon } from './goodsParts';
 import { countText, fenText } from './money';
 
 export type HomeLink = (link: string, title?: string) => void;
@@ -44,32 +45,39 @@ function TKGoodsCard({ good, type, onLink, style }: TKGoodsProps) {
       ),
     );
   const coupon = fenText(good.couponDiscount);
+  const price = fenText(good.finalAmount);
+  const former = fenText(good.amount);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name || '商品详情'}
-      activeOpacity={0.85}
-      onPress={openDetail}
-      style={[styles.card, style]}
-      testID="TKGoods"
-    >
-      <GoodsPicture uri={picture} style={styles.picture} />
-      <View style={styles.body}>
-        <Text numberOfLines={2} style={styles.title}>
-          {tag ? <Text style={styles.tag}>{` ${tag} `}</Text> : null}
-          {tag ? ' ' : ''}
-          {name}
-        </Text>
-        <PriceAndCoupon
-          price={fenText(good.finalAmount)}
-          former={fenText(good.amount)}
-          sales={countText(good.sales)}
-          coupon={coupon}
-          onCoupon={() => onLink(text(good.couponUrl))}
-          look={styles}
-        />
-      </View>
-    </TouchableOpacity>
+    <View style={[styles.card, style]} testID="TKGoods">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={
+          name
+            ? spokenLabel(tag, name, `￥${price}`, `￥${former}`)
+            : '商品详情'
+        }
+        activeOpacity={0.85}
+        onPress={openDetail}
+      >
+        <GoodsPicture uri={picture} style={styles.picture} />
+        <View style={styles.body}>
+          <Text numberOfLines={2} style={styles.title}>
+            {tag ? <Text style={styles.tag}>{` ${tag} `}</Text> : null}
+            {tag ? ' ' : ''}
+            {name}
+          </Text>
+          <GoodsPrices price={price} former={former} look={styles} />
+        </View>
+      </TouchableOpacity>
+      <SalesAndCoupon
+        sales={countText(good.sales)}
+        coupon={coupon}
+        onCoupon={() => onLink(text(good.couponUrl))}
+        onDetail={openDetail}
+        look={styles}
+        style={styles.foot}
+      />
+    </View>
   );
 }
 
@@ -90,7 +98,8 @@ const styles = StyleSheet.create({
     height: TK_GOODS_WIDTH,
     backgroundColor: '#f4f4f4',
   },
-  body: { padding: px2DP(16) },
+  body: { paddingTop: px2DP(16), paddingHorizontal: px2DP(16) },
+  foot: { paddingHorizontal: px2DP(16), paddingBottom: px2DP(16) },
   title: {
     fontSize: px2DP(28),
     lineHeight: px2DP(40),

@@ -16,7 +16,7 @@ export function TKTypes({ type, types, setType }: TKTypesProps) {
     return null;
   }
   return (
-    <View style={styles.row} testID="TKTypes">
+    <View style={styles.row} accessibilityRole="tablist" testID="TKTypes">
       {types.map((entry, index) => {
         const chosen = entry.key === type?.key;
         return (

@@ -59,7 +59,7 @@ function SessionEntry({
   );
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`${session.hpdTime}:00 ${label}`}
       accessibilityState={{ selected }}
       onPress={() => onSelect(session)}
@@ -141,6 +141,7 @@ function Seckill({ store, handleLink }: SeckillProps) {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            accessibilityRole="tablist"
             contentContainerStyle={styles.stripContent}
           >
             {sessions.map((session, index) => (

@@ -56,13 +56,16 @@ export function FVipTypes({
   if (pinned) {
     return (
       <View testID="FVipTypes-pinned" style={styles.pinned}>
-        <View style={styles.bar}>{cells}</View>
+        <View style={styles.bar} accessibilityRole="tablist">
+          {cells}
+        </View>
       </View>
     );
   }
   return (
     <ImageBackground
       testID="FVipTypes"
+      accessibilityRole="tablist"
       source={Theme.vip.typeBg}
       resizeMode="stretch"
       style={[styles.bar, styles.inPlace]}

@@ -328,7 +328,7 @@ describe('Cms', () => {
     const { onLink } = draw({ hwyx: FULL.hwyx }, { featured });
     expect(screen.getByText('已抢12件')).toBeTruthy();
     expect(screen.getByText('已抢0件')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('杯子'));
+    fireEvent.press(screen.getByLabelText(/杯子/));
     fireEvent.press(screen.getByLabelText('3元券'));
     fireEvent.press(screen.getByLabelText('0元券'));
     fireEvent.press(screen.getByLabelText('更多好物'));

@@ -3,6 +3,7 @@
 import React, { memo } from 'react';
 import {
   ImageBackground,
+  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,8 +12,9 @@ import {
 import type { FeaturedTemplate, MarketingGoods } from '../../../api/types';
 import { IconRight } from '../../../utils/icons';
 import { px2DP } from '../../../utils/scale';
+import { spokenLabel } from '../../../utils/spoken';
 import { Theme } from '../../../utils/theme';
-import { GoodsPicture, PriceAndCoupon } from '../goodsParts';
+import { GoodsPicture, GoodsPrices, SalesAndCoupon } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
 import {
   CONTENT_WIDTH,
@@ -40,33 +42,45 @@ function GoodsRow({
   const name = textOf(goods.name);
   const picture = textOf(goods.picUrl);
   const coupon = yuanOf(goods.couponPrice);
+  const price = yuanOf(goods.currentPrice);
+  const former = yuanOf(goods.originalPrice);
+  const openDetail = () => onLink(goodsDetailLink(goods));
+  // The picture and the sold count open the detail on a tap too; screen readers reach it
+  // through the row's button, which holds the words.
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name || '商品详情'}
-      activeOpacity={0.85}
-      onPress={() => onLink(goodsDetailLink(goods))}
-      style={styles.row}
-      testID="CmsHWYX-goods"
-    >
-      <GoodsPicture uri={picture} style={styles.picture} />
+    <View style={styles.row} testID="CmsHWYX-goods">
+      <Pressable accessible={false} focusable={false} onPress={openDetail}>
+        <GoodsPicture uri={picture} style={styles.picture} />
+      </Pressable>
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        <Text numberOfLines={2} style={styles.summary}>
-          {name}
-        </Text>
-        <PriceAndCoupon
-          price={yuanOf(goods.currentPrice)}
-          former={yuanOf(goods.originalPrice)}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={
+            name
+              ? spokenLabel(name, name, `￥${price}`, `￥${former}`)
+              : '商品详情'
+          }
+          activeOpacity={0.85}
+          onPress={openDetail}
+          style={styles.detail}
+        >
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
+          <Text numberOfLines={2} style={styles.summary}>
+            {name}
+          </Text>
+          <GoodsPrices price={price} former={former} look={styles} />
+        </TouchableOpacity>
+        <SalesAndCoupon
           sales={countOf(goods.sales)}
           coupon={coupon}
           onCoupon={() => onLink(textOf(goods.couponLink))}
+          onDetail={openDetail}
           look={styles}
         />
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -157,7 +171,8 @@ const styles = StyleSheet.create({
     borderRadius: px2DP(12),
     backgroundColor: '#f4f4f4',
   },
-  body: { flex: 1, marginLeft: px2DP(20), justifyContent: 'space-between' },
+  body: { flex: 1, marginLeft: px2DP(20) },
+  detail: { flex: 1, justifyContent: 'space-between' },
   name: { fontSize: px2DP(28), fontWeight: 'bold', color: '#333' },
   summary: {
     fontSize: px2DP(22),

@@ -142,7 +142,7 @@ function Recommend({ handleLink }: RecommendProps) {
   }
   return (
     <View style={styles.card} testID="Recommend">
-      <View style={styles.titles}>
+      <View style={styles.titles} accessibilityRole="tablist">
         {titles.map((label, index) => (
           <React.Fragment key={`headline-${textOf(label?.id)}-${index}`}>
             {index > 0 ? <View style={styles.divider} /> : null}
