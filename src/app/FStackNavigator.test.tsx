@@ -100,7 +100,8 @@ describe('root stack', () => {
   });
 
   it.each([
-    [Routes.Auth, true, ''],
+    // Hidden header; the title still names the browser tab.
+    [Routes.Auth, true, '登录'],
     [Routes.AuthVip, false, '会员中心'],
     [Routes.PublicSettings, false, '个人信息'],
     // The web page screens set their title themselves; until then nothing, not the route name.
