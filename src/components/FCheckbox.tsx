@@ -20,6 +20,8 @@ export interface FCheckboxProps {
   children?: ReactNode;
   isChecked?: boolean;
   onChange?: (checked: boolean) => void;
+  /** The words of `label`, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function FCheckbox({
   children,
   isChecked = false,
   onChange,
+  accessibilityLabel,
   testID,
 }: FCheckboxProps) {
   const scale = useRef(new Animated.Value(isChecked ? 1 : 0)).current;
@@ -55,6 +58,7 @@ export function FCheckbox({
     <View style={[styles.row, style]}>
       <TouchableOpacity
         accessibilityRole="checkbox"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ checked: isChecked }}
         activeOpacity={0.8}
         onPress={toggle}

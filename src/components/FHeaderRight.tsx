@@ -14,9 +14,16 @@ export interface FHeaderRightProps {
   image?: string;
   style?: StyleProp<ImageStyle>;
   onPress?: () => void;
+  /** What the button offers; a page gives only its picture, so "更多" unless the caller knows. */
+  accessibilityLabel?: string;
 }
 
-function HeaderRight({ image, style, onPress }: FHeaderRightProps) {
+function HeaderRight({
+  image,
+  style,
+  onPress,
+  accessibilityLabel = '更多',
+}: FHeaderRightProps) {
   if (typeof image !== 'string' || image === '') {
     return null;
   }
@@ -25,6 +32,7 @@ function HeaderRight({ image, style, onPress }: FHeaderRightProps) {
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       testID="FHeaderRight"
     >
       <Image source={{ uri: image }} style={style} />

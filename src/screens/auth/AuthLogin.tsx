@@ -90,6 +90,7 @@ export const AuthLogin = observer(function AuthLoginBlock({
         {form}
         <FLinearGradientButton
           testID="auth-submit"
+          accessibilityLabel={title}
           colors={SUBMIT_COLORS}
           style={styles.submit}
           onPress={submit}
@@ -101,12 +102,14 @@ export const AuthLogin = observer(function AuthLoginBlock({
           style={styles.agreement}
           size={55}
           color={Theme.auth.noteColor}
+          accessibilityLabel="同意并阅读"
           isChecked={authStore.form.isChecked}
           onChange={isChecked => authStore.setForm({ isChecked })}
           label={<Text style={styles.agreementText}>同意并阅读</Text>}
         >
           <Text
             accessibilityRole="link"
+            accessibilityLabel="《用户协议》"
             style={styles.agreementLink}
             onPress={() => goToProtocolUser(navigation)}
           >

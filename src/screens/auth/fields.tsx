@@ -73,6 +73,7 @@ export const CodeInput = observer(function CodeField({
       />
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={codeButtonLabel(seconds)}
         accessibilityState={{ disabled: counting }}
         disabled={counting}
         onPress={() => {
@@ -131,6 +132,7 @@ export function FormLinks({
       {left ? (
         <Text
           accessibilityRole="link"
+          accessibilityLabel={left.text}
           style={styles.link}
           onPress={left.onPress}
         >
@@ -142,6 +144,7 @@ export function FormLinks({
       {right ? (
         <Text
           accessibilityRole="link"
+          accessibilityLabel={right.text}
           style={styles.link}
           onPress={right.onPress}
         >

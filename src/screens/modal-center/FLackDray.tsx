@@ -20,11 +20,13 @@ export const FLackDray = observer(function FLackDrayView() {
     <View style={styles.column} testID="luck-dray-modal">
       <Image
         source={Theme.luckDray.tit}
+        accessibilityLabel="幸运抽奖"
         style={styles.title}
         resizeMode="contain"
       />
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel="打开幸运抽奖"
         testID="luck-dray-box"
         onPress={open}
       >

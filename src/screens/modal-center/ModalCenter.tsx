@@ -1,6 +1,6 @@
 // The single pop-up layer over the tab container: at most one pop-up at a time, chosen by a
 // fixed priority from the store flags; every close goes through a store operation.
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -14,7 +14,7 @@ import {
 } from './choice';
 import { backToPopup, layerAside } from './pageAbove';
 import { lazyComponent } from '../../components/lazyComponent';
-import { ProtocolModal } from './ProtocolModal';
+import { PROTOCOL_TITLE, ProtocolModal } from './ProtocolModal';
 
 // The privacy pop-up may be the very first thing drawn; every other pop-up loads when first shown.
 const UpgradeModal = lazyComponent(
@@ -36,6 +36,16 @@ const POPUPS: Record<PopupKind, React.ComponentType> = {
   luckDray: FLackDray,
   loading: FullscreenLoading,
   once: OncePopup,
+};
+
+/** The name a screen reader gives each pop-up (the words on top of it). */
+export const POPUP_NAMES: Record<PopupKind, string> = {
+  protocol: PROTOCOL_TITLE,
+  upgrade: '软件更新',
+  sign: '每日签到',
+  luckDray: '幸运抽奖',
+  loading: '加载中',
+  once: '新人专享福利',
 };
 
 /**
@@ -82,6 +92,11 @@ export const ModalCenter = observer(function ModalCenterView() {
   const Popup = kind ? POPUPS[kind] : undefined;
   // A page the pop-up opened lies above: the layer draws nothing until the user comes back.
   const visible = kind !== null && !layerAside(onTop);
+  // A closing layer still fades out as a dialog: it keeps the name of the pop-up it showed.
+  const name = useRef<string | undefined>(undefined);
+  if (kind) {
+    name.current = POPUP_NAMES[kind];
+  }
   return (
     <Modal
       transparent
@@ -89,6 +104,7 @@ export const ModalCenter = observer(function ModalCenterView() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      accessibilityLabel={name.current}
     >
       <View
         testID="modal-center-mask"

@@ -72,7 +72,12 @@ export const ProtocolModal = observer(function ProtocolModalView() {
         >
           <Text style={styles.refuseText}>暂不同意</Text>
         </TouchableOpacity>
-        <FLinearGradientButton horizontal style={styles.button} onPress={agree}>
+        <FLinearGradientButton
+          horizontal
+          accessibilityLabel="同意并接受"
+          style={styles.button}
+          onPress={agree}
+        >
           <Text style={styles.agreeText}>同意并接受</Text>
         </FLinearGradientButton>
       </View>

@@ -149,6 +149,7 @@ export const SignModal = observer(function SignModalView() {
       </ImageBackground>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel="立即签到"
         onPress={press}
         testID="sign-button"
       >
@@ -169,6 +170,7 @@ export const SignModal = observer(function SignModalView() {
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel="暂不签到"
         onPress={() => authStore.showSign(false)}
       >
         <Text style={styles.skip}>暂不签到</Text>

@@ -63,6 +63,7 @@ export const UpgradeModal = observer(function UpgradeModalView() {
       </ScrollView>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel="立即更新"
         onPress={update}
         style={styles.buttonArea}
       >
@@ -77,6 +78,7 @@ export const UpgradeModal = observer(function UpgradeModalView() {
       {isForce ? null : (
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel="下次再说"
           onPress={later}
           style={styles.later}
         >

@@ -54,6 +54,7 @@ function SaveButton() {
   return (
     <FLinearGradientButton
       testID="settings-save"
+      accessibilityLabel="保存"
       style={[styles.save, { opacity: authStore.infoForm.isEdit ? 1 : 0.6 }]}
       onPress={() => authStore.updateUserInfo()}
     >
@@ -171,6 +172,7 @@ function PublicSettings() {
       <View>
         <FLinearGradientButton
           testID="settings-logout"
+          accessibilityLabel="退出登录"
           style={styles.logout}
           onPress={logout}
         >

@@ -97,6 +97,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
         开通会员即为同意
         <Text
           accessibilityRole="link"
+          accessibilityLabel="会员服务协议"
           style={styles.link}
           onPress={() =>
             goTo(

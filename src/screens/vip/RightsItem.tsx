@@ -12,6 +12,7 @@ import {
 import LinearGradient from 'react-native-linear-gradient';
 import type { RightsTemplate } from '../../api/types';
 import { px2DP } from '../../utils/scale';
+import { spokenLabel } from '../../utils/spoken';
 
 export type RightsGroup = NonNullable<RightsTemplate['rights']>[number];
 export type RightsEntry = NonNullable<RightsGroup['list']>[number];
@@ -62,7 +63,11 @@ export function RightsItem({
             key={`${i}-${entry.title ?? ''}`}
             testID={`RightsItem-${index}-entry-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={entry.title || '权益'}
+            accessibilityLabel={
+              entry.title
+                ? spokenLabel(entry.title, entry.subTitle, entry.hint)
+                : '权益'
+            }
             style={styles.entry}
             onPress={() => onOpen(entry)}
           >

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { IconGridTemplate } from '../../../api/types';
 import { px2DP } from '../../../utils/scale';
+import { spokenLabel } from '../../../utils/spoken';
 import { Theme } from '../../../utils/theme';
 import type { HomeLink } from '../TKGoods';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf } from './values';
@@ -52,7 +53,9 @@ function IconGrid({ template, onLink }: CmsJGQProps) {
             key={`link-${index}`}
             testID={`link-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={name || `入口${index + 1}`}
+            accessibilityLabel={
+              name ? spokenLabel(name, hot) : `入口${index + 1}`
+            }
             activeOpacity={0.8}
             onPress={() => onLink(textOf(cell?.path), name)}
             style={[styles.cell, { width: `${100 / column}%` }]}

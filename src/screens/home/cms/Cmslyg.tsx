@@ -14,6 +14,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import type { NewUserTemplate } from '../../../api/types';
 import { LINKS } from '../../../config';
 import { px2DP } from '../../../utils/scale';
+import { spokenLabel } from '../../../utils/spoken';
 import { GoodsPicture } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf, yuanOf } from './values';
@@ -53,6 +54,7 @@ function WelfareRow({
   testID,
   onLink,
   children,
+  pillWords,
 }: {
   title: string;
   link: string;
@@ -63,11 +65,21 @@ function WelfareRow({
   testID: string;
   onLink: HomeLink;
   children: (goods: WelfareGoods | undefined) => React.ReactNode;
+  /** The words of one goods' pill, as `children` draws them. */
+  pillWords: (goods: WelfareGoods | undefined) => string;
 }) {
+  // The row's spoken name holds the words it shows, in their order.
+  const label = spokenLabel(
+    title,
+    ...listOf(goods).flatMap(entry => [
+      pillWords(entry),
+      named ? textOf(entry?.name) : '',
+    ]),
+  );
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       activeOpacity={0.9}
       onPress={() => onLink(link, title)}
       style={styles.row}
@@ -105,6 +117,7 @@ export function NewUserBOX({ template, onLink }: VariantProps) {
       goods={template.newUserData}
       testID="NewUserBOX"
       onLink={onLink}
+      pillWords={goods => `新人福利 ￥${yuanOf(goods?.price)}`}
     >
       {goods => (
         <>
@@ -128,6 +141,7 @@ export function AgedUser({ template, onLink }: VariantProps) {
       named
       testID="AgedUser"
       onLink={onLink}
+      pillWords={goods => `限时价： ￥${yuanOf(goods?.price)}`}
     >
       {goods => (
         <Text numberOfLines={1} style={styles.agedPrice}>
