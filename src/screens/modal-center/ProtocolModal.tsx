@@ -107,7 +107,8 @@ const styles = StyleSheet.create({
     color: '#666666',
     marginBottom: px2DP(16),
   },
-  link: { color: Theme.tabs.activeColor },
+  // Underlined as well: the colour alone does not tell the links from the words around them.
+  link: { color: Theme.tabs.activeColor, textDecorationLine: 'underline' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

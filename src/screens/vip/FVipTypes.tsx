@@ -65,13 +65,15 @@ export function FVipTypes({
   return (
     <ImageBackground
       testID="FVipTypes"
-      accessibilityRole="tablist"
       source={Theme.vip.typeBg}
       resizeMode="stretch"
       style={[styles.bar, styles.inPlace]}
       onLayout={onLayout}
     >
-      {cells}
+      {/* The background hands its own props to its picture; the list is a view of its own. */}
+      <View style={styles.list} accessibilityRole="tablist">
+        {cells}
+      </View>
     </ImageBackground>
   );
 }
@@ -85,6 +87,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   inPlace: { marginTop: px2DP(24) },
+  list: { flex: 1, alignSelf: 'stretch', flexDirection: 'row' },
   pinned: {
     position: 'absolute',
     top: 0,
