@@ -85,7 +85,7 @@ describe('the mine tab in the browser', () => {
         .getByText('小维同学', { exact: true })
         .waitFor({ timeout: 15000 });
       await page.getByText('普通会员', { exact: true }).waitFor();
-      for (const label of ['账户余额 12.5元', '金豆 1280个', '优惠券 3张']) {
+      for (const label of ['12.5元 账户余额', '1280个 金豆', '3张 优惠券']) {
         assert.ok(
           await page.getByRole('button', { name: label }).isVisible(),
           `wallet item "${label}" is missing`,
@@ -105,7 +105,7 @@ describe('the mine tab in the browser', () => {
       });
 
       // "待收货" opens the order list page on its filter, showing those orders.
-      await page.getByRole('button', { name: '待收货 3' }).click();
+      await page.getByRole('button', { name: '3 待收货' }).click();
       const orders = await frameOf(page, ORDER_LIST);
       const address = new URL(orders.url());
       assert.equal(address.searchParams.get('type'), '3');

@@ -45,7 +45,11 @@ function CardView({ user, isLogin }: CardProps) {
           <TouchableOpacity
             testID="Card-user"
             accessibilityRole="button"
-            accessibilityLabel={nickName || '个人信息'}
+            accessibilityLabel={
+              nickName
+                ? `${nickName} ${vip ? '尊享会员' : '普通会员'}`
+                : '个人信息'
+            }
             activeOpacity={0.8}
             style={styles.user}
             onPress={() => openSettings(navigation)}

@@ -24,7 +24,8 @@ export function OrderIcon({ text, count, image, onPress }: OrderIconProps) {
     <TouchableOpacity
       testID={`OrderIcon-${text}`}
       accessibilityRole="button"
-      accessibilityLabel={shown > 0 ? `${text} ${shown}` : text}
+      // Spoken in the order shown: the badge over the picture, then the words.
+      accessibilityLabel={shown > 0 ? `${shown} ${text}` : text}
       style={styles.item}
       onPress={onPress}
     >

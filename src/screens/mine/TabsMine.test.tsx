@@ -180,7 +180,7 @@ describe('which blocks show', () => {
     await drawAs('out');
     expect(screen.getByText('请登录~')).toBeTruthy();
     expect(screen.getByTestId('Avatar-default')).toBeTruthy();
-    for (const label of ['账户余额 0元', '金豆 0个', '优惠券 0张']) {
+    for (const label of ['0元 账户余额', '0个 金豆', '0张 优惠券']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(services.requestsTo(...CENTER)).toHaveLength(0);
@@ -289,17 +289,17 @@ describe('taps', () => {
     ['设置', 'PublicSettings', '个人信息'],
     ['小维同学', 'PublicSettings', '个人信息'],
     ['签到', ['SIGN_INDEX', ''], '签到'],
-    ['账户余额 12.5元', ['MINE_WALLET', ''], '我的钱包'],
-    ['金豆 1280个', ['MINE_SCORE', ''], '我的钱包'],
-    ['优惠券 3张', ['MINE_COUPON', ''], '我的钱包'],
+    ['12.5元 账户余额', ['MINE_WALLET', ''], '我的钱包'],
+    ['1280个 金豆', ['MINE_SCORE', ''], '我的钱包'],
+    ['3张 优惠券', ['MINE_COUPON', ''], '我的钱包'],
     ['钱包', ['MINE_WALLET', ''], '我的钱包'],
     ['提 现', ['MINE_WALLET', 'title=我的钱包'], '去提现'],
     ['去提现', ['MINE_WALLET', 'title=我的钱包'], '去提现'],
     ['全部订单', ['MINE_ORDER_LIST', 'type=0&orderType=all'], '我的订单'],
-    ['待付款 1', ['MINE_ORDER_LIST', 'type=1&orderType=nopay'], '我的订单'],
-    ['待发货 2', ['MINE_ORDER_LIST', 'type=2&orderType=noget'], '我的订单'],
-    ['待收货 3', ['MINE_ORDER_LIST', 'type=3&orderType=nosend'], '我的订单'],
-    ['待评价 2', ['MINE_ORDER_LIST', 'type=4&orderType=nocomment'], '我的订单'],
+    ['1 待付款', ['MINE_ORDER_LIST', 'type=1&orderType=nopay'], '我的订单'],
+    ['2 待发货', ['MINE_ORDER_LIST', 'type=2&orderType=noget'], '我的订单'],
+    ['3 待收货', ['MINE_ORDER_LIST', 'type=3&orderType=nosend'], '我的订单'],
+    ['2 待评价', ['MINE_ORDER_LIST', 'type=4&orderType=nocomment'], '我的订单'],
     ['在线客服', ['IM53', ''], '在线客服'],
   ])('a member taps "%s": %j, label %s', async (name, target, label) => {
     const drawn = await drawAs('member');
@@ -347,7 +347,7 @@ describe('taps', () => {
   it.each([
     ['设置', 'Auth'],
     ['请登录~', 'Auth'],
-    ['金豆 0个', 'Auth'],
+    ['0个 金豆', 'Auth'],
     ['待收货', 'Auth'],
     ['立即开通', 'Auth'],
     ['在线客服', /^PublicWebView/],
@@ -387,7 +387,7 @@ describe('the user record', () => {
     });
     const text = allText();
     expect(text).not.toMatch(/NaN|undefined|null|\[object/);
-    for (const label of ['账户余额 12.5元', '金豆 0个', '优惠券 0张']) {
+    for (const label of ['12.5元 账户余额', '0个 金豆', '0张 优惠券']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     for (const label of [

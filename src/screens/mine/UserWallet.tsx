@@ -29,7 +29,8 @@ function WalletItem(props: {
     <TouchableOpacity
       testID={`UserWallet-${props.label}`}
       accessibilityRole="button"
-      accessibilityLabel={`${props.label} ${props.value}${props.unit}`}
+      // Spoken in the order shown: the figure, then what it counts.
+      accessibilityLabel={`${props.value}${props.unit} ${props.label}`}
       style={styles.item}
       onPress={props.onPress}
     >
