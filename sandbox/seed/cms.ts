@@ -185,6 +185,7 @@ export function buildTemplates(origin: string): Record<string, Templates> {
         imageHeight: 380,
         bgHeight: 1555,
         bgColor: '#FF4F3B',
+        title: '领券中心 大额优惠券 天天领 下单再返现',
       },
       interact: {
         image: img('interact_head'),
@@ -192,6 +193,7 @@ export function buildTemplates(origin: string): Record<string, Templates> {
         imageHeight: 375,
         bgHeight: 375,
         bgColor: '#FF6A3D',
+        title: '每日签到领金豆 连续签到7天 最高得2元红包',
       },
       float: {
         borderColor: '#F5D9B5',

@@ -183,6 +183,7 @@ const tabHeader: Schema<TabHeader> = record({
   imageHeight: maybe(lenientNumber),
   bgHeight: maybe(lenientNumber),
   bgColor: maybe(text),
+  title: maybe(text),
 });
 
 export const globalTemplate: Schema<GlobalTemplate> = record({

@@ -213,6 +213,8 @@ export interface TabHeader {
   imageHeight?: number;
   bgHeight?: number;
   bgColor?: string;
+  /** The words of the image, for screen readers. */
+  title?: string;
 }
 
 /** `global` of the page "全局": the remote configuration. */

@@ -13,6 +13,8 @@ export interface CouponHeaderBGProps {
   /** Height of the image, design pixels; 325 when 0 or missing. */
   bgHeight?: number;
   path?: string;
+  /** The words of the image; a tap area then says them, else what it opens. */
+  title?: string;
 }
 
 const DEFAULT_HEIGHT = 375;
@@ -30,12 +32,14 @@ export function CouponHeaderBG({
   height,
   bgHeight,
   path,
+  title,
 }: CouponHeaderBGProps) {
   const navigation = useNavigation();
   const areaHeight = px2DP(size(height, DEFAULT_HEIGHT));
   const imageHeight = px2DP(size(bgHeight, DEFAULT_BG_HEIGHT));
   const link = typeof path === 'string' ? path : '';
   const uri = typeof image === 'string' ? image : '';
+  const words = typeof title === 'string' ? title.trim() : '';
   return (
     <View
       style={[styles.header, { height: areaHeight }]}
@@ -45,6 +49,7 @@ export function CouponHeaderBG({
         <Image
           source={{ uri }}
           resizeMode="center"
+          accessibilityLabel={!link && words ? words : undefined}
           style={[styles.image, { height: imageHeight }]}
           testID="CouponHeaderBG-image"
         />
@@ -52,7 +57,7 @@ export function CouponHeaderBG({
       {link ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="活动会场"
+          accessibilityLabel={words || '活动会场'}
           activeOpacity={1}
           onPress={() => goTo(navigation, link, {}, { isAuth: true })}
           style={[styles.area, { height: areaHeight }]}

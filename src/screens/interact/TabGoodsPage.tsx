@@ -89,6 +89,7 @@ function TabGoodsPage({
           path={config.path}
           height={config.imageHeight}
           bgHeight={config.bgHeight}
+          title={config.title}
         />
       ) : null}
       <View>
