@@ -74,6 +74,7 @@ function screenOptions(item: TabItem) {
   return {
     title: item.title,
     tabBarLabel: item.title,
+    tabBarAccessibilityLabel: item.title,
     headerShown: item.header !== undefined,
     header:
       item.header !== undefined
