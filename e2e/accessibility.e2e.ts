@@ -42,6 +42,8 @@ interface Screen {
   login: boolean;
   /** The tab bar entry to open first. */
   tab?: string;
+  /** The phone the browser plays; iOS unless told. */
+  os?: 'android';
   /** Shows once the screen has drawn its content. */
   ready: (page: Page) => Locator;
   title: string;
@@ -120,6 +122,25 @@ const SCREENS: Screen[] = [
   {
     name: 'settings',
     path: '/settings',
+    consent: true,
+    login: true,
+    ready: page => page.getByLabel('昵称', { exact: true }),
+    title: '个人信息 - Velmora',
+  },
+  // Android draws the stack headers itself.
+  {
+    name: 'membership page (android)',
+    path: '/member',
+    os: 'android',
+    consent: true,
+    login: true,
+    ready: page => page.getByTestId('AuthVip-footer-buy'),
+    title: '会员中心 - Velmora',
+  },
+  {
+    name: 'settings (android)',
+    path: '/settings',
+    os: 'android',
     consent: true,
     login: true,
     ready: page => page.getByLabel('昵称', { exact: true }),
@@ -224,6 +245,7 @@ describe('accessibility of the browser client', () => {
           }
           if (consent) {
             localStorage.setItem('QVNR-IOS-PROTOCOL', '1');
+            localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
           }
           if (login) {
             localStorage.setItem('secure:QVNR-TOKEN', token);
@@ -238,7 +260,11 @@ describe('accessibility of the browser client', () => {
         [screen.consent, screen.login, user.token, user.record] as const,
       );
       try {
-        await page.goto(withoutAds(`${client}${screen.path}`));
+        const address = new URL(withoutAds(`${client}${screen.path}`));
+        if (screen.os) {
+          address.searchParams.set('os', screen.os);
+        }
+        await page.goto(address.toString());
         if (screen.tab) {
           const tab = page.getByRole('tab', { name: screen.tab });
           await tab.first().click({ timeout: 20000 });
