@@ -28,6 +28,7 @@ import {
   attempt,
   registerAlipay,
   registerWeChat,
+  startOnePass,
   startPush,
   startSdksAtOnce,
 } from './global/sdkStartup';
@@ -207,6 +208,7 @@ export class GlobalConfig {
     startSdksAtOnce();
     attempt(() => this.initUpgrade());
     setTimeout(() => {
+      startOnePass();
       startPush(navigation);
       attempt(() => this.reportDeviceInfo());
       attempt(() => this.initAliPay());

@@ -2,25 +2,16 @@
 // the client with the privacy notice, the two documents (opened inside the screen, as the native
 // splash does) and agree / disagree. Consent is kept in the page's storage, like the iOS consent.
 import { Application, LINKS } from '../../config';
+import {
+  SPLASH_CONSENT_KEY,
+  storedConsent,
+  type ConsentScreenScope,
+} from './storedConsent';
 
-// Kept beside the iOS consent ("QVNR-IOS-PROTOCOL") under the matching name.
-export const SPLASH_CONSENT_KEY = 'QVNR-ANDROID-PROTOCOL';
-
-export interface ConsentScreenScope {
-  document?: Document;
-  localStorage?: Pick<Storage, 'getItem' | 'setItem'>;
-}
+export { SPLASH_CONSENT_KEY, type ConsentScreenScope };
 
 const CONSENT_TEXT =
   '请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向您提供服务，我们需要收集您的设备标识、操作日志等信息用于分析、优化应用性能。';
-
-function storedConsent(scope: ConsentScreenScope): boolean {
-  try {
-    return scope.localStorage?.getItem(SPLASH_CONSENT_KEY) === '1';
-  } catch {
-    return false;
-  }
-}
 
 function keepConsent(scope: ConsentScreenScope): void {
   try {

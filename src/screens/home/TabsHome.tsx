@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { Category, UnionGoods } from '../../api/types';
 import { FSafeArea } from '../../components/FSafeArea';
+import { lazyComponent } from '../../components/lazyComponent';
 import { Pager } from '../../components/Pager';
 import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '../../navigation/Analyzer';
@@ -25,12 +26,14 @@ import Recommend from './cms/Recommend';
 import { FloatImage } from './FloatImage';
 import { homeMemory } from './homeMemory';
 import { HomeBackground, Search } from './Search';
-import { TKFilter } from './TKFilter';
 import { TKGoods, type HomeLink } from './TKGoods';
 import { TKTypes } from './TKTypes';
 
 /** Focus changes are ignored until the screen has been shown this long. */
-export const FIRST_SHOW_DELAY = 300;
+export // The filters of a chosen category: their code loads when a category is first chosen.
+const TKFilter = lazyComponent(() => import('./TKFilter'), 'TKFilter');
+
+const FIRST_SHOW_DELAY = 300;
 
 const { E_PAGE } = UMAnalyzerEventEnum;
 

@@ -14,9 +14,14 @@ import {
 } from './choice';
 import { backToPopup, layerAside } from './pageAbove';
 import { lazyComponent } from '../../components/lazyComponent';
-import { PROTOCOL_TITLE, ProtocolModal } from './ProtocolModal';
+import { PROTOCOL_TITLE } from './protocolTitle';
 
-// The privacy pop-up may be the very first thing drawn; every other pop-up loads when first shown.
+// Every pop-up loads when first shown. The privacy pop-up too: it shows on a first start only, so
+// a device that has agreed never fetches it.
+const ProtocolModal = lazyComponent(
+  () => import('./ProtocolModal'),
+  'ProtocolModal',
+);
 const UpgradeModal = lazyComponent(
   () => import('./UpgradeModal'),
   'UpgradeModal',
@@ -73,9 +78,14 @@ function useOnTop(): boolean {
 /** Loads the code of every pop-up now (they otherwise load when first shown). */
 export function preloadPopups(): Promise<unknown> {
   return Promise.all(
-    [UpgradeModal, SignModal, FLackDray, FullscreenLoading, OncePopup].map(
-      popup => popup.preload(),
-    ),
+    [
+      ProtocolModal,
+      UpgradeModal,
+      SignModal,
+      FLackDray,
+      FullscreenLoading,
+      OncePopup,
+    ].map(popup => popup.preload()),
   );
 }
 

@@ -8,12 +8,13 @@ import { backKey } from '../../platform/backKey';
 import { goToProtocolPrivate, goToProtocolUser } from '../../navigation/links';
 import { systemAlert, type AlertButton } from '../../platform/alert';
 import { openFromPopup } from './pageAbove';
+import { PROTOCOL_TITLE } from './protocolTitle';
 import { useStore } from '../../stores';
 import { isAndroid } from '../../utils/platform';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 
-export const PROTOCOL_TITLE = '服务协议和隐私政策';
+export { PROTOCOL_TITLE };
 export const NOTICE_TITLE = '用户须知';
 
 export function noticeMessage(appName: string = Application.APP_NAME): string {

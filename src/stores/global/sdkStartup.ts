@@ -20,12 +20,18 @@ export function attempt(step: () => unknown): void {
   }
 }
 
-/** What runs at once: the native splash screen goes (Android), the one-click login gets ready. */
+/** What runs at once: the native splash screen goes (Android). */
 export function startSdksAtOnce(): void {
   if (isAndroid()) {
     attempt(() => SplashScreen.hide());
   }
-  // The one-click login's code loads here rather than with the first screen.
+}
+
+/**
+ * The one-click login gets ready once the first screen is up: its code loads then rather than
+ * with the first screen, and a login entry before that prepares the service itself.
+ */
+export function startOnePass(): void {
   attempt(() =>
     import('./onePassSetup').then(({ initOnePassLogin }) => initOnePassLogin()),
   );

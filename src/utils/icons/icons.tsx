@@ -1,5 +1,5 @@
 // The client's 21 icons, drawn in the 1024-unit box. Each takes `size`, `color` and any further
-// drawing properties.
+// drawing properties. Each is marked free of side effects, so a bundle keeps only the icons it draws.
 import { createIcon } from './createIcon';
 import {
   circle,
@@ -14,7 +14,7 @@ import {
 
 const DARK = '#333333';
 
-export const IconWallet = createIcon('IconWallet', [
+export const IconWallet = /* @__PURE__ */ createIcon('IconWallet', [
   {
     d:
       roundRect(96, 224, 832, 576, 64) +
@@ -25,7 +25,7 @@ export const IconWallet = createIcon('IconWallet', [
   },
 ]);
 
-export const IconPlayCircle = createIcon('IconPlayCircle', [
+export const IconPlayCircle = /* @__PURE__ */ createIcon('IconPlayCircle', [
   {
     d:
       circle(512, 512, 448) +
@@ -39,7 +39,7 @@ export const IconPlayCircle = createIcon('IconPlayCircle', [
   },
 ]);
 
-export const IconAlert = createIcon('IconAlert', [
+export const IconAlert = /* @__PURE__ */ createIcon('IconAlert', [
   {
     d:
       'M512 96C352 96 256 224 256 384V608L160 736V800H864V736L768 608V384C768 224 672 96 512 96Z' +
@@ -48,7 +48,7 @@ export const IconAlert = createIcon('IconAlert', [
   },
 ]);
 
-export const IconSettingEmpty = createIcon('IconSettingEmpty', [
+export const IconSettingEmpty = /* @__PURE__ */ createIcon('IconSettingEmpty', [
   {
     d:
       polygon(gearPoints(512, 512, 448, 376, 8)) +
@@ -58,7 +58,7 @@ export const IconSettingEmpty = createIcon('IconSettingEmpty', [
   { d: circle(512, 512, 160) + circle(512, 512, 96, false), fill: DARK },
 ]);
 
-export const IconSetting = createIcon('IconSetting', [
+export const IconSetting = /* @__PURE__ */ createIcon('IconSetting', [
   {
     d:
       polygon(gearPoints(512, 512, 448, 360, 8)) + circle(512, 512, 144, false),
@@ -66,7 +66,7 @@ export const IconSetting = createIcon('IconSetting', [
   },
 ]);
 
-export const IconPlay = createIcon('IconPlay', [
+export const IconPlay = /* @__PURE__ */ createIcon('IconPlay', [
   {
     d: polygon([
       [288, 160],
@@ -77,7 +77,7 @@ export const IconPlay = createIcon('IconPlay', [
   },
 ]);
 
-export const IconDui = createIcon('IconDui', [
+export const IconDui = /* @__PURE__ */ createIcon('IconDui', [
   {
     d: polygon([
       [128, 544],
@@ -91,11 +91,11 @@ export const IconDui = createIcon('IconDui', [
   },
 ]);
 
-export const IconStar = createIcon('IconStar', [
+export const IconStar = /* @__PURE__ */ createIcon('IconStar', [
   { d: polygon(starPoints(512, 544, 460, 184, 5)), fill: DARK },
 ]);
 
-export const IconHome = createIcon('IconHome', [
+export const IconHome = /* @__PURE__ */ createIcon('IconHome', [
   // Roof
   {
     d: polygon([
@@ -125,7 +125,7 @@ export const IconHome = createIcon('IconHome', [
   },
 ]);
 
-export const IconWeixin = createIcon('IconWeixin', [
+export const IconWeixin = /* @__PURE__ */ createIcon('IconWeixin', [
   // Large speech bubble with two eyes
   {
     d:
@@ -154,7 +154,7 @@ export const IconWeixin = createIcon('IconWeixin', [
   },
 ]);
 
-export const IconZhifubao = createIcon('IconZhifubao', [
+export const IconZhifubao = /* @__PURE__ */ createIcon('IconZhifubao', [
   {
     d:
       roundRect(64, 64, 896, 896, 192) +
@@ -189,7 +189,7 @@ export const IconZhifubao = createIcon('IconZhifubao', [
   },
 ]);
 
-export const IconXiala = createIcon('IconXiala', [
+export const IconXiala = /* @__PURE__ */ createIcon('IconXiala', [
   {
     d: polygon([
       [192, 352],
@@ -214,7 +214,7 @@ function bar(direction: 1 | -1): [number, number][] {
   return [p(-len, -half), p(len, -half), p(len, half), p(-len, half)];
 }
 
-export const IconClose = createIcon('IconClose', [
+export const IconClose = /* @__PURE__ */ createIcon('IconClose', [
   // Ring
   { d: circle(512, 512, 464) + circle(512, 512, 400, false), fill: DARK },
   // The two strokes of the cross
@@ -222,7 +222,7 @@ export const IconClose = createIcon('IconClose', [
   { d: polygon(bar(-1)), fill: DARK },
 ]);
 
-export const IconKejian = createIcon('IconKejian', [
+export const IconKejian = /* @__PURE__ */ createIcon('IconKejian', [
   {
     d:
       'M64 512Q512 96 960 512Q512 928 64 512Z' +
@@ -232,7 +232,7 @@ export const IconKejian = createIcon('IconKejian', [
   },
 ]);
 
-export const IconYincang = createIcon('IconYincang', [
+export const IconYincang = /* @__PURE__ */ createIcon('IconYincang', [
   // Closed lid
   { d: 'M96 400Q512 880 928 400L976 448Q512 1000 48 448Z', fill: DARK },
   // Lashes
@@ -255,7 +255,7 @@ export const IconYincang = createIcon('IconYincang', [
   },
 ]);
 
-export const IconToRight = createIcon('IconToRight', [
+export const IconToRight = /* @__PURE__ */ createIcon('IconToRight', [
   {
     d: polygon([
       [128, 464],
@@ -270,7 +270,7 @@ export const IconToRight = createIcon('IconToRight', [
   },
 ]);
 
-export const IconSearch = createIcon('IconSearch', [
+export const IconSearch = /* @__PURE__ */ createIcon('IconSearch', [
   {
     d:
       circle(448, 448, 320) +
@@ -285,7 +285,7 @@ export const IconSearch = createIcon('IconSearch', [
   },
 ]);
 
-export const IconCheck = createIcon('IconCheck', [
+export const IconCheck = /* @__PURE__ */ createIcon('IconCheck', [
   {
     d:
       circle(512, 512, 448) +
@@ -304,7 +304,7 @@ export const IconCheck = createIcon('IconCheck', [
   },
 ]);
 
-export const IconBack = createIcon('IconBack', [
+export const IconBack = /* @__PURE__ */ createIcon('IconBack', [
   {
     d: polygon([
       [672, 96],
@@ -318,11 +318,11 @@ export const IconBack = createIcon('IconBack', [
   },
 ]);
 
-export const IconGuanbi = createIcon('IconGuanbi', [
+export const IconGuanbi = /* @__PURE__ */ createIcon('IconGuanbi', [
   { d: polygon(crossPoints(512, 512, 400, 48, Math.PI / 4)), fill: '#444444' },
 ]);
 
-export const IconRight = createIcon('IconRight', [
+export const IconRight = /* @__PURE__ */ createIcon('IconRight', [
   {
     d: polygon([
       [352, 176],
