@@ -21,7 +21,6 @@ import { Analyzer } from '../../navigation/Analyzer';
 import { getUniqueNo, goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
-import { Cms } from './cms/Cms';
 import Recommend from './cms/Recommend';
 import { FloatImage } from './FloatImage';
 import { homeMemory } from './homeMemory';
@@ -30,8 +29,15 @@ import { TKGoods, type HomeLink } from './TKGoods';
 import { TKTypes } from './TKTypes';
 
 /** Focus changes are ignored until the screen has been shown this long. */
-export // The filters of a chosen category: their code loads when a category is first chosen.
+export // The content sections: their code loads once the home page's templates are there to draw.
+const Cms = lazyComponent(() => import('./cms/Cms'), 'Cms');
+// The filters of a chosen category: their code loads when a category is first chosen.
 const TKFilter = lazyComponent(() => import('./TKFilter'), 'TKFilter');
+
+/** Whether the home page's configuration has any template: before it arrives no section draws. */
+function hasTemplates(pageInfo: object | undefined): boolean {
+  return !!pageInfo && Object.keys(pageInfo).length > 0;
+}
 
 const FIRST_SHOW_DELAY = 300;
 
@@ -233,13 +239,15 @@ function TabsHome() {
           </>
         ) : (
           <>
-            <Cms
-              pageInfo={homeStore.pageInfo}
-              goods={homeStore.recommendGoods}
-              seckill={homeStore.seckill}
-              userData={authStore.user}
-              onLink={handleLink}
-            />
+            {hasTemplates(homeStore.pageInfo) ? (
+              <Cms
+                pageInfo={homeStore.pageInfo}
+                goods={homeStore.recommendGoods}
+                seckill={homeStore.seckill}
+                userData={authStore.user}
+                onLink={handleLink}
+              />
+            ) : null}
             <Recommend handleLink={handleLink} />
             <View onLayout={onTypesLayout} style={styles.types}>
               {types}
