@@ -249,6 +249,8 @@ interface LongList {
   /** Goods cards in the page at the end (the list keeps only a window of them). */
   cardsInPage: number;
   heapMB: number;
+  /** The heap after GC once the first page (LONG_LIST_PAGE goods) had come, MB. */
+  firstPageHeapMB: number;
   longestTask: number;
   fps: number;
 }
@@ -294,9 +296,21 @@ export async function measureLongList(
     await page.evaluate(() => {
       window.__benchProbe!.longestTask = 0;
     });
+    const cdp = await context.newCDPSession(page);
+    const heapNow = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as {
+        usedSize: number;
+      };
+      return heap.usedSize / 1024 / 1024;
+    };
+    let firstPageHeapMB = 0;
     const started = Date.now();
     const deadline = started + 120000;
     while (goods < LONG_LIST && Date.now() < deadline) {
+      if (!firstPageHeapMB && goods >= LONG_LIST_PAGE) {
+        firstPageHeapMB = await heapNow();
+      }
       await page.evaluate(() => {
         const card = document.querySelector('[data-testid="TKGoods"]');
         for (let node = card?.parentElement; node; node = node.parentElement) {
@@ -321,16 +335,12 @@ export async function measureLongList(
     const cardsInPage = await page.evaluate(
       () => document.querySelectorAll('[data-testid="TKGoods"]').length,
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as {
-      usedSize: number;
-    };
     return {
       allLoaded,
       goods,
       cardsInPage,
-      heapMB: heap.usedSize / 1024 / 1024,
+      heapMB: await heapNow(),
+      firstPageHeapMB,
       longestTask: after.longestTask,
       fps: ((after.frames - before.frames) * 1000) / Math.max(allLoaded, 1),
     };
@@ -486,6 +496,12 @@ async function main() {
       unit: value => value.toFixed(0),
     },
     {
+      label: `${LONG_LIST_PAGE} goods: JS heap after GC`,
+      bare: [lists.bare.firstPageHeapMB],
+      client: [lists.client.firstPageHeapMB],
+      unit: value => `${value.toFixed(1)} MB`,
+    },
+    {
       label: `${LONG_LIST} goods: JS heap after GC`,
       bare: [lists.bare.heapMB],
       client: [lists.client.heapMB],
@@ -512,6 +528,13 @@ async function main() {
   const { text, missed } = formatTable([...rows, ...listRows]);
   console.log(text);
   console.log('');
+  console.log(
+    `client JS heap, ${LONG_LIST} goods against ${LONG_LIST_PAGE}: ${(
+      lists.client.heapMB / Math.max(lists.client.firstPageHeapMB, 0.001)
+    ).toFixed(2)}x (target <= 2x); goods cards in the page at ${LONG_LIST}: ${
+      lists.client.cardsInPage
+    } (target <= 60)`,
+  );
   console.log(
     `first screen per load, Android (ms): bare ${bareScreen.map(ms).join(', ')}; client ${loads.android
       .map(load => ms(load.times.firstScreen))
