@@ -261,11 +261,8 @@ describe('remote configuration and upgrade', () => {
     serveGlobal({ upgrade: { version: '2.1.9' } });
     const store = await created();
     const asked = () => services.requestsTo('cms', '/api/cms/query').length;
-    store.prefetchGlobalPage();
-    store.prefetchGlobalPage();
-    for (let i = 0; i < 100 && asked() === 0; i++) {
-      await new Promise(resolve => setTimeout(resolve, 10));
-    }
+    // Both calls settle once the early answer is in: nothing but the initialisation applies it.
+    await Promise.all([store.prefetchGlobalPage(), store.prefetchGlobalPage()]);
     expect(asked()).toBe(1);
     expect(store.Config.isInit).toBe(false);
     expect(store.isShowUpgrade).toBe(false);

@@ -258,13 +258,15 @@ export class GlobalConfig {
 
   /**
    * Sends the query of the remote configuration now, once consent is known, so that its answer is
-   * there when `init` applies it after the start-up wait. Nothing is applied here.
+   * there when `init` applies it after the start-up wait. Nothing is applied here; the promise
+   * settles once the answer is in.
    */
-  prefetchGlobalPage(): void {
+  prefetchGlobalPage(): Promise<unknown> {
     this.pendingGlobalPage ??= queryGlobalPage().then(
       page => page.global,
       () => undefined,
     );
+    return this.pendingGlobalPage;
   }
 
   /** Loads the remote configuration (or takes the one asked for ahead) and decides the upgrade pop-up. */
