@@ -84,7 +84,7 @@ function filesNamed(dir: string, pattern: RegExp): string[] {
     .filter(file => pattern.test(file));
 }
 
-/** Every contract under src/platform came out of codegen as a module spec of its own. */
+/** Every contract under src/platform came out of codegen as a Java module interface of its own. */
 function checkEveryContractGenerated(codegenOut: string) {
   const contracts = filesNamed(
     path.join(root, 'src', 'platform'),
@@ -98,7 +98,7 @@ function checkEveryContractGenerated(codegenOut: string) {
   const missing = contracts.filter(name => !generated.has(name));
   if (contracts.length === 0 || missing.length > 0) {
     throw new Error(
-      `codegen did not read: ${missing.join(', ') || 'any spec'}`,
+      `codegen did not read: ${missing.join(', ') || 'any native module contract'}`,
     );
   }
   console.log(`codegen: ${contracts.length} module contracts read`);
