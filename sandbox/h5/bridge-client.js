@@ -304,6 +304,13 @@
     );
   }
 
+  /** What a page shows for a failed answer: the login block, or the service's message. */
+  function failureBlock(res) {
+    return res.needLogin
+      ? needLoginBlock()
+      : el('div', { className: 'empty', text: res.msg });
+  }
+
   function needLoginBlock(message) {
     return el('div', { className: 'card center' }, [
       el('p', { text: message || '请先登录后再查看' }),
@@ -391,6 +398,7 @@
     debug: debug,
     debugOn: debugOn,
     needLoginBlock: needLoginBlock,
+    failureBlock: failureBlock,
     openPage: openPage,
     fen: fen,
     yuan: yuan,
