@@ -4,9 +4,12 @@ import './globalObject';
 import { AppRegistry } from 'react-native';
 import App from '../src/app/App';
 import { wireApp } from '../src/app/wire';
+import { startAhead } from '../src/app/startAhead';
+import { rootStore } from '../src/stores';
 import { name as appName } from '../app.json';
 
 wireApp();
+startAhead(rootStore);
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, {
   rootTag: document.getElementById('root'),

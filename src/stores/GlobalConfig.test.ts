@@ -91,6 +91,31 @@ describe('privacy consent', () => {
     store.isAgreePrivate(answer);
     expect(answer).toHaveBeenLastCalledWith(false);
   });
+
+  it.each([true, false])(
+    'asked ahead (agreed: %s), the first question takes that answer and later ones ask afresh',
+    async agreed => {
+      fakes.os.use('android');
+      const store = await created();
+      const replies: Array<(agreed: boolean) => void> = [];
+      splash.isAgreePrivate = reply => replies.push(reply);
+      const ahead = store.askConsentAhead();
+      expect(store.askConsentAhead()).toBe(ahead);
+      const first = jest.fn();
+      store.isAgreePrivate(first);
+      expect(replies).toHaveLength(1);
+      replies[0](agreed);
+      await expect(ahead).resolves.toBe(agreed);
+      await tick();
+      expect(first).toHaveBeenCalledWith(agreed);
+
+      const second = jest.fn();
+      store.isAgreePrivate(second);
+      expect(replies).toHaveLength(2);
+      replies[1](true);
+      expect(second).toHaveBeenCalledWith(true);
+    },
+  );
 });
 
 describe('tab interception', () => {

@@ -63,6 +63,9 @@ export class GlobalConfig {
   isShowSplashAd = false;
   isShowTabBar = true;
 
+  /** The consent asked for at start (`askConsentAhead`), and whether the start-up has taken it. */
+  private consentAhead: Promise<boolean> | undefined = undefined;
+  private consentAheadTaken = false;
   /** The remote configuration asked for ahead of `init`, while the start-up waits. */
   private pendingGlobalPage: Promise<GlobalTemplate | undefined> | undefined =
     undefined;
@@ -70,7 +73,10 @@ export class GlobalConfig {
   constructor() {
     // Records are replaced whole, never edited in place, so they are observed by reference and
     // stay plain objects (the navigation and page handles must not be wrapped at all).
-    makeAutoObservable<GlobalConfig, 'pendingGlobalPage'>(
+    makeAutoObservable<
+      GlobalConfig,
+      'pendingGlobalPage' | 'consentAhead' | 'consentAheadTaken' | 'askConsent'
+    >(
       this,
       {
         navigation: observableRef,
@@ -80,6 +86,9 @@ export class GlobalConfig {
         Config: observableRef,
         Device: observableRef,
         pendingGlobalPage: false,
+        consentAhead: false,
+        consentAheadTaken: false,
+        askConsent: false,
       },
       { autoBind: true },
     );
@@ -224,7 +233,32 @@ export class GlobalConfig {
     registerWeChat();
   }
 
+  /**
+   * Asks for the privacy consent as the app starts, before its first drawing, so that what needs
+   * only the consent can leave at once. The start-up's first question takes this answer instead of
+   * asking again; later questions ask afresh.
+   */
+  askConsentAhead(): Promise<boolean> {
+    if (!this.consentAhead) {
+      this.consentAhead = new Promise<boolean>(resolve =>
+        this.askConsent(resolve),
+      );
+      this.consentAheadTaken = false;
+    }
+    return this.consentAhead;
+  }
+
   isAgreePrivate(answer: (agreed: boolean) => void) {
+    const ahead = this.consentAhead;
+    if (ahead && !this.consentAheadTaken) {
+      this.consentAheadTaken = true;
+      ahead.then(answer);
+      return;
+    }
+    this.askConsent(answer);
+  }
+
+  private askConsent(answer: (agreed: boolean) => void) {
     if (isAndroid()) {
       askNativeConsent(answer);
     } else {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { HomeStore } from './HomeStore';
+import { AHEAD_FRESH_MS, HomeStore } from './HomeStore';
 import type { Category, UnionType } from '../api/types';
 import {
   backendForFile,
@@ -209,6 +209,62 @@ describe('first page and the one-time loads', () => {
     services.answer('market', CATEGORY, answer);
     await load(1);
     expect(store.categoryList.map(c => c.name)).toEqual(categories);
+  });
+});
+
+describe('first-page answers asked for at start', () => {
+  const asked = () => [count('cms', CMS), count('market', CATEGORY)];
+
+  test('the first first-page load takes them instead of asking again', async () => {
+    store.prefetchFirstPage();
+    store.prefetchFirstPage();
+    await flush();
+    expect(asked()).toEqual([1, 1]);
+    // Nothing is applied before the home tab loads.
+    expect(store.pageInfo).toEqual({});
+    expect(store.categoryList).toEqual([]);
+
+    await load(1);
+    expect(asked()).toEqual([1, 1]);
+    expect(store.pageInfo.hwyx).toEqual({ title: '好物' });
+    expect(store.categoryList.map(c => c.name)).toEqual(['女装', '美食']);
+    expect(lastUnion()).toMatchObject({ clientType: 'TB', pageIndex: 1 });
+
+    // Taken once: the next first page asks afresh.
+    await load(2);
+    await load(1);
+    expect(asked()).toEqual([2, 2]);
+  });
+
+  test('answers older than the freshness window are asked for again', async () => {
+    store.prefetchFirstPage();
+    await flush();
+    services.answer('cms', CMS, cmsAnswer({ hwyx: { title: '新的' } }));
+    jest.advanceTimersByTime(AHEAD_FRESH_MS + 1);
+    await load(1);
+    expect(asked()).toEqual([2, 2]);
+    expect(store.pageInfo.hwyx).toEqual({ title: '新的' });
+  });
+
+  test('an early failure is the load failing: featured goods and labels are skipped, goods still load', async () => {
+    services.answer('cms', CMS, { status: 500, body: {} });
+    store.prefetchFirstPage();
+    await flush();
+    services.answer('cms', CMS, cmsAnswer({ hwyx: { title: '好物' } }));
+    await load(1);
+    expect(store.pageInfo).toEqual({});
+    expect(count('market', GOODS)).toBe(0);
+    expect(count('market', UNION)).toBe(1);
+    await load(2);
+    await load(1);
+    expect(store.pageInfo.hwyx).toEqual({ title: '好物' });
+  });
+
+  test('once the home tab has loaded its first page nothing is asked ahead', async () => {
+    await load(1);
+    store.prefetchFirstPage();
+    await flush();
+    expect(asked()).toEqual([1, 1]);
   });
 });
 

@@ -71,6 +71,15 @@ async function storedUserId(): Promise<string> {
   }
 }
 
+/** How long answers asked for at start stay good for the first first-page load. */
+export const AHEAD_FRESH_MS = 10000;
+
+interface FirstPageAhead {
+  at: number;
+  templates?: Promise<TemplateMap<HomeTemplates>>;
+  categories?: ReturnType<typeof content.queryMallCategoryList>;
+}
+
 function emptyPager(): PagerRecord<UnionGoods> {
   return { list: [], current: 1, total: 0 };
 }
@@ -95,13 +104,15 @@ export class HomeStore {
   private reloadDue = false;
   /** Bumped by every reset load of the recommend row; answers of older loads are dropped. */
   private cnxhLoad = 0;
+  /** The first page's one-time loads asked for at start (`prefetchFirstPage`). */
+  private ahead: FirstPageAhead | undefined = undefined;
 
   constructor() {
     // Records and lists are replaced whole, never changed in place: observed by reference, they
     // stay plain objects (a list of thousands of goods costs no proxies, and the list widget can
     // mark a pager record without an action).
     const ref = observableRef;
-    makeAutoObservable<HomeStore, 'reloadDue' | 'cnxhLoad'>(
+    makeAutoObservable<HomeStore, 'reloadDue' | 'cnxhLoad' | 'ahead'>(
       this,
       {
         pageInfo: ref,
@@ -117,9 +128,41 @@ export class HomeStore {
         cnxhGoods: ref,
         reloadDue: false,
         cnxhLoad: false,
+        ahead: false,
+        prefetchFirstPage: false,
       },
       { autoBind: true },
     );
+  }
+
+  /**
+   * Asks for the home page's configuration and the mall categories now, while the client starts,
+   * so that the home tab's first load finds them there. Nothing is applied here; the first
+   * first-page load takes each answer once, within `AHEAD_FRESH_MS`, and asks afresh after that.
+   */
+  prefetchFirstPage(): void {
+    if (this.ahead || this.isInit) {
+      return;
+    }
+    const templates = content.queryHomePageInfo();
+    const categories = content.queryMallCategoryList();
+    // Taken later, perhaps never: a failure is seen by the load that takes it.
+    templates.catch(() => undefined);
+    categories.catch(() => undefined);
+    this.ahead = { at: Date.now(), templates, categories };
+  }
+
+  /** The answer asked for at start, once and while fresh; undefined to ask now. */
+  private takeAhead<K extends 'templates' | 'categories'>(
+    key: K,
+  ): FirstPageAhead[K] | undefined {
+    const ahead = this.ahead;
+    const answer = ahead?.[key];
+    if (!ahead || !answer) {
+      return undefined;
+    }
+    ahead[key] = undefined;
+    return Date.now() - ahead.at <= AHEAD_FRESH_MS ? answer : undefined;
   }
 
   /** Loads a page of union goods; a first page also runs the one-time loads, once until paging. */
@@ -259,7 +302,8 @@ export class HomeStore {
 
   async queryCategoryList(): Promise<void> {
     try {
-      const answer = await content.queryMallCategoryList();
+      const answer = await (this.takeAhead('categories') ??
+        content.queryMallCategoryList());
       runInAction(() => {
         this.categoryList = answer?.result ?? [];
       });
@@ -271,7 +315,8 @@ export class HomeStore {
   /** The "首页" configuration; false when it could not be loaded (what was shown stays). */
   async queryHomePageInfo(): Promise<boolean> {
     try {
-      const templates = await content.queryHomePageInfo();
+      const templates = await (this.takeAhead('templates') ??
+        content.queryHomePageInfo());
       runInAction(() => {
         this.pageInfo = templates;
         this.initTKType();
