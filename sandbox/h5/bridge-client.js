@@ -326,6 +326,37 @@
     ]);
   }
 
+  /**
+   * A card of dated entries (title, time, signed amount) under an optional heading, or its empty
+   * text when there are none; `amountText` writes an amount (as it stands when missing).
+   */
+  function ledgerCard(title, rows, emptyText, amountText) {
+    var card = el('div', { className: 'card' }, [
+      title ? el('h2', { text: title }) : null,
+    ]);
+    var list = Array.isArray(rows) ? rows : [];
+    list.forEach(function (r) {
+      card.appendChild(
+        el('div', { className: 'list-item between' }, [
+          el('div', {}, [
+            el('div', { text: r.title }),
+            el('div', { className: 'small muted', text: r.time }),
+          ]),
+          el('strong', {
+            className: r.amount >= 0 ? 'money' : 'muted',
+            text:
+              (r.amount >= 0 ? '+' : '') +
+              (amountText ? amountText(r.amount) : r.amount),
+          }),
+        ]),
+      );
+    });
+    if (!list.length) {
+      card.appendChild(el('div', { className: 'empty', text: emptyText }));
+    }
+    return card;
+  }
+
   function fen(value) {
     var n = Number(value) || 0;
     return String(Math.round(n) / 100);
@@ -350,6 +381,29 @@
     });
     location.href =
       path + (path.indexOf('?') === -1 ? '?' : '&') + next.toString();
+  }
+
+  /** Creates the membership order the landing page sells: one month, at 29.9. */
+  function createMembershipOrder() {
+    return api('/rights/api/business/landing/order/create', {
+      body: {
+        mobile: '',
+        goods_list: [
+          { goods_id: 2, goods_num: 1, sku_price_id: 2, goods_price: 29.9 },
+        ],
+      },
+    });
+  }
+
+  /** Creates the membership order and opens its payment page; a refusal is shown as a toast. */
+  function buyMembership() {
+    return createMembershipOrder().then(function (res) {
+      if (res.ok) {
+        openPage('/h5/payment/pay', { orderId: res.data.order.id });
+      } else {
+        toast(res.msg);
+      }
+    });
   }
 
   // Going back: inside the page's own history when this page was reached from another sandbox
@@ -399,7 +453,10 @@
     debugOn: debugOn,
     needLoginBlock: needLoginBlock,
     failureBlock: failureBlock,
+    ledgerCard: ledgerCard,
     openPage: openPage,
+    createMembershipOrder: createMembershipOrder,
+    buyMembership: buyMembership,
     fen: fen,
     yuan: yuan,
   };

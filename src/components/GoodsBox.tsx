@@ -4,6 +4,7 @@ import React from 'react';
 import {
   Image,
   ImageBackground,
+  type ImageSourcePropType,
   Pressable,
   StyleSheet,
   Text,
@@ -47,6 +48,26 @@ function shownText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number'
     ? String(value)
     : '';
+}
+
+/** A marked pill over its background: the commission ("反") or the coupon ("券"). */
+function Tag({
+  source,
+  mark,
+  text,
+}: {
+  source: ImageSourcePropType;
+  mark: string;
+  text: string;
+}) {
+  return (
+    <ImageBackground source={source} style={styles.tag} resizeMode="stretch">
+      <Text style={styles.tagMark}>{mark}</Text>
+      <Text style={styles.tagText} numberOfLines={1}>
+        {text}
+      </Text>
+    </ImageBackground>
+  );
 }
 
 export function GoodsBox({ data, marginLeft = 0, handleLink }: GoodsBoxProps) {
@@ -100,26 +121,8 @@ export function GoodsBox({ data, marginLeft = 0, handleLink }: GoodsBoxProps) {
             resizeMode="stretch"
           />
           <View style={styles.tags}>
-            <ImageBackground
-              source={Theme.coupon.icon2}
-              style={styles.tag}
-              resizeMode="stretch"
-            >
-              <Text style={styles.tagMark}>反</Text>
-              <Text style={styles.tagText} numberOfLines={1}>
-                {commission}
-              </Text>
-            </ImageBackground>
-            <ImageBackground
-              source={Theme.coupon.icon3}
-              style={styles.tag}
-              resizeMode="stretch"
-            >
-              <Text style={styles.tagMark}>券</Text>
-              <Text style={styles.tagText} numberOfLines={1}>
-                {coupon}
-              </Text>
-            </ImageBackground>
+            <Tag source={Theme.coupon.icon2} mark="反" text={commission} />
+            <Tag source={Theme.coupon.icon3} mark="券" text={coupon} />
           </View>
         </View>
       </TouchableOpacity>

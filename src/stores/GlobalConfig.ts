@@ -243,7 +243,6 @@ export class GlobalConfig {
       this.consentAhead = new Promise<boolean>(resolve =>
         this.askConsent(resolve),
       );
-      this.consentAheadTaken = false;
     }
     return this.consentAhead;
   }

@@ -10,6 +10,7 @@ import React, {
 import { View } from 'react-native';
 import {
   act,
+  waitFor,
   render as renderOnly,
   type RenderOptions as LibraryRenderOptions,
 } from '@testing-library/react-native';
@@ -232,4 +233,20 @@ export function renderScreen(
   options: RenderOptions = {},
 ): RenderResult {
   return draw(component, null, options);
+}
+
+/**
+ * Waits until the drawn container's current route is `name` (a pattern matches route names that
+ * vary), and gives that route's parameters.
+ */
+export async function openedRoute(
+  drawn: Pick<RenderResult, 'navigation'>,
+  name: string | RegExp,
+): Promise<any> {
+  await waitFor(() =>
+    typeof name === 'string'
+      ? expect(drawn.navigation.getCurrentRoute()?.name).toBe(name)
+      : expect(drawn.navigation.getCurrentRoute()?.name).toMatch(name),
+  );
+  return drawn.navigation.getCurrentRoute()?.params;
 }

@@ -9,6 +9,7 @@ import { defaultConfig } from '../../stores/global/config';
 import {
   act,
   fireEvent,
+  openedRoute,
   renderScreen,
   screen,
   waitFor,
@@ -87,18 +88,6 @@ const allText = () =>
   screen.UNSAFE_root.findAll(node => typeof node.props.children === 'string')
     .map(node => node.props.children)
     .join('|');
-
-const openedRoute = async (
-  drawn: { navigation: any },
-  name: string | RegExp,
-) => {
-  await waitFor(() =>
-    typeof name === 'string'
-      ? expect(drawn.navigation.getCurrentRoute()?.name).toBe(name)
-      : expect(drawn.navigation.getCurrentRoute()?.name).toMatch(name),
-  );
-  return drawn.navigation.getCurrentRoute()?.params;
-};
 
 beforeEach(() => {
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);

@@ -8,9 +8,9 @@ import { backendForFile, ok } from '../../testing/backend';
 import {
   act,
   fireEvent,
+  openedRoute,
   renderScreen,
   screen,
-  waitFor,
 } from '../../testing/render';
 import { positionCache } from './scrollTracking';
 import TabsVip from './TabsVip';
@@ -82,18 +82,6 @@ async function drawAs(who: Who, rights: unknown = RIGHTS) {
   await screen.findByTestId('RightsItem-0');
   return drawn;
 }
-
-const openedRoute = async (
-  drawn: { navigation: any },
-  name: string | RegExp,
-) => {
-  await waitFor(() =>
-    typeof name === 'string'
-      ? expect(drawn.navigation.getCurrentRoute()?.name).toBe(name)
-      : expect(drawn.navigation.getCurrentRoute()?.name).toMatch(name),
-  );
-  return drawn.navigation.getCurrentRoute()?.params;
-};
 
 beforeEach(() => {
   fakes.os.use('android');
