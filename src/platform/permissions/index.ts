@@ -4,26 +4,24 @@ import type { Permissions } from './types';
 
 export type { Permissions } from './types';
 
-// Android 13 (API 33) replaced the storage permission by per-media ones: asking for the storage
-// permission there is refused without a dialog, so the picker would never open.
-const MEDIA_IMAGES_API = 33;
-
-function photoPermission() {
-  return Number(Platform.Version) >= MEDIA_IMAGES_API
-    ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
-    : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
-}
+// From Android 13 (API 33) the picker is the system photo picker, which hands over only what the
+// user picks and needs no permission; the storage permission is refused there without a dialog,
+// so asking for it would block every pick. Older versions read the library through storage.
+const SYSTEM_PHOTO_PICKER_API = 33;
 
 export const permissions: Permissions = {
   async ensurePhotoLibrary() {
-    if (Platform.OS !== 'android') {
+    if (
+      Platform.OS !== 'android' ||
+      Number(Platform.Version) >= SYSTEM_PHOTO_PICKER_API
+    ) {
       return true;
     }
-    const permission = photoPermission();
-    if (await PermissionsAndroid.check(permission)) {
+    const storage = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
+    if (await PermissionsAndroid.check(storage)) {
       return true;
     }
-    const answer = await PermissionsAndroid.request(permission);
+    const answer = await PermissionsAndroid.request(storage);
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 };
