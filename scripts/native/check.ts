@@ -1,11 +1,14 @@
-// The phone build's JavaScript half, checked on a machine without phone SDKs: the framework's
-// codegen reads every native module contract under src/platform, Metro bundles index.js for
-// Android and iOS in release mode, and the Hermes compiler that ships with React Native compiles
-// each bundle. An import that only the browser build or Jest can resolve fails here.
+// The phone build, checked on a machine without phone SDKs: the native shells as a store would
+// see them (shells.ts: permissions, icons, versions, launch screens, privacy manifest, URL hooks),
+// then the JavaScript half: the framework's codegen reads every native module contract under
+// src/platform, Metro bundles index.js for Android and iOS in release mode, and the Hermes
+// compiler that ships with React Native compiles each bundle. An import that only the browser
+// build or Jest can resolve fails here.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { checkShells, shellAt } from './shells';
 
 const root = path.resolve(__dirname, '../..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -104,7 +107,18 @@ function checkEveryContractGenerated(codegenOut: string) {
   console.log(`codegen: ${contracts.length} module contracts read`);
 }
 
+function checkNativeShells() {
+  const problems = checkShells(shellAt(root));
+  if (problems.length > 0) {
+    throw new Error(
+      `native shells: ${problems.length} fault(s)\n${problems.map(p => `  ${p}`).join('\n')}`,
+    );
+  }
+  console.log('native shells: ok');
+}
+
 async function main() {
+  checkNativeShells();
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-native-'));
   try {
     await run('codegen', bin('react-native'), [

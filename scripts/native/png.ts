@@ -29,6 +29,8 @@ export function readPngHeader(bytes: Buffer): PngHeader | null {
   };
 }
 
+// PNG chunks end in a CRC-32, which is bit arithmetic through and through.
+/* eslint-disable no-bitwise */
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) {
@@ -44,6 +46,7 @@ function crc32(bytes: Buffer): number {
   }
   return (c ^ 0xffffffff) >>> 0;
 }
+/* eslint-enable no-bitwise */
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
