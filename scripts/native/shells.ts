@@ -4,7 +4,7 @@
 // one line a fault, so one run names every fault at once.
 import fs from 'node:fs';
 import path from 'node:path';
-import { XMLParser } from 'fast-xml-parser';
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { parse as parsePlist, parseOpenStep } from 'plist';
 import { readPngHeader } from './png';
 import {
@@ -101,6 +101,15 @@ const xml = new XMLParser({
   parseAttributeValue: false,
 });
 
+/** A parsed XML document; fails on one that is not well formed (the parser alone is lenient). */
+function parseXml(text: string): unknown {
+  const valid = XMLValidator.validate(text);
+  if (valid !== true) {
+    throw new Error(`${valid.err.msg} (line ${valid.err.line})`);
+  }
+  return xml.parse(text);
+}
+
 type Node = Record<string, unknown>;
 
 /** Every element of that name anywhere below `node`, in document order. */
@@ -167,7 +176,7 @@ const plistDict = (text: string): Dict => {
 // --- Checks
 
 function checkPermissions(shell: Shell, problems: Problems) {
-  const manifest = problems.parse(shell, 'androidManifest', t => xml.parse(t));
+  const manifest = problems.parse(shell, 'androidManifest', parseXml);
   const binding = shell.text('permissionsBinding') ?? '';
   if (manifest) {
     const declared = new Set(
@@ -259,15 +268,17 @@ function checkIcons(shell: Shell, problems: Problems) {
     'androidAdaptiveIcon',
     'androidAdaptiveRoundIcon',
   ] as const) {
-    const icon = problems.parse(shell, file, t => xml.parse(t));
+    const icon = problems.parse(shell, file, parseXml);
     if (icon && elements(icon, 'foreground').length === 0) {
       problems.add(
         `missing icon: ${SHELL_TEXTS[file]} has no foreground layer`,
       );
     }
   }
-  const manifest = problems.parse(shell, 'androidManifest', t => xml.parse(t));
-  const application = manifest && elements(manifest, 'application')[0];
+  const manifest = problems.parse(shell, 'androidManifest', parseXml);
+  const application = manifest
+    ? elements(manifest, 'application')[0]
+    : undefined;
   if (application) {
     if (attr(application, 'android:icon') !== '@mipmap/ic_launcher') {
       problems.add(
@@ -423,9 +434,9 @@ function checkLaunchScreens(shell: Shell, problems: Problems) {
     }
   }
 
-  const styles = problems.parse(shell, 'androidStyles', t => xml.parse(t));
-  const colours = problems.parse(shell, 'androidColors', t => xml.parse(t));
-  const manifest = problems.parse(shell, 'androidManifest', t => xml.parse(t));
+  const styles = problems.parse(shell, 'androidStyles', parseXml);
+  const colours = problems.parse(shell, 'androidColors', parseXml);
+  const manifest = problems.parse(shell, 'androidManifest', parseXml);
   if (styles && manifest) {
     const all = elements(styles, 'style');
     const themes = elements(manifest, 'activity')
