@@ -213,6 +213,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
   ) => router.add(method, `${M}${path}`, api('market', handler));
 
   // Accounts.
+  router.tokenless(`${M}/api/login/register`);
   route('POST', '/api/login/register', ctx => {
     const b = bodyRecord(ctx);
     const mobile = checkMobile(b.mobile);
@@ -233,6 +234,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
     return { token: state.issueToken(user), userId: user.userId };
   });
 
+  router.tokenless(`${M}/api/login/v1/mobileAuthLogin`);
   route('POST', '/api/login/v1/mobileAuthLogin', ctx => {
     const b = bodyRecord(ctx);
     const mobile = operatorMobile(str(b.token));
@@ -425,6 +427,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
   });
 
   // Device reports.
+  router.tokenless(`${M}/api/appv/device`);
   route('POST', '/api/appv/device', ctx => {
     state.deviceReports.push({
       path: ctx.path,
@@ -434,6 +437,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
     return true;
   });
 
+  router.tokenless(`${M}/api/ad/notify/report`);
   route('POST', '/api/ad/notify/report', ctx => {
     const event = str(bodyRecord(ctx).event);
     if (!['ACTIVE', 'REGISTER', 'PAYING'].includes(event)) {
@@ -488,6 +492,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
     return user.coupons.filter(c => status === '' || c.status === status);
   });
 
+  router.tokenless(`${M}/api/refund/apply`);
   route('POST', '/api/refund/apply', ctx => {
     const b = bodyRecord(ctx);
     if (str(b.orderSn).trim() === '') {
