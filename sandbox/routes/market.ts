@@ -205,6 +205,13 @@ function categoryRecords(ctx: Ctx) {
   }));
 }
 
+/** Ledger entries newest first, whatever order they were written in ("YYYY-MM-DD HH:MM:SS" sorts). */
+function newestFirst<T extends { time: string }>(entries: T[]): T[] {
+  return [...entries].sort((a, b) =>
+    a.time < b.time ? 1 : a.time > b.time ? -1 : 0,
+  );
+}
+
 export function registerMarket(router: Router, state: SandboxState): void {
   const route = (
     method: 'GET' | 'POST',
@@ -454,7 +461,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
   // Wallet, coins and coupons of the mine pages.
   route('GET', '/api/wallet/records', ctx => {
     const user = requireUser(ctx, state);
-    return { money: user.money, list: user.moneyLog };
+    return { money: user.money, list: newestFirst(user.moneyLog) };
   });
 
   route('POST', '/api/wallet/withdraw', ctx => {
@@ -483,7 +490,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
 
   route('GET', '/api/score/records', ctx => {
     const user = requireUser(ctx, state);
-    return { score: user.score, list: user.scoreLog };
+    return { score: user.score, list: newestFirst(user.scoreLog) };
   });
 
   route('GET', '/api/coupon/list', ctx => {

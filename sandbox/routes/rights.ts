@@ -389,6 +389,20 @@ export function registerRights(router: Router, state: SandboxState): void {
     };
   });
 
+  // What the payment stand-ins' cashiers show before the user pays, as a payment app reads it from
+  // its provider: the amount and the goods of the order the order text names. No login needed.
+  route('GET', '/api/business/landing/order/cashier', ctx => {
+    const named = settledOrderId(Object.fromEntries(ctx.query));
+    const order = named ? state.orders.get(named.id) : undefined;
+    if (!order) {
+      throw new ApiError('订单不存在');
+    }
+    return {
+      totalFee: order.totalFee,
+      title: order.goodsList[0]?.goods_title ?? '',
+    };
+  });
+
   // What the payment stand-ins call once the "payment" went through: the order is paid and the
   // user becomes a member. It plays the payment provider's notification, so it needs no login.
   router.tokenless(`${R}/api/business/landing/order/settle`);
