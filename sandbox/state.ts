@@ -81,7 +81,7 @@ export interface Payment {
   orderId: number;
   userId: number;
   amount: number;
-  payType: 'alipay' | 'wechat';
+  payType: Order['payType'];
   time: string;
 }
 

@@ -41,10 +41,6 @@ const servedFromPage: Record<string, string> = {
   VELMORA_UNIVERSAL_LINK: `(${ORIGIN} + "/h5/app/")`,
   VELMORA_IM53: `(${ORIGIN} + "/im53/chat")`,
   VELMORA_PROTOCOL: 'globalThis.location.hostname',
-  // The browser build runs against the sandbox, whose one-click login stand-in takes any key: a
-  // plain sandbox value lets that road be tried under the Android rules. A real key only ever
-  // comes from the build environment.
-  VELMORA_ONE_PASS_ANDROID: JSON.stringify('sandbox-one-pass-key'),
 };
 
 export function buildDefines(
