@@ -25,6 +25,7 @@ import {
   type FaultRegistry,
 } from './faults';
 import { withPreamble } from './h5Page';
+import { tokenlessWriteRefusal } from './writeGuard';
 import {
   headerValue,
   json,
@@ -162,27 +163,53 @@ function parseJson(raw: Buffer): unknown {
   }
 }
 
+function tooLarge(): FastifyError {
+  return Object.assign(new Error('request body too large'), {
+    code: 'SANDBOX_BODY_TOO_LARGE',
+    name: 'PayloadTooLarge',
+    statusCode: 413,
+  }) as FastifyError;
+}
+
 function pathOf(url: string): URL {
   return new URL(url, 'http://sandbox.invalid');
 }
 
 /** Reads what a handler needs from the request; multipart parts are read here, in full. */
-async function contextOf(req: FastifyRequest, port: number): Promise<Ctx> {
+async function contextOf(
+  req: FastifyRequest,
+  port: number,
+  isOwnHost: (host: string) => boolean,
+): Promise<Ctx> {
   const url = pathOf(req.url);
   let body: unknown = req.body;
   const parts: UploadedPart[] = [];
   if (req.isMultipart()) {
     const fields: Record<string, string> = {};
+    // Every part is held in memory, so the request as a whole is held to the body limit too.
+    let total = 0;
+    const count = (bytes: number) => {
+      total += bytes;
+      if (total > MAX_BODY_BYTES) {
+        throw tooLarge();
+      }
+    };
     for await (const part of req.parts()) {
       if (part.type === 'file') {
+        const chunks: Buffer[] = [];
+        for await (const chunk of part.file) {
+          count((chunk as Buffer).length);
+          chunks.push(chunk as Buffer);
+        }
         parts.push({
           name: part.fieldname,
           filename: part.filename,
           contentType: part.mimetype,
-          data: await part.toBuffer(),
+          data: Buffer.concat(chunks),
         });
       } else {
         const value = String(part.value);
+        count(Buffer.byteLength(value, 'utf8'));
         fields[part.fieldname] = value;
         parts.push({ name: part.fieldname, data: Buffer.from(value, 'utf8') });
       }
@@ -201,6 +228,7 @@ async function contextOf(req: FastifyRequest, port: number): Promise<Ctx> {
     rawBody: req.rawBody ?? Buffer.alloc(0),
     parts,
     origin: `http://${host}`,
+    ownOrigin: isOwnHost(host) ? `http://${host}` : `http://localhost:${port}`,
     // 127.0.0.1 is not the client's own domain ("localhost"), so links built on it open as outside pages.
     outsideOrigin: `http://127.0.0.1:${hostPort}`,
   };
@@ -320,7 +348,13 @@ async function mountFolder(
 function errorReply(err: FastifyError): Reply {
   const status = err.statusCode ?? 500;
   if (status === 413) {
-    const r = json({ code: 413, msg: '上传内容过大' }, 413);
+    const r = json(
+      {
+        code: 413,
+        msg: `上传内容过大：一次请求最多 ${MAX_BODY_BYTES / 1024 / 1024}MB`,
+      },
+      413,
+    );
     r.headers.connection = 'close';
     return r;
   }
@@ -392,13 +426,24 @@ export async function createApp(deps: AppDeps): Promise<FastifyInstance> {
       if (refusal) {
         return send(reply, refusal);
       }
+      return;
+    }
+    const path = pathOf(req.url).pathname;
+    if (
+      req.method.toUpperCase() === 'POST' &&
+      deps.router.tokenlessWrites.has(path)
+    ) {
+      const refusal = tokenlessWriteRefusal(path, req.headers);
+      if (refusal) {
+        return send(reply, refusal);
+      }
     }
   });
 
   // After the body is read, before any route: the request log, then the fault switches (never
   // for the control paths).
   app.addHook('preHandler', async (req, reply) => {
-    const ctx = await contextOf(req, deps.port());
+    const ctx = await contextOf(req, deps.port(), deps.isOwnHost);
     req.sandboxCtx = ctx;
     if (isControlPath(ctx.path)) {
       return;

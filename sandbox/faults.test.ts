@@ -218,6 +218,25 @@ describe('fault rules of the control path', () => {
   });
 
   it.each([
+    ['plain UTF-8', 'fail:余额不足'],
+    ['percent-encoded', `fail:${encodeURIComponent('余额不足')}`],
+  ])('takes a %s message in the body of a rule', async (_kind, fault) => {
+    const sb = sandbox();
+    await sb.post('/__sandbox/faults', { path: '/market/api/goods', fault });
+    const res = await sb.post('/market/api/goods/query/category', {});
+    expect(res.body).toMatchObject({ success: 'fail', msg: '余额不足' });
+    await sb.request('DELETE', '/__sandbox/faults');
+  });
+
+  it('keeps a "%" that starts no encoding', async () => {
+    const sb = sandbox();
+    await sb.post('/__sandbox/faults', { fault: 'fail:满100%可用' });
+    const res = await sb.post('/market/api/goods/query/category', {});
+    expect(res.body.msg).toBe('满100%可用');
+    await sb.request('DELETE', '/__sandbox/faults');
+  });
+
+  it.each([
     [{ fault: 'nope' }],
     [{ fault: 'code401', times: 0 }],
     [{ fault: 'code401', path: 'market' }],

@@ -89,14 +89,22 @@ export function decodeFaultHeader(raw: string): string {
   if (/[\u0080-\u00ff]/.test(value)) {
     value = Buffer.from(value, 'latin1').toString('utf8');
   }
-  if (value.includes('%')) {
-    try {
-      value = decodeURIComponent(value);
-    } catch {
-      // Not an encoding after all: keep the text as it came.
-    }
+  return decodePercent(value);
+}
+
+/**
+ * A fault text sent percent-encoded (as a header must be) or plain reads the same: "fail:%E4%BD%99"
+ * and "fail:余" alike. A "%" that starts no encoding ("满100%") stays as it is.
+ */
+export function decodePercent(value: string): string {
+  if (!value.includes('%')) {
+    return value;
   }
-  return value;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
 }
 
 /** A call of one of the three services (not its images, uploads or pages). */
@@ -129,7 +137,7 @@ export class FaultRegistry {
     if (typeof input.fault !== 'string') {
       throw new Error('fault must be a text');
     }
-    const parsed = parseFault(input.fault);
+    const parsed = parseFault(decodePercent(input.fault));
     if (
       input.path !== undefined &&
       (typeof input.path !== 'string' || !input.path.startsWith('/'))

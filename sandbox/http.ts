@@ -21,6 +21,8 @@ export interface Ctx {
   parts: UploadedPart[];
   /** Scheme and host the caller used, e.g. "http://localhost:8080"; links and images are built on it. */
   origin: string;
+  /** The same on a host name of the sandbox itself whatever Host was sent ("http://localhost:8080"). */
+  ownOrigin: string;
   /** The same port seen from a host that the client does not count as its own (outside links). */
   outsideOrigin: string;
 }

@@ -418,6 +418,8 @@ describe('the request pipeline', () => {
     expect(res.headers.get('allow')).toBe(allow);
   });
 
+  const TOO_LARGE = { code: 413, msg: '上传内容过大：一次请求最多 10MB' };
+
   it('refuses a body over 10 MB with a JSON answer, JSON or upload alike', async () => {
     const big = new Uint8Array(10 * 1024 * 1024 + 1);
     const form = new FormData();
@@ -425,10 +427,72 @@ describe('the request pipeline', () => {
     for (const body of [big, form]) {
       const res = await fetch(
         `${sandbox().url}/rights/addons/shopro/index/upload`,
-        { method: 'POST', body },
+        { method: 'POST', body, headers: { token: 'any' } },
       );
       expect(res.status).toBe(413);
-      expect(await res.json()).toEqual({ code: 413, msg: '上传内容过大' });
+      expect(await res.json()).toEqual(TOO_LARGE);
+    }
+  });
+
+  it('answers 413 to many parts, each within the limit, that pass 10 MB together', async () => {
+    const many = new FormData();
+    const part = new Uint8Array(3 * 1024 * 1024);
+    for (let i = 0; i < 4; i++) {
+      many.append('file', new Blob([part], { type: 'image/png' }), `${i}.png`);
+    }
+    const res = await fetch(
+      `${sandbox().url}/rights/addons/shopro/index/upload`,
+      { method: 'POST', body: many, headers: { token: 'any' } },
+    );
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual(TOO_LARGE);
+  });
+});
+
+describe('the request log keeps what a reader can use', () => {
+  it('answers after a body 5,000 levels deep, and keeps bodies to a depth and a size', async () => {
+    const sb = sandbox();
+    // Written as text: building it as an object and writing it out would overflow this stack.
+    await fetch(`${sb.url}/market/api/goods/query/category`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`,
+    });
+    await sb.post('/market/api/goods/query/category', {
+      list: 'x'
+        .repeat(1000)
+        .split('')
+        .map((_, i) => ({ i, text: 'y'.repeat(100) })),
+    });
+    const log = await sb.get('/__sandbox/requests?path=/market/api/goods');
+    expect(log.status).toBe(200);
+    const [deep, long] = log.body;
+    expect(JSON.stringify(deep.body)).toContain('{…}');
+    expect(JSON.stringify(deep.body).length).toBeLessThan(200);
+    expect(typeof long.body).toBe('string');
+    expect(long.body.length).toBeLessThanOrEqual(16 * 1024 + 1);
+  });
+
+  it('hides login tokens from callers on other origins, not from the sandbox itself or tools', async () => {
+    const sb = sandbox();
+    const token = await sb.login();
+    await sb.post('/market/api/user/center', {}, { token });
+    await sb.get(`/h5/mine/wallet/index?_t=${token}&x=1`);
+    const own = `http://localhost:${new URL(sb.url).port}`;
+    const read = async (origin?: string) =>
+      (await sb.get('/__sandbox/requests', origin ? { origin } : {}))
+        .body as Array<{ path: string; headers: any; query: any }>;
+    for (const [origin, shown] of [
+      [undefined, true],
+      [own, true],
+      ['http://127.0.0.1:5173', false],
+      ['http://192.168.1.20:8080', false],
+    ] as const) {
+      const log = await read(origin);
+      const center = log.find(r => r.path === '/market/api/user/center');
+      const page = log.find(r => r.path === '/h5/mine/wallet/index');
+      expect(center?.headers.token).toBe(shown ? token : '******');
+      expect(page?.query).toEqual({ _t: shown ? token : '******', x: '1' });
     }
   });
 });

@@ -35,6 +35,14 @@ export class Router {
   readonly routes: RouteEntry[] = [];
   readonly trees: TreeEntry[] = [];
   readonly folders: FolderEntry[] = [];
+  /** Paths of writes that need no login token; the pipeline holds them to JSON and own origins. */
+  readonly tokenlessWrites = new Set<string>();
+
+  /** Marks `path` as a write that takes no login token (a login, a settlement, a report). */
+  tokenless(path: string): this {
+    this.tokenlessWrites.add(path);
+    return this;
+  }
 
   add(method: string, path: string, handler: Handler): this {
     const upper = method.toUpperCase();

@@ -76,6 +76,15 @@ export interface User {
   tasksDone: Record<string, string>;
 }
 
+/** One payment the sandbox took: what a payment provider's statement would list. */
+export interface Payment {
+  orderId: number;
+  userId: number;
+  amount: number;
+  payType: Order['payType'];
+  time: string;
+}
+
 export interface Upload {
   data: Buffer;
   type: string;
@@ -104,6 +113,8 @@ export class SandboxState {
   tokens = new Map<string, number>();
   orders = new Map<number, Order>();
   uploads = new Map<string, Upload>();
+  /** Every settled payment, oldest first. */
+  payments: Payment[] = [];
   /** CMS templates replaced through the control path: location → code → content (null: removed). */
   templateOverrides = new Map<string, Map<string, unknown>>();
   deviceReports: DeviceReport[] = [];
@@ -125,6 +136,7 @@ export class SandboxState {
     this.tokens.clear();
     this.orders.clear();
     this.uploads.clear();
+    this.payments = [];
     this.templateOverrides.clear();
     this.deviceReports = [];
     this.fixedNow = undefined;
@@ -216,6 +228,20 @@ export class SandboxState {
     return [...this.orders.values()]
       .filter(o => o.userId === userId)
       .sort((a, b) => b.id - a.id);
+  }
+
+  /** Closes the user's unpaid membership orders, all but `except`. */
+  closeOpenVipOrders(userId: number, except?: number): void {
+    for (const o of this.orders.values()) {
+      if (
+        o.userId === userId &&
+        o.kind === 'vip' &&
+        o.status === 'unpaid' &&
+        o.id !== except
+      ) {
+        o.status = 'closed';
+      }
+    }
   }
 
   addUpload(upload: Upload): string {

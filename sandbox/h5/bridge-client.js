@@ -367,6 +367,30 @@
     return String(Math.round(n * 100) / 100);
   }
 
+  /**
+   * Runs `fn` whenever the page is shown again: back from a later page (the browser's page cache),
+   * the tab or app in front again, or the client's web screen focused again.
+   */
+  function onShownAgain(fn) {
+    window.addEventListener('pageshow', function (event) {
+      if (event.persisted) {
+        fn();
+      }
+    });
+    document.addEventListener('visibilitychange', function () {
+      if (document.visibilityState === 'visible') {
+        fn();
+      }
+    });
+    if (inApp()) {
+      on('__registerEvent_isFocused', function (record) {
+        if (record && record.data === true) {
+          fn();
+        }
+      });
+    }
+  }
+
   /** Opens another sandbox page inside this web view, carrying the token and client parameters. */
   function openPage(path, extra) {
     var here = new URLSearchParams(location.search);
@@ -455,6 +479,7 @@
     failureBlock: failureBlock,
     ledgerCard: ledgerCard,
     openPage: openPage,
+    onShownAgain: onShownAgain,
     createMembershipOrder: createMembershipOrder,
     buyMembership: buyMembership,
     fen: fen,

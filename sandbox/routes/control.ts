@@ -2,7 +2,7 @@
 // the clock, and the facts a tester needs (SMS code, operator token, accounts).
 import { DEV_SMS_CODE, SANDBOX_OPERATOR_TOKEN } from '../auth';
 import type { FaultRegistry } from '../faults';
-import { bodyRecord, json, type Ctx } from '../http';
+import { bodyRecord, headerValue, json, type Ctx } from '../http';
 import type { RequestLog } from '../requestLog';
 import type { Router } from '../router';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
@@ -24,6 +24,19 @@ const EDITABLE_USER_FIELDS: Record<string, 'boolean' | 'number' | 'string'> = {
   zeroBuy: 'number',
 };
 
+/** A caller with no Origin (a tool, a test) or one on the sandbox's own origin. */
+function isOwnPageCaller(ctx: Ctx): boolean {
+  const origin = headerValue(ctx.headers, 'origin');
+  if (origin === '') {
+    return true;
+  }
+  try {
+    return new URL(origin).origin === new URL(ctx.origin).origin;
+  } catch {
+    return false;
+  }
+}
+
 function badRequest(error: string) {
   return json({ error }, 400);
 }
@@ -39,9 +52,14 @@ export function registerControl(
 ): void {
   const { state, faults, requests } = deps;
 
+  // The log holds login tokens: only the developer's own tools (no Origin, or the sandbox's own
+  // page) read them; a development page elsewhere sees them hidden.
   router.get('/__sandbox/requests', ctx =>
-    json(requests.list(ctx.query.get('path') ?? undefined)),
+    json(
+      requests.list(ctx.query.get('path') ?? undefined, !isOwnPageCaller(ctx)),
+    ),
   );
+  router.get('/__sandbox/payments', () => json(state.payments));
   router.add('DELETE', '/__sandbox/requests', () => {
     requests.clear();
     return json({ ok: true });

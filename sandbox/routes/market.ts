@@ -205,6 +205,13 @@ function categoryRecords(ctx: Ctx) {
   }));
 }
 
+/** Ledger entries newest first, whatever order they were written in ("YYYY-MM-DD HH:MM:SS" sorts). */
+function newestFirst<T extends { time: string }>(entries: T[]): T[] {
+  return [...entries].sort((a, b) =>
+    a.time < b.time ? 1 : a.time > b.time ? -1 : 0,
+  );
+}
+
 export function registerMarket(router: Router, state: SandboxState): void {
   const route = (
     method: 'GET' | 'POST',
@@ -213,6 +220,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
   ) => router.add(method, `${M}${path}`, api('market', handler));
 
   // Accounts.
+  router.tokenless(`${M}/api/login/register`);
   route('POST', '/api/login/register', ctx => {
     const b = bodyRecord(ctx);
     const mobile = checkMobile(b.mobile);
@@ -233,6 +241,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
     return { token: state.issueToken(user), userId: user.userId };
   });
 
+  router.tokenless(`${M}/api/login/v1/mobileAuthLogin`);
   route('POST', '/api/login/v1/mobileAuthLogin', ctx => {
     const b = bodyRecord(ctx);
     const mobile = operatorMobile(str(b.token));
@@ -425,6 +434,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
   });
 
   // Device reports.
+  router.tokenless(`${M}/api/appv/device`);
   route('POST', '/api/appv/device', ctx => {
     state.deviceReports.push({
       path: ctx.path,
@@ -434,6 +444,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
     return true;
   });
 
+  router.tokenless(`${M}/api/ad/notify/report`);
   route('POST', '/api/ad/notify/report', ctx => {
     const event = str(bodyRecord(ctx).event);
     if (!['ACTIVE', 'REGISTER', 'PAYING'].includes(event)) {
@@ -450,7 +461,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
   // Wallet, coins and coupons of the mine pages.
   route('GET', '/api/wallet/records', ctx => {
     const user = requireUser(ctx, state);
-    return { money: user.money, list: user.moneyLog };
+    return { money: user.money, list: newestFirst(user.moneyLog) };
   });
 
   route('POST', '/api/wallet/withdraw', ctx => {
@@ -479,7 +490,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
 
   route('GET', '/api/score/records', ctx => {
     const user = requireUser(ctx, state);
-    return { score: user.score, list: user.scoreLog };
+    return { score: user.score, list: newestFirst(user.scoreLog) };
   });
 
   route('GET', '/api/coupon/list', ctx => {
@@ -488,6 +499,7 @@ export function registerMarket(router: Router, state: SandboxState): void {
     return user.coupons.filter(c => status === '' || c.status === status);
   });
 
+  router.tokenless(`${M}/api/refund/apply`);
   route('POST', '/api/refund/apply', ctx => {
     const b = bodyRecord(ctx);
     if (str(b.orderSn).trim() === '') {

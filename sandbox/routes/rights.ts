@@ -158,6 +158,25 @@ export function settledOrderId(
   return m ? { id: Number(m[1]), payType: 'wechat' } : undefined;
 }
 
+const MSG_ALREADY_MEMBER = '您已是会员，无需重复开通';
+
+/**
+ * Refuses an order that may not be paid (any more): a closed one, a paid one, and a membership
+ * order of a user who is a member already, which is closed then so it is offered no longer.
+ */
+function refuseUnpayable(order: Order, user: User | undefined): void {
+  if (order.status === 'closed') {
+    throw new ApiError('订单已关闭，请重新下单');
+  }
+  if (order.status !== 'unpaid') {
+    throw new ApiError('订单已支付，请勿重复支付');
+  }
+  if (order.kind === 'vip' && user?.vip) {
+    order.status = 'closed';
+    throw new ApiError(`${MSG_ALREADY_MEMBER}，订单已关闭`);
+  }
+}
+
 export function registerRights(router: Router, state: SandboxState): void {
   const route = (
     method: 'GET' | 'POST',
@@ -165,6 +184,7 @@ export function registerRights(router: Router, state: SandboxState): void {
     handler: (ctx: Ctx) => unknown,
   ) => router.add(method, `${R}${path}`, api('rights', handler));
 
+  router.tokenless(`${R}/addons/shopro/sms/send`);
   route('POST', '/addons/shopro/sms/send', ctx => {
     const b = bodyRecord(ctx);
     const mobile = checkMobile(b.mobile);
@@ -182,6 +202,7 @@ export function registerRights(router: Router, state: SandboxState): void {
     return withExtra(null, { msg: '发送成功' });
   });
 
+  router.tokenless(`${R}/addons/shopro/user/accountLogin`);
   route('POST', '/addons/shopro/user/accountLogin', ctx => {
     const b = bodyRecord(ctx);
     const account = str(b.account).trim();
@@ -202,6 +223,7 @@ export function registerRights(router: Router, state: SandboxState): void {
     return withExtra(loginAnswer(state, user, ctx), { msg: '登录成功' });
   });
 
+  router.tokenless(`${R}/addons/shopro/user/smsLogin`);
   route('POST', '/addons/shopro/user/smsLogin', ctx => {
     const b = bodyRecord(ctx);
     const mobile = checkMobile(b.mobile);
@@ -213,6 +235,7 @@ export function registerRights(router: Router, state: SandboxState): void {
     return withExtra(loginAnswer(state, user, ctx), { msg: '登录成功' });
   });
 
+  router.tokenless(`${R}/addons/shopro/user/forgotPwd`);
   route('POST', '/addons/shopro/user/forgotPwd', ctx => {
     const b = bodyRecord(ctx);
     const mobile = checkMobile(b.mobile);
@@ -268,7 +291,9 @@ export function registerRights(router: Router, state: SandboxState): void {
       throw new ApiError('只能上传 PNG、JPG、GIF 或 WEBP 图片');
     }
     const id = state.addUpload({ data: file.data, type });
-    const url = `${ctx.origin}${R}/uploads/${id}`;
+    // On the sandbox's own host whatever Host the upload came with: the address is kept in the
+    // profile and shown to every later caller.
+    const url = `${ctx.ownOrigin}${R}/uploads/${id}`;
     return withExtra({ url, fullurl: url }, { msg: '上传成功' });
   });
 
@@ -305,8 +330,10 @@ export function registerRights(router: Router, state: SandboxState): void {
       throw new ApiError('商品价格已变动，请刷新后重试');
     }
     if (user.vip) {
-      throw new ApiError('您已是会员，无需重复开通');
+      throw new ApiError(MSG_ALREADY_MEMBER);
     }
+    // One open membership order per user: a new one replaces the ones left unpaid.
+    state.closeOpenVipOrders(user.userId);
     const order = state.createOrder({
       userId: user.userId,
       kind: 'vip',
@@ -341,12 +368,7 @@ export function registerRights(router: Router, state: SandboxState): void {
     const user = requireUser(ctx, state);
     const b = bodyRecord(ctx);
     const order = ownOrder(state, user, b.orderId);
-    if (order.status === 'closed') {
-      throw new ApiError('订单已关闭');
-    }
-    if (order.status !== 'unpaid') {
-      throw new ApiError('订单已支付，请勿重复支付');
-    }
+    refuseUnpayable(order, user);
     const now = state.now();
     if (b.payType === 'wechat') {
       const params = wechatPayParams(order, now);
@@ -367,8 +389,23 @@ export function registerRights(router: Router, state: SandboxState): void {
     };
   });
 
+  // What the payment stand-ins' cashiers show before the user pays, as a payment app reads it from
+  // its provider: the amount and the goods of the order the order text names. No login needed.
+  route('GET', '/api/business/landing/order/cashier', ctx => {
+    const named = settledOrderId(Object.fromEntries(ctx.query));
+    const order = named ? state.orders.get(named.id) : undefined;
+    if (!order) {
+      throw new ApiError('订单不存在');
+    }
+    return {
+      totalFee: order.totalFee,
+      title: order.goodsList[0]?.goods_title ?? '',
+    };
+  });
+
   // What the payment stand-ins call once the "payment" went through: the order is paid and the
   // user becomes a member. It plays the payment provider's notification, so it needs no login.
+  router.tokenless(`${R}/api/business/landing/order/settle`);
   route('POST', '/api/business/landing/order/settle', ctx => {
     const b = bodyRecord(ctx);
     const named = settledOrderId(b);
@@ -376,25 +413,33 @@ export function registerRights(router: Router, state: SandboxState): void {
     if (!named || !order) {
       throw new ApiError('订单不存在');
     }
-    if (order.status === 'closed') {
-      throw new ApiError('订单已关闭');
-    }
     const user = state.users.get(order.userId);
-    if (order.status !== 'unpaid') {
+    if (order.status !== 'unpaid' && order.status !== 'closed') {
+      // The provider repeats its notification: the order stays paid once, nothing more is taken.
       return withExtra(
         { order: publicOrder(order, ctx), paid: true, vip: user?.vip ?? false },
         { msg: '订单已支付' },
       );
     }
+    refuseUnpayable(order, user);
     const now = state.now();
     order.status = 'finished';
     order.payType = named.payType;
     order.payTime = formatTime(now);
+    state.payments.push({
+      orderId: order.id,
+      userId: order.userId,
+      amount: order.totalFee,
+      payType: named.payType,
+      time: formatTime(now),
+    });
     if (user && order.kind === 'vip') {
       user.vip = true;
       const until = new Date(now.getTime());
       until.setFullYear(until.getFullYear() + 1);
       user.vipExpireTime = formatTime(until);
+      // The membership is bought: whatever other membership order was left open is void.
+      state.closeOpenVipOrders(user.userId);
     }
     return withExtra(
       { order: publicOrder(order, ctx), paid: true, vip: user?.vip ?? false },

@@ -122,7 +122,7 @@ export function seedAccounts(now: Date): { users: User[]; orders: Order[] } {
         amount: 10,
         time: timeText(day(now, -3), 20, 41),
       },
-      { title: '积分兑换', amount: -100, time: timeText(day(now, -5), 12, 30) },
+      { title: '金豆兑换', amount: -100, time: timeText(day(now, -5), 12, 30) },
     ],
     moneyLog: [
       { title: '订单返现', amount: 1.2, time: timeText(day(now, -1), 18, 3) },

@@ -55,7 +55,7 @@ export function buildTemplates(origin: string): Record<string, Templates> {
     ['每日签到', `${H5}/sign/index`, '领金豆'],
     ['外卖红包', `${H5}/takeout/packet`, '天天领'],
     ['我的钱包', `${H5}/mine/wallet/index`],
-    ['积分中心', `${H5}/mine/score/index`],
+    ['金豆中心', `${H5}/mine/score/index`],
     ['优惠券', `${H5}/mine/coupon/index`],
     ['金豆明细', `${H5}/sign/coin/list`],
     ['0元购', `${H5}/purchase/index?type=newUser`, 'HOT'],

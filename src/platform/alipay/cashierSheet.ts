@@ -14,7 +14,9 @@ export interface CashierRequest {
   /** The sheet's heading, e.g. "支付宝收银台". */
   title: string;
   /** The settlement body: the order text in the field the sandbox reads. */
-  settle: Record<string, unknown>;
+  settle: Record<string, string>;
+  /** The payment method's own colour, for its confirm button. */
+  colour: string;
 }
 
 const SETTLE_PATH = '/api/business/landing/order/settle';
@@ -36,7 +38,31 @@ async function settleOrder(body: Record<string, unknown>): Promise<boolean> {
   }
 }
 
-function button(text: string, id: string, primary: boolean): HTMLButtonElement {
+/** The amount of the order, as the payment app shows it before the user pays ("￥29.90"). */
+async function amountOf(settle: Record<string, string>): Promise<string> {
+  try {
+    const query = new URLSearchParams(settle).toString();
+    const res = await fetch(
+      `${BuildSettings.RIGHTS}/api/business/landing/order/cashier?${query}`,
+    );
+    const envelope = (await res.json()) as {
+      code?: unknown;
+      data?: { totalFee?: unknown };
+    };
+    const fee = Number(envelope?.data?.totalFee);
+    return envelope?.code === 1 && Number.isFinite(fee)
+      ? `￥${fee.toFixed(2)}`
+      : '';
+  } catch {
+    return '';
+  }
+}
+
+function button(
+  text: string,
+  id: string,
+  primary: string | null,
+): HTMLButtonElement {
   const el = document.createElement('button');
   el.type = 'button';
   // Text only: nothing from the order is ever read as markup.
@@ -48,7 +74,7 @@ function button(text: string, id: string, primary: boolean): HTMLButtonElement {
     padding: '10px 0',
     borderRadius: '20px',
     border: primary ? '0' : '1px solid #cccccc',
-    background: primary ? '#1677ff' : '#ffffff',
+    background: primary ?? '#ffffff',
     color: primary ? '#ffffff' : '#333333',
     fontSize: '15px',
     cursor: 'pointer',
@@ -190,14 +216,27 @@ export function showCashierSheet(
     Object.assign(heading.style, {
       textAlign: 'center',
       fontSize: '17px',
+      marginBottom: '8px',
+    });
+    const amount = document.createElement('div');
+    amount.setAttribute('data-testid', 'cashier-amount');
+    Object.assign(amount.style, {
+      textAlign: 'center',
+      fontSize: '30px',
+      fontWeight: 'bold',
+      minHeight: '40px',
       marginBottom: '18px',
+      color: '#111111',
+    });
+    amountOf(request.settle).then(text => {
+      amount.textContent = text;
     });
     const row = document.createElement('div');
     row.style.display = 'flex';
-    const cancel = button('取消', 'cashier-cancel', false);
-    const pay = button('确认支付', 'cashier-pay', true);
+    const cancel = button('取消', 'cashier-cancel', null);
+    const pay = button('确认支付', 'cashier-pay', request.colour);
     row.append(cancel, pay);
-    sheet.append(heading, row);
+    sheet.append(heading, amount, row);
     cover.append(sheet);
 
     let done = false;

@@ -34,6 +34,7 @@ export const Alipay: AlipayModule = {
     const outcome = await showCashierSheet({
       title: '支付宝收银台',
       settle: { orderStr },
+      colour: '#1677FF',
     });
     const result: AlipayResult = {
       ...STATUS[outcome],

@@ -32,6 +32,7 @@ export const WeChat: WeChatModule = {
     const outcome = await showCashierSheet({
       title: '微信支付',
       settle: { prepayid: request.prepayId },
+      colour: '#07C160',
     });
     const answers: Record<typeof outcome, WeChatAnswer> = {
       paid: { errCode: 0, errStr: '', returnKey: '' },
