@@ -106,6 +106,12 @@ export class AuthStore {
   isLuchDray = false;
   isOnce = false;
   firstTime = false;
+  /**
+   * The home tab's first pop-up decision of this run has gone through `initShowModal`. A
+   * returning user is known before that first decision (the stored login is read at creation),
+   * yet is still owed the pass that considers the day's lucky draw.
+   */
+  showModalPassed = false;
 
   /** Settles once the stored login has been read at creation (found or not). */
   readonly storedLoginRead: Promise<void>;
@@ -594,12 +600,19 @@ export class AuthStore {
 
   /** Offers the once pop-up until the first login on the device, else considers the lucky draw. */
   async initShowModal(): Promise<void> {
+    this.showModalPassed = true;
     const settled = await isOnceSettled();
     if (settled === undefined) {
       return;
     }
     if (!settled && !this.global.isAuditing()) {
-      this.offOnce(true);
+      // A user who is logged in by now (a returning user, or a login during the read) is past
+      // the once pop-up: it is settled as the home tab settles it, never shown to them.
+      if (this.isLogin()) {
+        this.offOnce(false, true);
+      } else {
+        this.offOnce(true);
+      }
       return;
     }
     runInAction(() => {
