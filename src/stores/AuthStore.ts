@@ -80,8 +80,6 @@ function tokenIn(holder: { token?: string } | undefined): string | undefined {
 
 const TOKEN_NOT_KEPT = '登录状态保存失败，请重试';
 const DELETE_FAILED = '注销失败，请稍后重试';
-/** The longest nickname the user service keeps, in characters. */
-export const NICKNAME_MAX_LENGTH = 20;
 
 function toast(title: string): void {
   showToast({ title });
@@ -489,13 +487,10 @@ export class AuthStore {
     if (!isEdit) {
       return;
     }
-    // Checked here as the service checks it, so a name it would refuse is never sent.
+    // Only emptiness is the client's to judge (a name of spaces is empty); the service judges
+    // the rest, and its refusal reaches the user through the request layer's toast.
     if (!nickname || nickname.trim() === '') {
       toast('昵称不能为空');
-      return;
-    }
-    if ([...nickname.trim()].length > NICKNAME_MAX_LENGTH) {
-      toast(`昵称不能超过${NICKNAME_MAX_LENGTH}个字`);
       return;
     }
     try {
