@@ -253,6 +253,48 @@ describe('Auth screen', () => {
     expect(stores.authStore.isLogin()).toBe(true);
   });
 
+  // The registration sends missing fields as ""; the device report that follows sends them as null.
+  it.each`
+    identity                                      | sent                                          | reported
+    ${{}}                                         | ${{ uniqueNo: '', uniqueType: '' }}           | ${{ uniqueNo: null, uniqueType: null }}
+    ${{ uniqueNo: 'oaid-1' }}                     | ${{ uniqueNo: 'oaid-1', uniqueType: '' }}     | ${{ uniqueNo: 'oaid-1', uniqueType: null }}
+    ${{ uniqueNo: 'idfa-1', uniqueType: 'IDFA' }} | ${{ uniqueNo: 'idfa-1', uniqueType: 'IDFA' }} | ${{ uniqueNo: 'idfa-1', uniqueType: 'IDFA' }}
+  `(
+    'registration with the device identity $identity sends $sent',
+    async ({ identity, sent, reported }) => {
+      services.answer('market', '/api/login/register', ok({ token: 't' }));
+      services.answer('market', '/api/user/center', ok({ userId: 12 }));
+      services.answer('market', '/api/ad/notify/report', ok(null));
+      stores.globalStore.Device = identity;
+      const ref = await renderAuth();
+      fireEvent.press(screen.getByText('注册'));
+      await act(async () => {});
+      typeMobile();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc123');
+      fireEvent.changeText(
+        screen.getByPlaceholderText('请输入验证码'),
+        '123456',
+      );
+      fireEvent.press(screen.getByText('同意并阅读'));
+      fireEvent.press(screen.getByTestId('auth-submit'));
+      await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
+      expect(
+        services.requestsTo('market', '/api/login/register')[0].body,
+      ).toEqual({
+        mobile: MOBILE,
+        code: '123456',
+        password: 'abc123',
+        ...sent,
+      });
+      await until(
+        () => services.requestsTo('market', '/api/ad/notify/report').length > 0,
+      );
+      expect(
+        services.requestsTo('market', '/api/ad/notify/report')[0].body,
+      ).toMatchObject({ event: 'REGISTER', ...reported });
+    },
+  );
+
   it.each([
     ['enroll', '注册', '/api/login/register', ['REGISTER']],
     ['amend', '修改密码', '/addons/shopro/user/forgotPwd', []],

@@ -44,9 +44,12 @@ export const AuthLogin = observer(function AuthLoginBlock({
   };
 
   const submit = () => {
-    const device: DeviceIdentity = globalStore.Device ?? {
-      uniqueNo: '',
-      uniqueType: '',
+    // The device identity starts empty and stays so until the phone has answered (or for good
+    // on a phone that gives none): whatever is missing goes out as "", as the services expect.
+    const known = globalStore.Device;
+    const device: Required<DeviceIdentity> = {
+      uniqueNo: known?.uniqueNo ?? '',
+      uniqueType: known?.uniqueType ?? '',
     };
     if (mode === 'login') {
       authStore.login(device, close, bySms, navigation).catch(() => undefined);
@@ -55,11 +58,9 @@ export const AuthLogin = observer(function AuthLoginBlock({
     const done = () => {
       close();
       if (mode === 'enroll') {
-        reportDeviceInfo(
-          device.uniqueNo ?? '',
-          device.uniqueType ?? '',
-          'REGISTER',
-        ).catch(() => undefined);
+        reportDeviceInfo(device.uniqueNo, device.uniqueType, 'REGISTER').catch(
+          () => undefined,
+        );
       }
     };
     authStore.forgotPwd(device, done, mode, navigation).catch(() => undefined);
