@@ -132,7 +132,10 @@ export class AuthStore {
       },
       { autoBind: true },
     );
-    registerRequestStoreHooks({ logout: this.logout });
+    registerRequestStoreHooks({
+      logout: this.logout,
+      currentToken: () => this.token,
+    });
     this.storedLoginRead = this.peekStoredLogin().catch(() => undefined);
   }
 
