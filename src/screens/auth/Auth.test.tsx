@@ -395,7 +395,7 @@ describe('Auth screen', () => {
     await act(async () => {});
     expect(ref.current?.getCurrentRoute()?.name).toBe(shownAfter);
     expect(screen.getByText('membership')).toBeTruthy();
-    expect(ref.current?.getRootState().routes.map(r => r.name)).toEqual([
+    expect(ref.current?.getRootState()?.routes.map(r => r.name)).toEqual([
       'Home',
       'AuthVip',
     ]);
