@@ -23,16 +23,20 @@ import type { RequestDescription } from './types';
 const server = backendForFile();
 const loading: [boolean, string | undefined][] = [];
 const logout = jest.fn();
+/** The token of the login in force, as the authentication store tells it. */
+let inForce = '';
 
 beforeAll(() => {
   registerRequestStoreHooks({
     setLoading: (visible, text) => loading.push([visible, text]),
     logout,
+    currentToken: () => inForce,
   });
 });
 
 beforeEach(async () => {
   loading.length = 0;
+  inForce = '';
   server.answerEvery({ body: { code: 1 } });
   await removeStorage(Storage.TOKEN);
   render(<View />, { withoutNavigation: true });
@@ -216,6 +220,58 @@ describe('answers', () => {
       expect(screen.getAllByText('×')).toHaveLength(1);
     } else {
       expect(screen.queryByText('×')).toBeNull();
+    }
+  });
+});
+
+describe('a 401 ends only the login whose token its request carried', () => {
+  // `sent`: the token stored when the request left; `then`: the store's token and the stored one
+  // when its answer arrives.
+  it.each`
+    case                                            | sent   | then                           | logsOut
+    ${'the token it carried is still in force'}     | ${'A'} | ${{ store: 'A', stored: 'A' }} | ${true}
+    ${'another login came while it was on its way'} | ${'A'} | ${{ store: 'B', stored: 'B' }} | ${false}
+    ${'the new login is not in storage yet'}        | ${'A'} | ${{ store: 'B', stored: 'A' }} | ${false}
+    ${'sent logged out, a login came meanwhile'}    | ${''}  | ${{ store: 'B', stored: 'B' }} | ${false}
+    ${'the stored login not yet read by the store'} | ${'A'} | ${{ store: '', stored: 'A' }}  | ${true}
+    ${'the user logged out meanwhile'}              | ${'A'} | ${{ store: '', stored: '' }}   | ${false}
+  `('$case: logs out $logsOut', async ({ sent, then, logsOut }) => {
+    for (const answer of [
+      { body: { code: 401, msg: '登录已过期，请重新登录' } },
+      { status: 401, body: { msg: '请先登录' } },
+    ]) {
+      logout.mockClear();
+      inForce = sent;
+      if (sent) {
+        await setStorage(Storage.TOKEN, sent);
+      } else {
+        await removeStorage(Storage.TOKEN);
+      }
+      const gate = deferred();
+      const arrived = deferred();
+      server.answerEvery(async () => {
+        arrived.resolve();
+        await gate.promise;
+        return answer;
+      });
+      const pending = requestRights({ url: '/api/x', headers: SILENT }).catch(
+        (error: unknown) => error,
+      );
+      await arrived.promise;
+      expect(server.last().headers.token).toBe(sent || undefined);
+      inForce = then.store;
+      if (then.stored) {
+        await setStorage(Storage.TOKEN, then.stored);
+      } else {
+        await removeStorage(Storage.TOKEN);
+      }
+      gate.resolve();
+      const failed = await pending;
+      // Stale or not, the caller sees the failure.
+      expect(failed).toEqual(
+        'status' in answer ? expect.any(HttpStatusError) : answer.body,
+      );
+      expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
     }
   });
 });

@@ -49,6 +49,19 @@ function logout(): void {
   }
 }
 
+/**
+ * A 401 speaks of the token its request carried. It ends the login only while that token is still
+ * the one in force: an answer to a request sent before a new login (or by a user who has left)
+ * must not end the login that came after it. The store's token is the newest word; while it has
+ * none yet (the stored login not read at start) the stored token is the one in force.
+ */
+async function logoutIfCurrent(carried: string): Promise<void> {
+  const current = requestStoreHooks().currentToken?.() || (await getToken());
+  if (carried === current) {
+    logout();
+  }
+}
+
 function isSilent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -106,7 +119,11 @@ http.interceptors.request.use(config => {
   }
 });
 
-function judge(response: HttpResponse, silent: boolean): RawAnswer | undefined {
+async function judge(
+  response: HttpResponse,
+  silent: boolean,
+  carried: string,
+): Promise<RawAnswer | undefined> {
   // A body that is not a JSON record (an HTML error page, broken JSON) carries no envelope
   // fields, so it is judged as an empty envelope: a failure like any other.
   const body: RawAnswer = isRecord(response.data) ? response.data : {};
@@ -117,7 +134,7 @@ function judge(response: HttpResponse, silent: boolean): RawAnswer | undefined {
     return body;
   }
   if (codeIs(body.code, 401)) {
-    logout();
+    await logoutIfCurrent(carried);
     throw body;
   }
   if (silent) {
@@ -136,13 +153,14 @@ async function send(
 ): Promise<RawAnswer | undefined> {
   let config: HttpRequest;
   let silent: boolean;
+  let carried = '';
   try {
     const headers: Record<string, string> = { ...description.headers };
     headers.URI = URI[service];
     if (withToken) {
-      const token = await getToken();
-      if (token !== '') {
-        headers.token = token;
+      carried = await getToken();
+      if (carried !== '') {
+        headers.token = carried;
       }
     }
     headers.fjBrand = deviceBrand();
@@ -168,11 +186,11 @@ async function send(
   setLoading(false);
   if (response.status < 200 || response.status > 299) {
     if (response.status === 401) {
-      logout();
+      await logoutIfCurrent(carried);
     }
     throw new HttpStatusError(response.status, response.data);
   }
-  return judge(response, silent);
+  return judge(response, silent, carried);
 }
 
 // Silent requests give no value when the envelope reports failure; ordinary ones always give the

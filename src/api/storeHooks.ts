@@ -7,6 +7,11 @@ export interface RequestStoreHooks {
   setLoading(visible: boolean, text?: string): void;
   /** Authentication store: end the login (token expired or missing). */
   logout(): unknown;
+  /**
+   * Authentication store: the token of the login in force, "" while logged out. A fresh login
+   * sets it before storage holds it.
+   */
+  currentToken(): string;
 }
 
 let hooks: Partial<RequestStoreHooks> = {};

@@ -156,6 +156,17 @@ describe('once pop-up', () => {
     );
   });
 
+  it('a user logged in by the time the mark is read is never offered the once pop-up', async () => {
+    const pass = store.initShowModal();
+    runInAction(() => {
+      store.user = { userId: 7 };
+    });
+    await pass;
+    expect(store).toMatchObject({ isOnce: false, firstTime: true });
+    await flush();
+    expect(await AsyncStorage.getItem(ONCE)).toBe('2');
+  });
+
   it.each<[boolean, boolean | undefined, boolean, boolean, string | null]>([
     [true, undefined, true, false, null],
     [false, undefined, false, false, null],

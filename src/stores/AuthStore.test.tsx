@@ -704,6 +704,45 @@ describe('logout on an answer 401', () => {
     expect(await stored(USER)).toBeNull();
   });
 
+  it('a late 401 to a request of the last login leaves the new login in place', async () => {
+    // Logged in as A; the code for B's SMS login goes out with A's token and its 401 comes late.
+    await AsyncStorage.setItem(USER, '{"userId":5}');
+    await AsyncStorage.setItem(TOKEN, 'token-a');
+    services.answer('market', '/api/user/center', ok({ userId: 5 }));
+    await store.initUser();
+    expect(store.token).toBe('token-a');
+    const gate = deferred();
+    services.answer('rights', '/addons/shopro/sms/send', async () => {
+      await gate.promise;
+      return { body: { code: 401, msg: '登录已过期，请重新登录' } };
+    });
+    services.answer(
+      'rights',
+      '/addons/shopro/user/smsLogin',
+      okData({ token: 'token-b' }),
+    );
+    services.answer('market', '/api/user/center', ok({ userId: 6 }));
+    store.setForm({ mobile: MOBILE, code: '123456', isChecked: true });
+    const asking = store.getSMSMessage('mobilelogin');
+    await waitFor(() =>
+      expect(
+        services.requestsTo('rights', '/addons/shopro/sms/send'),
+      ).toHaveLength(1),
+    );
+    expect(
+      services.requestsTo('rights', '/addons/shopro/sms/send')[0].headers.token,
+    ).toBe('token-a');
+
+    await store.login({}, undefined, true);
+    expect(store.user.userId).toBe(6);
+    gate.resolve();
+    await asking;
+    expect(store.token).toBe('token-b');
+    expect(store.user.userId).toBe(6);
+    expect(await stored(TOKEN)).toBe('token-b');
+    await waitFor(async () => expect(await stored(USER)).toBe('{"userId":6}'));
+  });
+
   it('a user-center answer that arrives after a logout brings nobody back', async () => {
     await AsyncStorage.setItem(USER, '{"userId":5}');
     await AsyncStorage.setItem(TOKEN, 'old');

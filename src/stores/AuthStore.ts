@@ -80,8 +80,6 @@ function tokenIn(holder: { token?: string } | undefined): string | undefined {
 
 const TOKEN_NOT_KEPT = '登录状态保存失败，请重试';
 const DELETE_FAILED = '注销失败，请稍后重试';
-/** The longest nickname the user service keeps, in characters. */
-export const NICKNAME_MAX_LENGTH = 20;
 
 function toast(title: string): void {
   showToast({ title });
@@ -106,6 +104,12 @@ export class AuthStore {
   isLuchDray = false;
   isOnce = false;
   firstTime = false;
+  /**
+   * The home tab's first pop-up decision of this run has gone through `initShowModal`. A
+   * returning user is known before that first decision (the stored login is read at creation),
+   * yet is still owed the pass that considers the day's lucky draw.
+   */
+  showModalPassed = false;
 
   /** Settles once the stored login has been read at creation (found or not). */
   readonly storedLoginRead: Promise<void>;
@@ -128,7 +132,10 @@ export class AuthStore {
       },
       { autoBind: true },
     );
-    registerRequestStoreHooks({ logout: this.logout });
+    registerRequestStoreHooks({
+      logout: this.logout,
+      currentToken: () => this.token,
+    });
     this.storedLoginRead = this.peekStoredLogin().catch(() => undefined);
   }
 
@@ -483,13 +490,10 @@ export class AuthStore {
     if (!isEdit) {
       return;
     }
-    // Checked here as the service checks it, so a name it would refuse is never sent.
+    // Only emptiness is the client's to judge (a name of spaces is empty); the service judges
+    // the rest, and its refusal reaches the user through the request layer's toast.
     if (!nickname || nickname.trim() === '') {
       toast('昵称不能为空');
-      return;
-    }
-    if ([...nickname.trim()].length > NICKNAME_MAX_LENGTH) {
-      toast(`昵称不能超过${NICKNAME_MAX_LENGTH}个字`);
       return;
     }
     try {
@@ -594,12 +598,19 @@ export class AuthStore {
 
   /** Offers the once pop-up until the first login on the device, else considers the lucky draw. */
   async initShowModal(): Promise<void> {
+    this.showModalPassed = true;
     const settled = await isOnceSettled();
     if (settled === undefined) {
       return;
     }
     if (!settled && !this.global.isAuditing()) {
-      this.offOnce(true);
+      // A user who is logged in by now (a returning user, or a login during the read) is past
+      // the once pop-up: it is settled as the home tab settles it, never shown to them.
+      if (this.isLogin()) {
+        this.offOnce(false, true);
+      } else {
+        this.offOnce(true);
+      }
       return;
     }
     runInAction(() => {

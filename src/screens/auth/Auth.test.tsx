@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import * as account from '../../api/account';
 import * as device from '../../navigation/device';
-import { backendForFile, ok, okData } from '../../testing/backend';
+import { backendForFile, deferred, ok, okData } from '../../testing/backend';
 import { act, fireEvent, renderScreen, screen } from '../../testing/render';
 import Auth from './Auth';
 import * as stores from '../../stores';
@@ -41,6 +41,10 @@ afterEach(() => {
 
 function Home() {
   return <Text>home</Text>;
+}
+
+function Membership() {
+  return <Text>membership</Text>;
 }
 
 /** The screen over a home screen (as goTo leaves it) in a real stack, with every provider. */
@@ -253,6 +257,48 @@ describe('Auth screen', () => {
     expect(stores.authStore.isLogin()).toBe(true);
   });
 
+  // The registration sends missing fields as ""; the device report that follows sends them as null.
+  it.each`
+    identity                                      | sent                                          | reported
+    ${{}}                                         | ${{ uniqueNo: '', uniqueType: '' }}           | ${{ uniqueNo: null, uniqueType: null }}
+    ${{ uniqueNo: 'oaid-1' }}                     | ${{ uniqueNo: 'oaid-1', uniqueType: '' }}     | ${{ uniqueNo: 'oaid-1', uniqueType: null }}
+    ${{ uniqueNo: 'idfa-1', uniqueType: 'IDFA' }} | ${{ uniqueNo: 'idfa-1', uniqueType: 'IDFA' }} | ${{ uniqueNo: 'idfa-1', uniqueType: 'IDFA' }}
+  `(
+    'registration with the device identity $identity sends $sent',
+    async ({ identity, sent, reported }) => {
+      services.answer('market', '/api/login/register', ok({ token: 't' }));
+      services.answer('market', '/api/user/center', ok({ userId: 12 }));
+      services.answer('market', '/api/ad/notify/report', ok(null));
+      stores.globalStore.Device = identity;
+      const ref = await renderAuth();
+      fireEvent.press(screen.getByText('注册'));
+      await act(async () => {});
+      typeMobile();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc123');
+      fireEvent.changeText(
+        screen.getByPlaceholderText('请输入验证码'),
+        '123456',
+      );
+      fireEvent.press(screen.getByText('同意并阅读'));
+      fireEvent.press(screen.getByTestId('auth-submit'));
+      await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
+      expect(
+        services.requestsTo('market', '/api/login/register')[0].body,
+      ).toEqual({
+        mobile: MOBILE,
+        code: '123456',
+        password: 'abc123',
+        ...sent,
+      });
+      await until(
+        () => services.requestsTo('market', '/api/ad/notify/report').length > 0,
+      );
+      expect(
+        services.requestsTo('market', '/api/ad/notify/report')[0].body,
+      ).toMatchObject({ event: 'REGISTER', ...reported });
+    },
+  );
+
   it.each([
     ['enroll', '注册', '/api/login/register', ['REGISTER']],
     ['amend', '修改密码', '/addons/shopro/user/forgotPwd', []],
@@ -303,4 +349,55 @@ describe('Auth screen', () => {
       }
     },
   );
+
+  // The login screen over the membership page; the login answer is held back until the user has
+  // done what the case says.
+  it.each`
+    case                                             | leave    | shownAfter
+    ${'closes the login screen while it is shown'}   | ${false} | ${'AuthVip'}
+    ${'after back, leaves the membership page open'} | ${true}  | ${'AuthVip'}
+  `('a slow login answer $case', async ({ leave, shownAfter }) => {
+    const gate = deferred();
+    services.answer('rights', '/addons/shopro/user/smsLogin', async () => {
+      await gate.promise;
+      return okData({ token: 'slow-token' });
+    });
+    services.answer(
+      'market',
+      '/api/user/center',
+      ok({ userId: 13, mobile: MOBILE }),
+    );
+    const { navigation: ref } = renderScreen(Auth, {
+      route: 'Auth',
+      below: ['Home', 'AuthVip'],
+      screens: { Home, AuthVip: Membership },
+      screenOptions: {},
+      routeNames: [],
+      holdNavigation: false,
+    });
+    await act(async () => {});
+    typeMobile();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    fireEvent.press(screen.getByText('同意并阅读'));
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    await until(
+      () =>
+        services.requestsTo('rights', '/addons/shopro/user/smsLogin').length ===
+        1,
+    );
+    if (leave) {
+      fireEvent.press(screen.getByLabelText('返回'));
+      await until(() => ref.current?.getCurrentRoute()?.name === 'AuthVip');
+    }
+    gate.resolve();
+    // The answer has been handled once the user record is in: the close runs right after it.
+    await until(() => stores.authStore.isLogin());
+    await act(async () => {});
+    expect(ref.current?.getCurrentRoute()?.name).toBe(shownAfter);
+    expect(screen.getByText('membership')).toBeTruthy();
+    expect(ref.current?.getRootState()?.routes.map(r => r.name)).toEqual([
+      'Home',
+      'AuthVip',
+    ]);
+  });
 });

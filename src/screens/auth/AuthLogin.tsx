@@ -1,7 +1,8 @@
 // The login block: the heading, the form of the current mode, the submit button and the agreement row.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useFocusEffect } from '@react-navigation/native';
 import { FCheckbox } from '../../components/FCheckbox';
 import { FLinearGradientButton } from '../../components/FLinearGradientButton';
 import { goToProtocolUser } from '../../navigation';
@@ -37,16 +38,31 @@ export const AuthLogin = observer(function AuthLoginBlock({
 
   const title = TITLES[mode];
 
+  // Whether this screen is the one shown. A login answer may come after the user has gone back
+  // (or on to another page): its close must then leave alone whatever screen is shown instead.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      return () => {
+        shown.current = false;
+      };
+    }, []),
+  );
+
   const close = () => {
-    if (navigation.canGoBack()) {
+    if (shown.current && navigation.canGoBack()) {
       navigation.goBack();
     }
   };
 
   const submit = () => {
-    const device: DeviceIdentity = globalStore.Device ?? {
-      uniqueNo: '',
-      uniqueType: '',
+    // The device identity starts empty and stays so until the phone has answered (or for good
+    // on a phone that gives none): whatever is missing goes out as "", as the services expect.
+    const known = globalStore.Device;
+    const device: Required<DeviceIdentity> = {
+      uniqueNo: known?.uniqueNo ?? '',
+      uniqueType: known?.uniqueType ?? '',
     };
     if (mode === 'login') {
       authStore.login(device, close, bySms, navigation).catch(() => undefined);
@@ -55,11 +71,9 @@ export const AuthLogin = observer(function AuthLoginBlock({
     const done = () => {
       close();
       if (mode === 'enroll') {
-        reportDeviceInfo(
-          device.uniqueNo ?? '',
-          device.uniqueType ?? '',
-          'REGISTER',
-        ).catch(() => undefined);
+        reportDeviceInfo(device.uniqueNo, device.uniqueType, 'REGISTER').catch(
+          () => undefined,
+        );
       }
     };
     authStore.forgotPwd(device, done, mode, navigation).catch(() => undefined);

@@ -20,6 +20,8 @@ const UNION = '/api/union/searchP';
 const SIGN_TABLE = '/api/user/signTable';
 const ONCE = 'USER-Once-Time';
 const SIGN = 'QVNR-SIGN';
+const FIRST = 'USER-First-Time';
+const LUCKDRAY = 'QVNR-LUCK-DRAY';
 
 const TB = { key: 'TB', type: 'RATE', title: '淘宝', subTitle: '大额券' };
 const women = {
@@ -54,6 +56,8 @@ beforeEach(async () => {
     authStore.firstTime = false;
     authStore.isOnce = false;
     authStore.isShowSign = false;
+    authStore.isLuchDray = false;
+    authStore.showModalPassed = false;
     homeStore.currentCategory = undefined;
   });
   Object.assign(homeMemory, { isInit: false, isJumpOut: false });
@@ -121,6 +125,58 @@ describe('pop-ups asked for by the home tab', () => {
     expect(stores.authStore.isOnce).toBe(false);
     expect(await AsyncStorage.getItem(ONCE)).toBeNull();
     expect(signAsked()).toBe(0);
+  });
+});
+
+describe("a returning logged-in user's first home focus of a run", () => {
+  /** Waits until the lucky draw has been decided: reading the first-pass mark is its last step. */
+  async function luckyDrawDecided(read: jest.SpyInstance) {
+    await waitFor(() => expect(read).toHaveBeenCalledWith(FIRST));
+    await act(async () => {});
+  }
+
+  // The stored login is known before the home tab first shows, as the early read at start gives.
+  it.each`
+    case                                           | stored                                                | considered | lucky
+    ${'gets the lucky draw of the day'}            | ${{ [ONCE]: '2', [FIRST]: '1' }}                      | ${true}    | ${true}
+    ${'not twice on one day'}                      | ${{ [ONCE]: '2', [FIRST]: '1', [LUCKDRAY]: 'today' }} | ${true}    | ${false}
+    ${'not on the first pass on a device'}         | ${{ [ONCE]: '2' }}                                    | ${true}    | ${false}
+    ${'never sees the once pop-up, which settles'} | ${{ [FIRST]: '1' }}                                   | ${false}   | ${false}
+  `('$case', async ({ stored, considered, lucky }) => {
+    for (const [key, value] of Object.entries(
+      stored as Record<string, string>,
+    )) {
+      await AsyncStorage.setItem(
+        key,
+        value === 'today' ? String(Date.now()) : value,
+      );
+    }
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    logIn();
+    draw();
+    await waitFor(() => expect(stores.authStore.firstTime).toBe(true));
+    if (considered) {
+      await luckyDrawDecided(read);
+    }
+    expect(stores.authStore.isLuchDray).toBe(lucky);
+    expect(stores.authStore.isOnce).toBe(false);
+    expect(await AsyncStorage.getItem(ONCE)).toBe('2');
+    expect(await AsyncStorage.getItem(FIRST)).toBe('1');
+  });
+
+  it('a later focus in the same run settles without a second pass', async () => {
+    await AsyncStorage.setItem(ONCE, '2');
+    await AsyncStorage.setItem(FIRST, '1');
+    runInAction(() => {
+      stores.authStore.showModalPassed = true;
+    });
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    logIn();
+    draw();
+    await waitFor(() => expect(stores.authStore.firstTime).toBe(true));
+    await goodsAsked();
+    expect(read).not.toHaveBeenCalledWith(ONCE);
+    expect(stores.authStore.isLuchDray).toBe(false);
   });
 });
 

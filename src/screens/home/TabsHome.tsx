@@ -135,7 +135,9 @@ function TabsHome() {
     if (!focused || firstTime) {
       return;
     }
-    if (loggedIn) {
+    // The first decision of a run passes through initShowModal whoever is logged in, so a
+    // returning user is offered the day's lucky draw.
+    if (loggedIn && authStore.showModalPassed) {
       authStore.offOnce(false, true);
     } else {
       authStore.initShowModal();

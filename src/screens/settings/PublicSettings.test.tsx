@@ -155,19 +155,44 @@ describe('saving the profile', () => {
   });
 
   it.each([
-    ['empty', '', '昵称不能为空'],
-    ['only spaces', '   ', '昵称不能为空'],
-    ['longer than the service keeps', '名'.repeat(21), '昵称不能超过20个字'],
+    ['empty', ''],
+    ['only spaces', '   '],
   ])(
-    'a nickname that is %s is refused with a toast and not sent',
-    async (_case, name, text) => {
+    'a nickname that is %s is refused with "昵称不能为空" and not sent',
+    async (_case, name) => {
       logIn();
       await openSettings();
       fireEvent.changeText(screen.getByLabelText('昵称'), name);
       fireEvent.press(screen.getByTestId('settings-save'));
-      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      await waitFor(() =>
+        expect(screen.getByText('昵称不能为空')).toBeTruthy(),
+      );
       expect(services.requestsTo(...PROFILE)).toHaveLength(0);
       expect(stores.authStore.infoForm.isEdit).toBe(true);
+    },
+  );
+
+  // The service judges the length: the client sends any non-empty name and shows its answer.
+  it.each([
+    ['accepts', '名'.repeat(21), okData(null), '更新个人信息成功', false],
+    ['refuses', '名'.repeat(40), failure('昵称太长了'), '昵称太长了', true],
+  ])(
+    'a long nickname is sent; when the service %s the user reads its answer',
+    async (_case, name, answer, text, stillEdited) => {
+      logIn();
+      services.answer(...PROFILE, answer);
+      services.answer(...CENTER, ok({ ...USER, nickName: name }));
+      await openSettings();
+      fireEvent.changeText(screen.getByLabelText('昵称'), name);
+      fireEvent.press(screen.getByTestId('settings-save'));
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(services.requestsTo(...PROFILE)[0].body).toEqual({
+        nickname: name,
+        avatar: USER.imgUrl,
+      });
+      await waitFor(() =>
+        expect(stores.authStore.infoForm.isEdit).toBe(stillEdited),
+      );
     },
   );
 });
