@@ -8,11 +8,11 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../config';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { FHeaderLeft } from '../components/FHeaderLeft';
 import { FHeaderTitle } from '../components/FHeaderTitle';
 import { isAndroid } from '../utils/platform';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { HEADER_EDGES } from '../utils/headerEdges';
 

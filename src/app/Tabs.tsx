@@ -6,7 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Application, CHANNEL, Routes } from '../config';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { useStore } from '../stores';
 import type { GlobalConfig } from '../stores/GlobalConfig';
 import { ModalCenter } from '../screens/modal-center/ModalCenter';
@@ -14,7 +14,10 @@ import { getAndroidBackListener } from '../utils/backListener';
 import { isAndroid } from '../utils/platform';
 import { px2DP } from '../utils/scale';
 import { Theme } from '../utils/theme';
-import type { RootStackScreenProps, TabParamList } from './navigationTypes';
+import type {
+  RootStackScreenProps,
+  TabParamList,
+} from '@/navigation/navigationTypes';
 import { StartBackdrop } from './tabs/StartBackdrop';
 import { startState, onAppStateChange, startClient } from './tabs/startup';
 import { buildTabs, type TabItem } from './tabs/tabList';

@@ -1,4 +1,4 @@
-// Link routing, the own-page test, analytics and push: what the rest of the client imports.
+// Link routing and the own-page test: what the rest of the client imports.
 export {
   goTo,
   replaceTo,
@@ -12,5 +12,3 @@ export {
 } from './links';
 export type { LinkParams, LinkOptions, LoginEntry } from './links';
 export { isOwnPage, isSameOrigin } from './ownPage';
-export { Analyzer } from './Analyzer';
-export { Pusher } from './Pusher';

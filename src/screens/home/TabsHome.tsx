@@ -17,7 +17,7 @@ import { FSafeArea } from '../../components/FSafeArea';
 import { lazyComponent } from '../../components/lazyComponent';
 import { Pager } from '../../components/Pager';
 import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { getUniqueNo, goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { backendForFile, type SeenRequest } from '../../testing/backend';
 import { resetProbeTasks } from '../../components/FProbeTimer';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import {
   couponStore,
   globalStore,

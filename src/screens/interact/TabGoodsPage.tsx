@@ -14,7 +14,7 @@ import { FProbeTimer, browseTaskOf } from '../../components/FProbeTimer';
 import { GoodsBox, type HandleLink } from '../../components/GoodsBox';
 import { Pager } from '../../components/Pager';
 import { UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { goTo } from '../../navigation/links';
 import type { TabGoodsStore } from '../../stores/TabGoodsStore';
 import { px2DP } from '../../utils/scale';

@@ -22,11 +22,8 @@ import { FImagePicker } from '../../components/FImagePicker';
 import { FLinearGradientButton } from '../../components/FLinearGradientButton';
 import { FPageContainer } from '../../components/FPageContainer';
 import { APP_tavrel, UMAnalyzerEventEnum } from '../../config';
-import {
-  Analyzer,
-  goToProtocolPrivate,
-  goToProtocolUser,
-} from '../../navigation';
+import { goToProtocolPrivate, goToProtocolUser } from '../../navigation';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { systemAlert } from '../../platform/alert';
 import { useStore } from '../../stores';
 import { formatMobile } from '../../utils/format';

@@ -7,7 +7,7 @@ import { goToLogin } from '../auth/goToLogin';
 import AuthVip from './AuthVip';
 import * as stores from '../../stores';
 import * as linksSource from '../../navigation/links';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { windowWidth, px2DP } from '../../utils/scale';
 
 jest.mock('../../navigation/links', () => ({

@@ -23,7 +23,7 @@ import type { LinkItem } from '../../api/types';
 import { FloatGroup } from '../../components/FloatGroup';
 import { RefreshContainer } from '../../components/RefreshContainer';
 import { Routes, UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
