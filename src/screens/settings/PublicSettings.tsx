@@ -197,6 +197,7 @@ function PublicSettings() {
               accessibilityLabel="更换头像"
               style={styles.avatar}
               value={infoForm.avatar}
+              upload={photo => authStore.uploadImage(photo)}
               onChange={url => authStore.setInfoForm({ avatar: url })}
             />
           </ItemInputLink>

@@ -20,7 +20,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { LinkItem } from '../../api/types';
-import { FloatGroup } from '../../components/FloatGroup';
+import { ConfiguredFloatGroup } from '@/screens/shared/ConfiguredFloatGroup';
 import { RefreshContainer } from '../../components/RefreshContainer';
 import { Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '@/telemetry/Analyzer';
@@ -178,7 +178,7 @@ function TabsVip() {
       {pinned ? (
         <FVipTypes titles={titles} active={active} onSelect={select} pinned />
       ) : null}
-      <FloatGroup />
+      <ConfiguredFloatGroup />
     </View>
   );
 }
