@@ -1,11 +1,9 @@
 // Link routing and the own-page test: what the rest of the client imports.
 export {
   goTo,
-  replaceTo,
   getUniqueNo,
   goToProtocolPrivate,
   goToProtocolUser,
-  goToIMContract,
   goToOrderPayment,
   getMarketingCommodityDetailURL,
   setLoginEntry,

@@ -20,7 +20,6 @@ import { LINKS } from '../config';
 
 jest.mock('../navigation/links', () => ({
   goTo: jest.fn(),
-  replaceTo: jest.fn(),
 }));
 
 const TOKEN = 'QVNR-TOKEN';

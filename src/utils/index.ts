@@ -13,7 +13,6 @@ export {
   getToken,
   setStorage,
   removeStorage,
-  clearStorage,
 } from './storage';
 export type { StoredRecord } from './storage';
 export { px2DP, px2CmsDP } from './scale';

@@ -13,7 +13,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 jest.mock('../../navigation', () => ({ goToProtocolUser: jest.fn() }));
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
-  replaceTo: jest.fn(),
 }));
 
 const MOBILE = '13800138000';

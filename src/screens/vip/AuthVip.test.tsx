@@ -12,7 +12,6 @@ import { windowWidth, px2DP } from '../../utils/scale';
 
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
-  replaceTo: jest.fn(),
   goToOrderPayment: jest.fn(),
 }));
 
