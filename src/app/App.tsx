@@ -9,7 +9,7 @@ import {
 import { webLinking } from '@/navigation/webLink';
 import { documentTitleOptions } from './documentTitle';
 import { Routes } from '../config';
-import { Provider } from '../stores';
+import { Provider, rootStore } from '../stores';
 import { KitProvider } from '../utils/toast';
 import { FStackNavigator } from './FStackNavigator';
 import { navigator } from '../navigation/navigator';
@@ -33,7 +33,7 @@ export default function App() {
       documentTitle={documentTitleOptions}
     >
       <KitProvider>
-        <Provider>
+        <Provider store={rootStore}>
           <ScreenErrorBoundary>
             <FStackNavigator initRoute={Routes.Tabs} routes={rootRoutes} />
           </ScreenErrorBoundary>
