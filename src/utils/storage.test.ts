@@ -1,11 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../config';
-import {
-  getStorage,
-  getToken,
-  removeStorage,
-  setStorage,
-} from './storage';
+import { getStorage, getToken, removeStorage, setStorage } from './storage';
 import { fakes } from '../testing/platform';
 
 // A secure store that keeps values in memory and can be switched off or made to fail.

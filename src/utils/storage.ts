@@ -151,4 +151,3 @@ export async function removeStorage(key: string): Promise<null | void> {
   }
   return AsyncStorage.removeItem(key);
 }
-
