@@ -4,21 +4,14 @@
 // names the browser tab.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import {
-  MOBILE,
-  servicePost,
-  startRun,
-  withoutAds,
-  type E2ERun,
-} from './harness';
+import { type E2ERun, serviceLogin, withoutAds, withRun } from './harness';
 
 const AXE_SOURCE = fs.readFileSync(
   require.resolve('axe-core/axe.min.js'),
   'utf8',
 );
-const PASSWORD = 'abc123';
 
 /**
  * Text on background pairs that the design chose and the client keeps as given, though they stay
@@ -210,22 +203,14 @@ describe('accessibility of the browser client', () => {
   const exceptions = new Map<string, Set<string>>();
   let violations = 0;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-    const login = await servicePost(
-      run,
-      '/rights/addons/shopro/user/accountLogin',
-      { account: MOBILE, password: PASSWORD },
-    );
-    const token = String(login.data?.token ?? '');
-    assert.ok(token, 'the sandbox login gave no token');
-    const center = await servicePost(run, '/market/api/user/center', {}, token);
-    user = { token, record: JSON.stringify(center.result) };
+  withRun(async (started, address) => {
+    run = started;
+    client = address;
+    const login = await serviceLogin(run);
+    user = { token: login.token, record: login.user };
   });
 
   after(async () => {
-    await run?.close();
     const kept = [...exceptions]
       .map(([pair, screens]) => `  ${pair} (${[...screens].join(', ')})`)
       .join('\n');

@@ -1,10 +1,10 @@
 // The browser client against its sandbox: it starts, draws and fits its phone frame.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   PRIVACY_CONSENT_KEY,
   agreePrivacy,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withPrivacyConsent,
   withoutAds,
@@ -14,12 +14,8 @@ import {
 describe('browser client', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun();
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(started => {
+    run = started;
   });
 
   it('asks for privacy consent, keeps it and then draws the tabs, without page errors', async () => {

@@ -6,10 +6,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
-import { startRun, type E2ERun } from './harness';
+import { withRun, type E2ERun } from './harness';
 
 const SHOTS = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-artwork-'));
 
@@ -87,13 +87,12 @@ describe('generated artwork in the client', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   after(async () => {
-    await run?.close();
     console.log(`screenshots: ${SHOTS}`);
   });
 

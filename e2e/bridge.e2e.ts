@@ -1,12 +1,12 @@
 // The web bridge in the browser: the sandbox's bridge playground, opened inside the client's web
 // view, is answered; the same page from a host that is not the client's own is not.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
   frameOf,
   skipSplashAd,
-  startRun,
+  withRun,
   watchChannelMessages,
   withoutAds,
   withPrivacyConsent,
@@ -36,17 +36,13 @@ describe('web bridge in the browser', () => {
   let client: string;
   let outsideHost: string;
 
-  before(async () => {
-    run = await startRun();
+  withRun(started => {
+    run = started;
     // The sandbox listens on 127.0.0.1; the client runs on "localhost", so 127.0.0.1 is a host
     // that is not its own.
     const { port } = new URL(run.url);
     client = `http://localhost:${port}`;
     outsideHost = `http://127.0.0.1:${port}`;
-  });
-
-  after(async () => {
-    await run?.close();
   });
 
   const openInClient = async (page: Page, pageUrl: string) => {

@@ -2,12 +2,12 @@
 // calls every kind of action through both builds and hears events; opened outside the client,
 // its calls fail at once.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
   frameOf,
   skipSplashAd,
-  startRun,
+  withRun,
   withoutAds,
   withPrivacyConsent,
   type E2ERun,
@@ -33,13 +33,9 @@ describe('bridge SDK in the browser', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   async function openInClient() {

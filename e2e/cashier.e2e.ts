@@ -4,19 +4,18 @@
 // payment (the page hears the cancel status and stays), and a page that goes away while its sheet
 // is open takes the sheet with it, so nothing is paid.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Frame } from 'playwright-core';
 import {
-  frameOf,
-  MOBILE,
-  servicePost as post,
-  startRun,
-  withPrivacyConsent,
-  withoutAds,
   type E2ERun,
+  frameOf,
+  serviceLogin,
+  servicePost as post,
+  withoutAds,
+  withPrivacyConsent,
+  withRun,
 } from './harness';
 
-const PASSWORD = 'abc123';
 const PAYMENT = '/h5/payment/pay';
 const SETTLE = '/rights/api/business/landing/order/settle';
 
@@ -54,22 +53,10 @@ describe('the cashier sheet in the browser', () => {
   let token: string;
   let user: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-    const login = await post(run, '/rights/addons/shopro/user/accountLogin', {
-      account: MOBILE,
-      password: PASSWORD,
-    });
-    token = login.data?.token;
-    assert.ok(token, 'the sandbox login gave no token');
-    user = JSON.stringify(
-      (await post(run, '/market/api/user/center', {}, token)).result,
-    );
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(async (started, address) => {
+    run = started;
+    client = address;
+    ({ token, user } = await serviceLogin(run));
   });
 
   /** A logged-in client on the payment page of a new membership order, `method` chosen. */

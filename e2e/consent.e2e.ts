@@ -6,10 +6,10 @@
 // skipped splash ad) to the drawn tabs no frame is a blank white page. The page clock is faked, so
 // "nothing left" is checked after every start-up timer has run out.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page, Request } from 'playwright-core';
-import { startRun, type E2ERun, type LoggedRequest } from './harness';
+import { withRun, type E2ERun, type LoggedRequest } from './harness';
 
 /** Device reports: the activation / registration events and the push identifiers. */
 const DEVICE_PATHS = [
@@ -95,19 +95,6 @@ async function homeDrawn(page: Page): Promise<void> {
   );
 }
 
-// Each rule set gets a sandbox of its own, so one test's late reports never reach the other's log.
-function withRun() {
-  const state: { run?: E2ERun; client: string } = { client: '' };
-  before(async () => {
-    state.run = await startRun();
-    state.client = `http://localhost:${new URL(state.run.url).port}`;
-  });
-  after(async () => {
-    await state.run?.close();
-  });
-  return state;
-}
-
 /** The newest id of the sandbox's request log: later requests have larger ids. */
 async function lastLogId(run: E2ERun): Promise<number> {
   const all = await run.requests();
@@ -115,6 +102,8 @@ async function lastLogId(run: E2ERun): Promise<number> {
 }
 
 describe('privacy consent at the first start under Android rules', () => {
+  // Each rule set gets a sandbox of its own, so one test's late reports never reach the other's
+  // log.
   const state = withRun();
 
   it('asks on the splash screen under Android rules, shows its documents, and reports only after consent', async () => {

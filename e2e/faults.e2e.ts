@@ -3,15 +3,15 @@
 // indicator left, the request layer's toast rules, a 401 that logs out, and the screen usable again
 // once the fault is cleared. A new screen is one row.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { clientDist } from '../web/build';
 import {
-  MOBILE,
   PRIVACY_CONSENT_KEY,
-  startRun,
+  serviceLogin,
   withoutAds,
+  withRun,
   type E2ERun,
 } from './harness';
 
@@ -145,36 +145,13 @@ async function control(
   return res.json() as Promise<any>;
 }
 
-async function login(worker: Worker) {
-  const call = async (path: string, body: unknown, token = '') =>
-    (await (
-      await fetch(new URL(path, worker.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', token },
-        body: JSON.stringify(body),
-      })
-    ).json()) as any;
-  const answer = await call('/rights/addons/shopro/user/accountLogin', {
-    account: MOBILE,
-    password: 'abc123',
-  });
-  const token: string = answer.data.token;
-  const center = await call('/market/api/user/center', {}, token);
-  return { token, user: JSON.stringify(center.result) };
-}
-
 describe('the client under every sandbox fault', () => {
   let run: E2ERun;
   const workers: Worker[] = [];
 
-  before(async () => {
-    run = await startRun();
-    const first = new URL(run.url);
-    workers.push({
-      url: run.url,
-      client: `http://localhost:${first.port}`,
-      close: async () => undefined,
-    });
+  withRun(async (started, client) => {
+    run = started;
+    workers.push({ url: run.url, client, close: async () => undefined });
     for (let i = 1; i < WORKERS; i++) {
       const sandbox: Sandbox = await startSandbox({
         port: 0,
@@ -192,7 +169,6 @@ describe('the client under every sandbox fault', () => {
 
   after(async () => {
     await Promise.all(workers.map(w => w.close()));
-    await run?.close();
   });
 
   async function cell(
@@ -200,7 +176,7 @@ describe('the client under every sandbox fault', () => {
     { screen, fault }: (typeof CELLS)[number],
   ): Promise<string[]> {
     const problems: string[] = [];
-    const { token, user } = await login(worker);
+    const { token, user } = await serviceLogin(worker);
     const { page, errors } = await run.openPage();
     // Logged in, past consent and the day's pop-ups, so nothing lies over the screen.
     await page.addInitScript(

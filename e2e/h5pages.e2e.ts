@@ -1,31 +1,19 @@
 // The sandbox's H5 pages as a user sees them: the order, the price and the result in words, never
 // raw answers or the page's parameters, which only a debug panel shows with ?debug=1.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startRun, type E2ERun } from './harness';
+import { serviceLogin, servicePost, withRun, type E2ERun } from './harness';
 
 let run: E2ERun;
 let token = '';
 let orderId = '';
 
-async function post(path: string, body: unknown, auth = ''): Promise<any> {
-  const res = await fetch(new URL(path, run.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: auth },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-before(async () => {
-  run = await startRun();
-  const login = await post('/rights/addons/shopro/user/accountLogin', {
-    account: '13800138000',
-    password: 'abc123',
-  });
-  token = login.data.token;
-  const order = await post(
+withRun(async started => {
+  run = started;
+  ({ token } = await serviceLogin(run));
+  const order = await servicePost(
+    run,
     '/rights/api/business/landing/order/create',
     {
       goods_list: [
@@ -35,10 +23,6 @@ before(async () => {
     token,
   );
   orderId = String(order.data.order.id);
-});
-
-after(async () => {
-  await run?.close();
 });
 
 /** A page opened as the client opens it: inside its web view (a stand-in bridge), with the token. */

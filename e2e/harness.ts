@@ -3,6 +3,7 @@
 // of its own on a free port, started once per test file and stopped after it.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import { after, before } from 'node:test';
 import os from 'node:os';
 import path from 'node:path';
 import type {
@@ -142,6 +143,35 @@ export async function startRun(options: RunOptions = {}): Promise<E2ERun> {
   };
 }
 
+/** The run of `withRun`, there once its `before` hook has run. */
+export interface RunState {
+  run?: E2ERun;
+  /** The client's address: the sandbox's port on "localhost". */
+  client: string;
+}
+
+/**
+ * A run for the tests of the enclosing `describe` (or of the file): started before them, closed
+ * after them. `started` receives it with the client's address, the sandbox's port on "localhost":
+ * the sandbox listens on 127.0.0.1, so that one stays a host that is not the client's own.
+ */
+export function withRun(
+  started: (run: E2ERun, client: string) => void | Promise<void> = () =>
+    undefined,
+  options: RunOptions = {},
+): RunState {
+  const state: RunState = { client: '' };
+  before(async () => {
+    state.run = await startRun(options);
+    state.client = `http://localhost:${new URL(state.run.url).port}`;
+    await started(state.run, state.client);
+  });
+  after(async () => {
+    await state.run?.close();
+  });
+  return state;
+}
+
 /**
  * Resolves once the client has drawn its first screen (visible text in its root, the launch look
  * gone); answers that text.
@@ -234,8 +264,9 @@ export async function sandboxPost(
   return res.json();
 }
 
-/** The sandbox's test account and its development SMS code. */
+/** The sandbox's test account, its password and its development SMS code. */
 export const MOBILE = '13800138000';
+export const PASSWORD = 'abc123';
 export const SMS_CODE = '123456';
 
 /** Waits until a page whose address contains `part` is open inside the client; returns its frame. */
@@ -298,7 +329,7 @@ export async function logInBySms(page: Page, mobile = MOBILE): Promise<void> {
 
 /** Posts a JSON body to one of the sandbox's service paths, with a login token when given. */
 export async function servicePost(
-  run: E2ERun,
+  run: Pick<E2ERun, 'url'>,
   servicePath: string,
   body: unknown,
   token = '',
@@ -310,4 +341,25 @@ export async function servicePost(
   });
   assert.ok(res.ok, `${servicePath} answered HTTP ${res.status}`);
   return (await res.json()) as Record<string, any>;
+}
+
+export interface ServiceLogin {
+  token: string;
+  /** The user record ("/market/api/user/center") as the client keeps it: JSON text. */
+  user: string;
+}
+
+/** Logs the test account in through the service, as an earlier start of the client did. */
+export async function serviceLogin(
+  run: Pick<E2ERun, 'url'>,
+): Promise<ServiceLogin> {
+  const login = await servicePost(
+    run,
+    '/rights/addons/shopro/user/accountLogin',
+    { account: MOBILE, password: PASSWORD },
+  );
+  const token = String(login.data?.token ?? '');
+  assert.ok(token, 'the sandbox login gave no token');
+  const center = await servicePost(run, '/market/api/user/center', {}, token);
+  return { token, user: JSON.stringify(center.result) };
 }

@@ -5,12 +5,12 @@
 // a logged-out goods tap leads to; and the pop-ups the home tab asks for: the once pop-up on a new
 // device, the sign pop-up once a day for a logged-in user.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   logInBySms,
   sandboxPost,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withoutAds,
   type E2ERun,
@@ -88,17 +88,13 @@ describe('home tab', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   beforeEach(async () => {
     await sandboxPost(run, '/__sandbox/reset', {});
-  });
-
-  after(async () => {
-    await run?.close();
   });
 
   for (const os of ['ios', 'android']) {

@@ -4,12 +4,12 @@
 // first for a visitor), the recommend row switches titles and pages at its end, and a category
 // takes the sections away until "精选" brings them back.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   logInBySms,
   sandboxPost,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withoutAds,
   withPrivacyConsent,
@@ -73,12 +73,8 @@ async function scrollGoodsLineToEnd(page: Page) {
 describe('the featured view of the home tab', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun();
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(started => {
+    run = started;
   });
 
   for (const os of ['ios', 'android']) {

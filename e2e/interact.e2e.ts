@@ -3,20 +3,18 @@
 // report the sandbox receives once; the half-price strip opens on the running session and loads
 // the goods of another; the coupon tab shows its own header and goods.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  frameOf,
-  MOBILE,
-  sandboxPost,
-  servicePost,
-  startRun,
-  withoutAds,
   type E2ERun,
+  frameOf,
+  sandboxPost,
+  serviceLogin,
   type WatchedPage,
+  withoutAds,
+  withRun,
 } from './harness';
 
-const PASSWORD = 'abc123';
 const SIGN = '/h5/sign/index';
 const REPORT = '/market/api/mission/missionCheck';
 const SESSION_GOODS = '/market/api/goods/query/queryHalfPrice/v1';
@@ -27,13 +25,9 @@ describe('hot-list and coupon tabs in the browser', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun((started, clientAddress) => {
+    run = started;
+    client = clientAddress;
   });
 
   beforeEach(async () => {
@@ -55,17 +49,7 @@ describe('hot-list and coupon tabs in the browser', () => {
   /** A page of a user who logged in earlier, agreed to the privacy terms and has seen today's
    *  pop-ups. */
   async function loggedIn(): Promise<WatchedPage & { token: string }> {
-    const login = await servicePost(
-      run,
-      '/rights/addons/shopro/user/accountLogin',
-      {
-        account: MOBILE,
-        password: PASSWORD,
-      },
-    );
-    const token: string = login.data?.token;
-    assert.ok(token, 'the sandbox login gave no token');
-    const user = await servicePost(run, '/market/api/user/center', {}, token);
+    const { token, user } = await serviceLogin(run);
     const watched = await run.openPage();
     await watched.page.addInitScript(
       ([t, u]) => {
@@ -83,7 +67,7 @@ describe('hot-list and coupon tabs in the browser', () => {
         localStorage.setItem('QVNR-LUCK-DRAY', String(Date.now()));
         localStorage.setItem('USER-Once-Time', '2');
       },
-      [token, JSON.stringify(user.result)],
+      [token, user],
     );
     return { ...watched, token };
   }

@@ -3,7 +3,7 @@
 // is asked for by an H5 page of the programme: the sign page's "去登录" sends a logged-out user
 // through the client's login gate.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   frameOf,
@@ -11,7 +11,7 @@ import {
   sandboxPost,
   skipSplashAd,
   SMS_CODE,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withoutAds,
   withPrivacyConsent,
@@ -40,12 +40,8 @@ const SIGN_PAGE = '/h5/sign/index';
 describe('login in the browser', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun();
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(started => {
+    run = started;
   });
 
   it('draws the tabs the template asks for and logs a user in by SMS code', async () => {

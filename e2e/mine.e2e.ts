@@ -3,14 +3,14 @@
 // changes the nickname on the settings screen reached from the tab and finds it on the tab, and
 // after a paid membership order finds the card at the member level on coming back to the tab.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   frameOf,
   logInBySms,
   sandboxPost,
   servicePost,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withoutAds,
   withPrivacyConsent,
@@ -53,12 +53,8 @@ const tab = (page: Page, title: string) =>
 describe('the mine tab in the browser', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun();
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(started => {
+    run = started;
   });
 
   for (const os of ['ios', 'android']) {

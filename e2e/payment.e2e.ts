@@ -3,38 +3,30 @@
 // Alipay through the cashier stand-in, sees the success answer, and the user center then reports
 // the membership.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { frameOf, MOBILE, servicePost, startRun, type E2ERun } from './harness';
+import { describe, it } from 'node:test';
+import {
+  type E2ERun,
+  frameOf,
+  MOBILE,
+  serviceLogin,
+  servicePost,
+  withRun,
+} from './harness';
 
-const PASSWORD = 'abc123';
 const PAYMENT = '/h5/payment/pay';
 
 describe('membership payment in the browser', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   it('pays the membership order with Alipay and the user becomes a member', async () => {
-    const login = await servicePost(
-      run,
-      '/rights/addons/shopro/user/accountLogin',
-      {
-        account: MOBILE,
-        password: PASSWORD,
-      },
-    );
-    const token: string = login.data?.token;
-    assert.ok(token, 'the sandbox login gave no token');
-    const member = await servicePost(run, '/market/api/user/center', {}, token);
-    assert.equal(member.result?.vip, false);
+    const { token, user: member } = await serviceLogin(run);
+    assert.equal(JSON.parse(member).vip, false);
 
     const { page, errors } = await run.openPage();
     // The client starts logged in, as after an earlier login.
@@ -48,7 +40,7 @@ describe('membership payment in the browser', () => {
         localStorage.setItem('QVNR-IOS-PROTOCOL', '1');
         localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
       },
-      [token, JSON.stringify(member.result)],
+      [token, member],
     );
     // The membership purchase page; Android rules, so no splash ad lies over it at start.
     await page.goto(`${client}/member?os=android`);

@@ -1,10 +1,10 @@
 // The client's request layer and storage running in the browser reach the sandbox's services with
 // the headers the backend expects.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ApiProbe } from './pages/api-probe/main';
-import { startRun, type E2ERun } from './harness';
+import { withRun, type E2ERun } from './harness';
 
 async function callProbe(
   page: Page,
@@ -24,13 +24,12 @@ async function callProbe(
 describe('requests from the browser', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun({ testPage: 'api-probe' });
-  });
-
-  after(async () => {
-    await run?.close();
-  });
+  withRun(
+    started => {
+      run = started;
+    },
+    { testPage: 'api-probe' },
+  );
 
   // The probe answers once the service has answered, so the sandbox has logged the call.
   const lastRequest = async (pathPrefix: string) => {

@@ -2,40 +2,29 @@
 // an avatar file is picked and uploaded, a reload keeps the screen, and logout goes through the
 // confirm dialog back to the tabs.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  MOBILE,
+  type E2ERun,
+  serviceLogin,
   servicePost,
-  startRun,
   waitForFirstScreen,
   withoutAds,
   withPrivacyConsent,
-  type E2ERun,
+  withRun,
 } from './harness';
-
-const PASSWORD = 'abc123';
 
 /** Logs in through the service and starts the page with that login kept, as after a restart. */
 async function withLogin(run: E2ERun, page: Page) {
-  const login = await servicePost(
-    run,
-    '/rights/addons/shopro/user/accountLogin',
-    {
-      account: MOBILE,
-      password: PASSWORD,
-    },
-  );
-  const token = String(login.data.token);
-  const center = await servicePost(run, '/market/api/user/center', {}, token);
+  const { token, user } = await serviceLogin(run);
   await page.addInitScript(
-    ([user, kept]) => {
+    ([record, kept]) => {
       if (window.top === window) {
         window.localStorage.setItem('secure:QVNR-TOKEN', kept);
-        window.localStorage.setItem('QVNR-USER', user);
+        window.localStorage.setItem('QVNR-USER', record);
       }
     },
-    [JSON.stringify(center.result), token],
+    [user, token],
   );
   return token;
 }
@@ -43,12 +32,8 @@ async function withLogin(run: E2ERun, page: Page) {
 describe('settings in the browser', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun();
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(started => {
+    run = started;
   });
 
   it('saves the nickname, uploads an avatar, survives a reload and logs out', async () => {

@@ -2,18 +2,16 @@
 // starts and draws its tabs, a bad user record logs out, and every other value is repaired or
 // ignored. One table of keys and damages, run in the real client against the sandbox.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
-  MOBILE,
-  PRIVACY_CONSENT_KEY,
   agreePrivacy,
-  servicePost,
-  startRun,
-  withoutAds,
   type E2ERun,
+  PRIVACY_CONSENT_KEY,
+  serviceLogin,
+  withoutAds,
+  withRun,
 } from './harness';
 
-const PASSWORD = 'abc123';
 const USER = 'QVNR-USER';
 // The browser's stand-in of the secure store keeps the token under a prefix.
 const TOKEN = 'secure:QVNR-TOKEN';
@@ -56,26 +54,11 @@ const CASES = KEYS.flatMap(([key, outcome]) =>
   })),
 );
 
-async function login(run: E2ERun): Promise<{ token: string; user: string }> {
-  const answer = await servicePost(
-    run,
-    '/rights/addons/shopro/user/accountLogin',
-    { account: MOBILE, password: PASSWORD },
-  );
-  const token: string = answer.data?.token;
-  const center = await servicePost(run, '/market/api/user/center', {}, token);
-  return { token, user: JSON.stringify(center.result) };
-}
-
 describe('damaged stored values at start', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun();
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(started => {
+    run = started;
   });
 
   async function startWith(
@@ -83,7 +66,7 @@ describe('damaged stored values at start', () => {
     clearLog = false,
   ): Promise<string[]> {
     const problems: string[] = [];
-    const { token, user } = await login(run);
+    const { token, user } = await serviceLogin(run);
     if (clearLog) {
       // Only the client's own requests count from here.
       await fetch(new URL('/__sandbox/requests', run.url), {

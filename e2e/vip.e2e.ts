@@ -3,12 +3,12 @@
 // the cashier stand-in and comes back to a VIP tab that knows the user is now a member; the group
 // selector then jumps to the group tapped.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   frameOf,
   logInBySms,
   sandboxPost,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withoutAds,
   withPrivacyConsent,
@@ -29,12 +29,8 @@ async function userCenter(run: E2ERun, token: string) {
 describe('buying the membership from the VIP tab', () => {
   let run: E2ERun;
 
-  before(async () => {
-    run = await startRun();
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun(started => {
+    run = started;
   });
 
   for (const os of ['ios', 'android']) {

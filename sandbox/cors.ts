@@ -48,19 +48,3 @@ export function allowedOrigin(origin: string | undefined): string | undefined {
   }
   return PRIVATE_HOST.some(re => re.test(url.hostname)) ? origin : undefined;
 }
-
-export function corsHeaders(
-  origin: string | undefined,
-): Record<string, string> {
-  const allowed = allowedOrigin(origin);
-  if (!allowed) {
-    return {};
-  }
-  return {
-    'access-control-allow-origin': allowed,
-    'access-control-allow-headers': ALLOWED_REQUEST_HEADERS.join(', '),
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'access-control-max-age': '600',
-    vary: 'Origin',
-  };
-}

@@ -225,6 +225,8 @@ export function webConfig({
     resolve: {
       extensions,
       alias: [
+        // `@/…` is src/, as in tsconfig.json.
+        { find: /^@\//, replacement: srcDir },
         {
           find: /^react-native$/,
           replacement: path.join(repoRoot, 'web/react-native.ts'),

@@ -352,11 +352,15 @@ export async function measureLongList(
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function main() {
-  console.log('Building the client and the bare app…');
-  await buildClient();
-  await buildBare();
+interface Measured {
+  loads: Record<'bare' | 'android' | 'ios', Load[]>;
+  roundTrips: RoundTrips;
+  lists: { bare: LongList; client: LongList };
+  browserVersion: string;
+}
 
+/** Serves both builds, loads them in turn and takes every measure. */
+async function measureBoth(): Promise<Measured> {
   const serve = (webRoot: string) =>
     startSandbox({ port: 0, host: '127.0.0.1', webRoot, log: false });
   const bareServer = await serve(bareDist);
@@ -369,6 +373,7 @@ async function main() {
   };
   let roundTrips: RoundTrips;
   let lists: { bare: LongList; client: LongList };
+  const browserVersion = browser.version();
   try {
     // One unmeasured load each, so neither pays for the browser warming up.
     await measureLoad(browser, bareServer, bareDist, 'none');
@@ -393,6 +398,11 @@ async function main() {
     await clientServer.close();
   }
 
+  return { loads, roundTrips, lists, browserVersion };
+}
+
+/** The first screen as the tables compare it: per load, from start or from the end of the ad. */
+function firstScreens({ loads }: Measured) {
   const bareScreen = loads.bare.map(load => load.times.firstScreen);
   const afterAd = loads.ios.map(load =>
     Math.max(0, load.times.firstScreen - load.times.adGone),
@@ -400,7 +410,13 @@ async function main() {
   const tabBarAfterAd = loads.ios.map(load =>
     Math.max(0, load.times.tabBar - load.times.adGone),
   );
-  const rows: Row[] = [
+  return { bareScreen, afterAd, tabBarAfterAd };
+}
+
+function loadRows(measured: Measured): Row[] {
+  const { loads, roundTrips } = measured;
+  const { bareScreen, afterAd, tabBarAfterAd } = firstScreens(measured);
+  return [
     {
       label: 'initial JS, wire',
       bare: loads.bare.map(load => load.jsWire),
@@ -476,7 +492,10 @@ async function main() {
       note: `"bare" column: raw postMessage; mean of ${ROUND_TRIPS_PER_BATCH} per batch`,
     },
   ];
-  const listRows: Row[] = [
+}
+
+function listRows({ lists }: Measured): Row[] {
+  return [
     {
       label: `${LONG_LIST} goods: all loaded`,
       bare: [lists.bare.allLoaded],
@@ -520,12 +539,20 @@ async function main() {
       unit: value => value.toFixed(1),
     },
   ];
+}
 
+/** Prints the tables and the per-load figures; true when a median missed its target. */
+function report(measured: Measured): boolean {
+  const { loads, lists, browserVersion } = measured;
+  const { bareScreen, tabBarAfterAd } = firstScreens(measured);
   console.log('');
   console.log(
-    `Browser build benchmark (headless Chromium ${browser.version()}, ${LOADS} alternating cold loads per app, fresh context each)`,
+    `Browser build benchmark (headless Chromium ${browserVersion}, ${LOADS} alternating cold loads per app, fresh context each)`,
   );
-  const { text, missed } = formatTable([...rows, ...listRows]);
+  const { text, missed } = formatTable([
+    ...loadRows(measured),
+    ...listRows(measured),
+  ]);
   console.log(text);
   console.log('');
   console.log(
@@ -558,6 +585,14 @@ async function main() {
       median(tabBarAfterAd),
     )}`,
   );
+  return missed;
+}
+
+async function main() {
+  console.log('Building the client and the bare app…');
+  await buildClient();
+  await buildBare();
+  const missed = report(await measureBoth());
   process.exitCode = missed ? 1 : 0;
 }
 

@@ -6,14 +6,14 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { webLinking } from '../bridge/webLink';
+import { webLinking } from '@/navigation/webLink';
 import { documentTitleOptions } from './documentTitle';
 import { Routes } from '../config';
-import { Provider } from '../stores';
+import { Provider, rootStore } from '../stores';
 import { KitProvider } from '../utils/toast';
 import { FStackNavigator } from './FStackNavigator';
 import { navigator } from '../navigation/navigator';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { rootRoutes } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -33,7 +33,7 @@ export default function App() {
       documentTitle={documentTitleOptions}
     >
       <KitProvider>
-        <Provider>
+        <Provider store={rootStore}>
           <ScreenErrorBoundary>
             <FStackNavigator initRoute={Routes.Tabs} routes={rootRoutes} />
           </ScreenErrorBoundary>

@@ -10,8 +10,8 @@ import { Path } from 'react-native-svg';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../config';
-import type { RootStackParamList } from './navigationTypes';
-import { Analyzer } from '../navigation/Analyzer';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { isAndroid } from '../utils/platform';
 import { FStackNavigator, type RouteEntry } from './FStackNavigator';
 import { navigator } from '../navigation/navigator';
@@ -41,7 +41,7 @@ function keepHandle(handle: NavigationContainerRef<RootStackParamList> | null) {
 }
 
 const log: string[] = [];
-jest.mock('../navigation/Analyzer', () => ({
+jest.mock('@/telemetry/Analyzer', () => ({
   Analyzer: {
     startPage: jest.fn((name: string) => log.push(`start ${name}`)),
     endPage: jest.fn((name: string) => log.push(`end ${name}`)),

@@ -6,14 +6,14 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { Routes } from '../config';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { FHeaderLeft } from '../components/FHeaderLeft';
 import { FHeaderTitle } from '../components/FHeaderTitle';
 import { isAndroid } from '../utils/platform';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { observedScreen } from './observedScreen';
 import { HEADER_EDGES } from '../utils/headerEdges';
 
 /** A screen's own header options; `title: null` means the screen sets its title at run time. */
@@ -34,22 +34,11 @@ export interface FStackNavigatorProps {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const MEMO_TYPE = Symbol.for('react.memo');
-
 /** Wraps a screen so it redraws when store state it read changes, and so its errors stay its own. */
 function asStackScreen(
   component: React.ComponentType<any>,
 ): React.ComponentType<any> {
-  const isClass = Boolean(
-    (component as { prototype?: { isReactComponent?: unknown } }).prototype
-      ?.isReactComponent,
-  );
-  const isMemo = (component as { $$typeof?: symbol }).$$typeof === MEMO_TYPE;
-  // observer() applies memo itself and refuses components that already are memo or observer.
-  const Observed =
-    isClass || isMemo
-      ? component
-      : observer(component as React.FunctionComponent<any>);
+  const Observed = observedScreen(component);
   function StackScreen(props: object) {
     return (
       <ScreenErrorBoundary>

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderScreen, screen } from '../testing/render';
 import { runInAction } from 'mobx';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { defaultConfig } from '../stores/GlobalConfig';
 import { globalStore } from '../stores/stores';
 import { buildTabs } from './tabs/tabList';

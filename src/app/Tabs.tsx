@@ -6,7 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Application, CHANNEL, Routes } from '../config';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { useStore } from '../stores';
 import type { GlobalConfig } from '../stores/GlobalConfig';
 import { ModalCenter } from '../screens/modal-center/ModalCenter';
@@ -14,44 +14,21 @@ import { getAndroidBackListener } from '../utils/backListener';
 import { isAndroid } from '../utils/platform';
 import { px2DP } from '../utils/scale';
 import { Theme } from '../utils/theme';
-import type { RootStackScreenProps, TabParamList } from './navigationTypes';
+import type {
+  RootStackScreenProps,
+  TabParamList,
+} from '@/navigation/navigationTypes';
 import { StartBackdrop } from './tabs/StartBackdrop';
 import { startState, onAppStateChange, startClient } from './tabs/startup';
 import { buildTabs, type TabItem } from './tabs/tabList';
 import { preloadTabIcons } from './tabs/tabIcons';
 import { pressTab } from './tabs/tabPress';
 import { TabTitle } from './tabs/TabTitle';
+import { observedScreen } from './observedScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const BACK_KEY = Routes.Coupon;
-
-// Tab screens redraw when store state they read changes; one wrapped component per screen.
-const observed = new WeakMap<
-  React.ComponentType<any>,
-  React.ComponentType<any>
->();
-
-function asTabScreen(
-  component: React.ComponentType<any>,
-): React.ComponentType<any> {
-  let screen = observed.get(component);
-  if (!screen) {
-    const isClass = Boolean(
-      (component as { prototype?: { isReactComponent?: unknown } }).prototype
-        ?.isReactComponent,
-    );
-    const isMemo =
-      (component as { $$typeof?: symbol }).$$typeof ===
-      Symbol.for('react.memo');
-    screen =
-      isClass || isMemo
-        ? component
-        : observer(component as React.FunctionComponent<any>);
-    observed.set(component, screen);
-  }
-  return screen;
-}
 
 function TabIcon({ name, focused }: { name: string; focused: boolean }) {
   const icon = Theme.tabs.icons[name];
@@ -157,7 +134,7 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
             <Tab.Screen
               key={item.name}
               name={item.name}
-              component={asTabScreen(item.component)}
+              component={observedScreen(item.component)}
               options={screenOptions(item)}
             />
           ))}

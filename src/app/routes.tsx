@@ -12,11 +12,11 @@ const AuthVip = lazyComponent(
   'AuthVip',
 );
 const PublicWebView = lazyComponent(
-  () => import('../bridge/PublicWebView'),
+  () => import('@/screens/web/PublicWebView'),
   'PublicWebView',
 );
 const PublicWebViewSelf = lazyComponent(
-  () => import('../bridge/PublicWebViewSelf'),
+  () => import('@/screens/web/PublicWebViewSelf'),
   'PublicWebViewSelf',
 );
 const PublicSettings = lazyComponent(

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { authStore, globalStore } from '../stores';
 import { Storage } from '../config';
-import { Pusher } from '../navigation';
+import { Pusher } from '@/telemetry/Pusher';
 import { fakes } from '../testing/platform';
 import { getStorage, setStorage } from '../utils/storage';
 import {

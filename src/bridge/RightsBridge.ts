@@ -1,7 +1,7 @@
 // The web bridge: carries out the actions H5 pages ask of the client and delivers answers and
 // events to them. One instance for the life of the process, shared by every web page screen.
 import { APP_tavrel, Storage } from '../config';
-import { Pusher } from '../navigation';
+import { Pusher } from '@/telemetry/Pusher';
 import { statusBar } from '../platform/statusBar';
 import { authStore, globalStore } from '../stores';
 import { isRecord } from '../utils/isRecord';

@@ -109,8 +109,8 @@ it(`the message entry survives ${COUNT} generated page messages`, async () => {
   runInAction(() => {
     authStore.user = { userId: 7, vip: false, nickName: '小维' };
   });
-  const PublicWebViewSelf = require('./PublicWebViewSelf').default;
-  const PageWebView = require('./PageWebView').default;
+  const PublicWebViewSelf = require('@/screens/web/PublicWebViewSelf').default;
+  const PageWebView = require('@/screens/web/PageWebView').default;
   const views: View[] = require('../platform/webview').mockViews;
   const before = prototypeSnapshot();
 

@@ -2,7 +2,7 @@ import { backendForFile, ok } from '../testing/backend';
 import type { BridgeWebView } from './protocol';
 import { RightsBridge } from './RightsBridge';
 import * as stores from '../stores';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import type { BaichuanLoginResult } from '../platform/baichuan';
 import { fakes } from '../testing/platform';
 import { runInAction, spy as mobxSpy } from 'mobx';

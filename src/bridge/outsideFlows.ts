@@ -4,8 +4,8 @@
 import { CSJAdHandler, IADAction, type ADEvent } from '../ads/CSJAdHandler';
 import { bindTBUser } from '../api/content';
 import { Application, UMAnalyzerEventEnum } from '../config';
-import { Analyzer } from '../navigation/Analyzer';
-import { reportDeviceInfo } from '../navigation/device';
+import { Analyzer } from '@/telemetry/Analyzer';
+import { reportDeviceInfo } from '@/telemetry/device';
 import { Alipay } from '../platform/alipay';
 import { Baichuan } from '../platform/baichuan';
 import { WeChat } from '../platform/wechat';

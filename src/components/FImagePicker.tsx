@@ -1,5 +1,6 @@
-// The avatar picker: a touchable box that picks one photo, uploads it and hands back the address
-// it got. It shows a picture only while it has an address: the photo just picked, else `value`.
+// The avatar picker: a touchable box that picks one photo, has the caller upload it and hands back
+// the address it got. It shows a picture only while it has an address: the photo just picked,
+// else `value`.
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Image,
@@ -9,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { imagePicker } from '../platform/imagePicker';
+import type { PickedImage } from '../platform/imagePicker/types';
 import { permissions } from '../platform/permissions';
-import { useStore } from '../stores';
 import { showToast } from '../utils/toast';
 
 export const NO_PHOTO_PERMISSION = '暂无访问相册权限';
@@ -23,6 +24,8 @@ export interface FImagePickerProps {
   value?: string;
   maxWidth?: number;
   maxHeight?: number;
+  /** Uploads the picked photo: its address, or undefined when the service refused it. */
+  upload: (photo: PickedImage) => Promise<string | undefined>;
   /** Receives the address of the uploaded image. */
   onChange?: (url: string) => void;
   accessibilityLabel?: string;
@@ -33,10 +36,10 @@ export function FImagePicker({
   value = '',
   maxWidth = 500,
   maxHeight = 500,
+  upload,
   onChange,
   accessibilityLabel = '选择图片',
 }: FImagePickerProps) {
-  const { authStore } = useStore();
   const [picked, setPicked] = useState<string | null>(null);
   const busy = useRef(false);
 
@@ -61,7 +64,7 @@ export function FImagePicker({
         return;
       }
       setPicked(photo.uri);
-      const url = await authStore.uploadImage(photo);
+      const url = await upload(photo);
       if (url) {
         onChange?.(url);
       } else {
@@ -73,7 +76,7 @@ export function FImagePicker({
     } finally {
       busy.current = false;
     }
-  }, [authStore, maxWidth, maxHeight, onChange]);
+  }, [upload, maxWidth, maxHeight, onChange]);
 
   const shown = value !== '' ? (picked ?? value) : '';
   return (

@@ -1,4 +1,5 @@
 import React from 'react';
+import { reportTaskComplete } from '@/api/account';
 import { backendForFile } from '../testing/backend';
 import { act, cleanup, render, screen, waitFor } from '../testing/render';
 import * as probe from './FProbeTimer';
@@ -31,6 +32,7 @@ function banner(props: Props = {}) {
       amount="0.3"
       type="red"
       isFocused
+      report={code => reportTaskComplete({ code })}
       {...props}
     />
   );

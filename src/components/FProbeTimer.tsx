@@ -2,9 +2,9 @@
 // for n seconds"); the banner counts the seconds down while the tab is in front and reports the
 // task when the time is up. The remaining time lives in process-wide tables keyed by task code,
 // so a task keeps its count when the tab is left and entered again, or shown on the other tab.
+// The caller sends the report (`report`).
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { reportTaskComplete } from '../api/account';
 import { showToast } from '../utils/toast';
 import { px2DP } from '../utils/scale';
 import { FSafeArea } from './FSafeArea';
@@ -15,6 +15,8 @@ export interface FProbeTimerProps {
   type?: string;
   isFocused?: boolean;
   code: string;
+  /** Reports the task done; settles when the service has answered. */
+  report: (code: string) => Promise<unknown>;
 }
 
 /** A task whose report has gone out and been accepted: it never counts again. */
@@ -48,13 +50,14 @@ export function rewardToast(type: string | undefined): string {
 interface TickTarget {
   show(count: number): void;
   type(): string | undefined;
+  report(code: string): Promise<unknown>;
 }
 
-function report(code: string, target: TickTarget): void {
+function reportDone(code: string, target: TickTarget): void {
   // Counted as reported at once, so that a focus change while the answer is on its way cannot
   // send it twice; a report that fails may be tried again on the next visit.
   remainingSeconds.set(code, REPORTED);
-  reportTaskComplete({ code }).then(
+  target.report(code).then(
     () => showToast({ title: rewardToast(target.type()) }),
     () => {
       if (remainingSeconds.get(code) === REPORTED) {
@@ -76,7 +79,7 @@ function tick(code: string, from: number, target: TickTarget): void {
         target.show(next);
         tick(code, next, target);
       } else {
-        report(code, target);
+        reportDone(code, target);
       }
     }, TICK),
   );
@@ -88,12 +91,15 @@ export function FProbeTimer({
   type,
   isFocused = false,
   code,
+  report,
 }: FProbeTimerProps) {
   const [count, setCount] = useState(() =>
     code ? (remainingSeconds.get(code) ?? seconds) : 0,
   );
   const latestType = useRef(type);
   latestType.current = type;
+  const latestReport = useRef(report);
+  latestReport.current = report;
 
   useEffect(() => {
     if (!code) {
@@ -119,6 +125,7 @@ export function FProbeTimer({
         }
       },
       type: () => latestType.current,
+      report: task => latestReport.current(task),
     });
     return () => {
       live = false;

@@ -1,12 +1,24 @@
 // The floating buttons at the right edge of the VIP and mine tabs, as the remote configuration
-// lists them. Collapsed it shows the first button; the toggle below opens the rest.
+// lists them. Collapsed it shows the first button; the toggle below opens the rest. The caller
+// hands in the settings and what a button's link does.
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
-import { goTo } from '../navigation/links';
-import { useStore } from '../stores';
 import { px2DP } from '../utils/scale';
+
+/** The remote configuration's float settings, read defensively: any field may be missing. */
+export interface FloatSettings {
+  borderColor?: unknown;
+  backgroundColor?: unknown;
+  onImage?: unknown;
+  offImage?: unknown;
+  buttons?: unknown;
+}
+
+export interface FloatGroupProps {
+  float?: FloatSettings;
+  /** Opens a button's link (never called for a button without one). */
+  onOpen: (path: string, title: string) => void;
+}
 
 interface FloatButton {
   image?: string;
@@ -20,11 +32,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : '';
 
-function FloatGroupView() {
-  const { globalStore } = useStore();
-  const navigation = useNavigation();
+export function FloatGroup({ float, onOpen }: FloatGroupProps) {
   const [expanded, setExpanded] = useState(false);
-  const float = globalStore.Config.float;
   const buttons: FloatButton[] = Array.isArray(float?.buttons)
     ? float.buttons.filter(isRecord)
     : [];
@@ -56,12 +65,7 @@ function FloatGroupView() {
             onPress={() => {
               const path = text(button.path);
               if (path) {
-                goTo(
-                  navigation,
-                  path,
-                  { title: text(button.title) },
-                  { isAuth: false },
-                );
+                onOpen(path, text(button.title));
               }
             }}
           >
@@ -94,8 +98,6 @@ function FloatGroupView() {
     </View>
   );
 }
-
-export const FloatGroup = observer(FloatGroupView);
 
 const styles = StyleSheet.create({
   group: {

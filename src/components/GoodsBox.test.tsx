@@ -16,13 +16,20 @@ const goods: MarketingGoods = {
   userCommission: '1.2',
 };
 
+const detail = `${LINKS.MALL_DETAIL}?type=JD&id=42&goodsSn=`;
+
 function draw(data: MarketingGoods) {
   const handleLink = jest.fn();
-  render(<GoodsBox data={data} marginLeft={10} handleLink={handleLink} />);
+  render(
+    <GoodsBox
+      data={data}
+      detailLink={detail}
+      marginLeft={10}
+      handleLink={handleLink}
+    />,
+  );
   return handleLink;
 }
-
-const detail = `${LINKS.MALL_DETAIL}?type=JD&id=42&goodsSn=`;
 
 describe('GoodsBox', () => {
   it.each<[string, MarketingGoods, string, [string, string]]>([

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import type { MarketingGoods } from '../api/types';
 import { Application } from '../config';
-import { getMarketingCommodityDetailURL } from '../navigation/links';
 import { px2DP } from '../utils/scale';
 import { spokenLabel } from '../utils/spoken';
 import { Theme } from '../utils/theme';
@@ -23,6 +22,8 @@ export type HandleLink = (link: string, title?: string) => void;
 
 export interface GoodsBoxProps {
   data: Partial<MarketingGoods>;
+  /** The goods' detail page, opened by a tap on the card. */
+  detailLink: string;
   marginLeft?: number;
   handleLink?: HandleLink;
 }
@@ -70,22 +71,19 @@ function Tag({
   );
 }
 
-export function GoodsBox({ data, marginLeft = 0, handleLink }: GoodsBoxProps) {
+export function GoodsBox({
+  data,
+  detailLink,
+  marginLeft = 0,
+  handleLink,
+}: GoodsBoxProps) {
   const goods: Partial<MarketingGoods> =
     typeof data === 'object' && data !== null ? data : {};
   const name = shownText(goods.name);
   const picUrl = shownText(goods.picUrl);
   const couponLink = shownText(goods.couponLink);
 
-  const openDetail = () =>
-    handleLink?.(
-      getMarketingCommodityDetailURL(
-        shownText(goods.paas),
-        shownText(goods.id),
-        '',
-      ),
-      GOODS_DETAIL_TITLE,
-    );
+  const openDetail = () => handleLink?.(detailLink, GOODS_DETAIL_TITLE);
 
   const badge = `${Application.APP_SHORT_NAME}补贴`;
   const commission = shownAmount(goods.userCommission);

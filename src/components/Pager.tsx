@@ -25,19 +25,10 @@ import {
 import { runInAction } from 'mobx';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px2DP } from '../utils/scale';
+import type { PagerRecord } from '@/utils/pagerRecord';
 import { FEmpty } from './FEmpty';
 
-/** The paging state a store keeps for one list; `Pager` only writes `isLoading`. */
-export interface PagerRecord<T> {
-  list: T[];
-  /** Last page loaded; pages count from 1. */
-  current: number;
-  /** Items over all pages; 0 or missing when the service gives none. */
-  total?: number;
-  isLoading?: boolean;
-  /** Set by a store when no further page exists. */
-  isEnd?: boolean;
-}
+export type { PagerRecord };
 
 export interface PagerProps<T> {
   pager: PagerRecord<T>;

@@ -88,8 +88,6 @@ export const LINKS = {
   },
 } as const;
 
-export type LinkKey = keyof typeof LINKS;
-
 export const CHANNEL = {
   lottery: 'lottery',
 } as const;
@@ -176,18 +174,6 @@ export const Storage = {
   USER_Once_Time: 'USER-Once-Time',
 } as const;
 
-export type StorageKey = (typeof Storage)[keyof typeof Storage];
-
-export const AliPayStatus = {
-  9000: '订单支付成功',
-  8000: '正在处理中，支付结果未知（有可能已经支付成功），请查询商户订单列表中订单的支付状态',
-  4000: '订单支付失败',
-  5000: '重复请求',
-  6001: '用户中途取消',
-  6002: '网络连接出错',
-  6004: '支付结果未知（有可能已经支付成功），请查询商户订单列表中订单的支付状态',
-} as const;
-
 export const OrderStatus = {
   ALL: 'all',
   UN_PAY: 'nopay',
@@ -205,34 +191,6 @@ export const noteType = {
 
 export type NoteType = (typeof noteType)[keyof typeof noteType];
 
-export const WarehouseTypeEnum = {
-  BOX: 'BOX',
-  PRODUCT: 'PRODUCT',
-} as const;
-
-export const WarehouseTypeMapping = {
-  [WarehouseTypeEnum.BOX]: 'Velmo',
-  [WarehouseTypeEnum.PRODUCT]: '物品',
-} as const;
-
-export const CouponStatusEnum = {
-  UNUSED: 'UNUSED',
-  USED: 'USED',
-  EXPIRE: 'EXPIRE',
-  OTHER: 'OTHER',
-} as const;
-
-export const CouponStatusMapping = {
-  [CouponStatusEnum.UNUSED]: '未使用',
-  [CouponStatusEnum.USED]: '已使用',
-  [CouponStatusEnum.EXPIRE]: '已过期',
-  [CouponStatusEnum.OTHER]: '已使用/已过期',
-} as const;
-
-export const PayTypeMapping = {
-  ALIPAY: '支付宝',
-} as const;
-
 export const UMAnalyzerEventEnum = {
   E_PAY_ALI_BC: 'E_PAY_ALI_BC',
   E_PAY_ALI: 'E_PAY_ALI',
@@ -243,6 +201,3 @@ export const UMAnalyzerEventEnum = {
   E_LOGOUT: 'E_LOGOUT',
   E_LOG_OFF: 'E_LOG_OFF',
 } as const;
-
-export type UMAnalyzerEvent =
-  (typeof UMAnalyzerEventEnum)[keyof typeof UMAnalyzerEventEnum];

@@ -1,4 +1,4 @@
-// Route names of the root stack and the tab container (their parameters: app/navigationTypes).
+// Route names of the root stack and the tab container (their parameters: navigation/navigationTypes).
 
 export const Routes = {
   Tabs: 'Tabs',

@@ -1,16 +1,12 @@
-// Link routing, the own-page test, analytics and push: what the rest of the client imports.
+// Link routing and the own-page test: what the rest of the client imports.
 export {
   goTo,
-  replaceTo,
   getUniqueNo,
   goToProtocolPrivate,
   goToProtocolUser,
-  goToIMContract,
   goToOrderPayment,
   getMarketingCommodityDetailURL,
   setLoginEntry,
 } from './links';
 export type { LinkParams, LinkOptions, LoginEntry } from './links';
 export { isOwnPage, isSameOrigin } from './ownPage';
-export { Analyzer } from './Analyzer';
-export { Pusher } from './Pusher';

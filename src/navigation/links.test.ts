@@ -10,11 +10,9 @@ import {
   getMarketingCommodityDetailURL,
   getUniqueNo,
   goTo,
-  goToIMContract,
   goToOrderPayment,
   goToProtocolPrivate,
   goToProtocolUser,
-  replaceTo,
   type LinkOptions,
   setLoginEntry,
   type LinkParams,
@@ -46,10 +44,9 @@ async function follow(
   target: string,
   params?: LinkParams,
   options?: LinkOptions,
-  open: typeof goTo = goTo,
 ) {
   const navigation = fakeNavigation();
-  open(navigation, target, params, options);
+  goTo(navigation, target, params, options);
   await routingsSettled();
   return navigation;
 }
@@ -386,10 +383,10 @@ describe('goTo', () => {
     },
   );
 
-  it('replaceTo puts the page in place of the current screen', async () => {
+  it('isReplace puts the page in place of the current screen', async () => {
     await signIn('user');
     playPhone('android');
-    const navigation = await follow(OWN, {}, undefined, replaceTo);
+    const navigation = await follow(OWN, {}, { isAuth: true, isReplace: true });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -449,11 +446,6 @@ describe('shortcuts', () => {
       'user terms',
       (n: LinkNavigation) => goToProtocolUser(n),
       `${LINKS.PROTOCOL_USER}?title=用户协议&_t=&${tail}`,
-    ],
-    [
-      'customer service',
-      (n: LinkNavigation) => goToIMContract(n),
-      `${LINKS.IM53}?title=联系客服&_t=&${tail}`,
     ],
     [
       'order payment',

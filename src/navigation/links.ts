@@ -257,16 +257,6 @@ export function goTo(
   });
 }
 
-/** The same as goTo, but the new screen takes the place of the current one. */
-export function replaceTo(
-  navigation: LinkNavigation,
-  target: LinkTarget,
-  params: LinkParams = {},
-  options: LinkOptions = { isAuth: true },
-): void {
-  start(navigation, target, params, { ...options, isReplace: true });
-}
-
 export function goToProtocolPrivate(navigation: LinkNavigation): void {
   goTo(
     navigation,
@@ -283,10 +273,6 @@ export function goToProtocolUser(navigation: LinkNavigation): void {
     { title: '用户协议' },
     { isAuth: false },
   );
-}
-
-export function goToIMContract(navigation: LinkNavigation): void {
-  goTo(navigation, LINKS.IM53, { title: '联系客服' }, { isAuth: false });
 }
 
 export function goToOrderPayment(

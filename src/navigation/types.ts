@@ -1,7 +1,7 @@
 // The one navigation type the non-screen code passes around: what link routing, the navigation
 // holder and the stores need of a navigation. A screen's navigation object and the container's
 // handle both are one; route names and their parameters live with the navigators
-// (app/navigationTypes).
+// (navigationTypes.ts).
 import type {
   NavigationAction,
   NavigationState,

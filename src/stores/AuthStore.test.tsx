@@ -15,12 +15,11 @@ import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { goTo as goToSource } from '../navigation/links';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { LINKS } from '../config';
 
 jest.mock('../navigation/links', () => ({
   goTo: jest.fn(),
-  replaceTo: jest.fn(),
 }));
 
 const TOKEN = 'QVNR-TOKEN';

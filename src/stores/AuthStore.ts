@@ -23,7 +23,7 @@ import {
   UMAnalyzerEventEnum,
   type NoteType,
 } from '../config';
-import { Analyzer } from '../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { goTo } from '../navigation/links';
 import type { NavigationHandle } from '../navigation/types';
 import {

@@ -5,7 +5,7 @@ import { fakeNavigation } from '../testing/navigation';
 import { GlobalConfig } from './GlobalConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CSJAdHandler } from '../ads/CSJAdHandler';
-import { Pusher } from '../navigation/Pusher';
+import { Pusher } from '@/telemetry/Pusher';
 import { Application } from '../config';
 import { fakes } from '../testing/platform';
 import { waitFor } from '../testing/render';

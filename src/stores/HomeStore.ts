@@ -14,7 +14,7 @@ import type {
   UnionGoodsQuery,
   UnionType,
 } from '../api/types';
-import type { PagerRecord } from '../components/Pager';
+import type { PagerRecord } from '@/utils/pagerRecord';
 import { Storage } from '../config';
 import { isRecord } from '../utils/isRecord';
 import { getStorage } from '../utils/storage';

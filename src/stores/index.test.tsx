@@ -1,8 +1,19 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { act, fireEvent, render, renderHook, screen } from '../testing/render';
-import { Provider, authStore, globalStore, useStore } from './index';
+import {
+  Provider,
+  authStore,
+  createRootStore,
+  globalStore,
+  rootStore,
+  useStore,
+} from './index';
+
+const appStores = ({ children }: { children?: ReactNode }) => (
+  <Provider store={rootStore}>{children}</Provider>
+);
 
 describe('store container', () => {
   it('useStore outside the provider fails with "状态初始化异常"', () => {
@@ -11,7 +22,7 @@ describe('store container', () => {
   });
 
   it('hands every screen the process-wide stores', () => {
-    const { result } = renderHook(() => useStore(), { wrapper: Provider });
+    const { result } = renderHook(() => useStore(), { wrapper: appStores });
     expect(Object.keys(result.current).sort()).toEqual([
       'authStore',
       'couponStore',
@@ -24,7 +35,8 @@ describe('store container', () => {
     expect(result.current.globalStore).toBe(globalStore);
   });
 
-  it('an observer screen redraws when a field it read changes', () => {
+  it('an observer screen redraws when a field it read changes, on the stores it was given', () => {
+    const fresh = createRootStore();
     const renders = jest.fn();
     const Screen = observer(() => {
       const { authStore: auth } = useStore();
@@ -35,20 +47,20 @@ describe('store container', () => {
         </Pressable>
       );
     });
-    render(
-      <Provider>
-        <Screen />
-      </Provider>,
-    );
+    render(<Screen />, { store: fresh });
     expect(screen.getByText('未输入')).toBeTruthy();
 
     fireEvent.press(screen.getByText('未输入'));
     expect(screen.getByText('13800138000')).toBeTruthy();
+    expect(fresh.authStore.form.mobile).toBe('13800138000');
+    // The process-wide stores are not the ones drawn.
+    expect(fresh.authStore).not.toBe(authStore);
+    expect(authStore.form.mobile).not.toBe('13800138000');
 
     // A field the screen did not read changes nothing on screen.
     const before = renders.mock.calls.length;
-    act(() => authStore.offOnce(true));
-    act(() => globalStore.showTabBar(false));
+    act(() => fresh.authStore.offOnce(true));
+    act(() => fresh.globalStore.showTabBar(false));
     expect(renders.mock.calls.length).toBe(before);
   });
 });

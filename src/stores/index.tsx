@@ -1,4 +1,5 @@
-// The store container: makes the six process-wide stores reachable from every screen.
+// The store container: makes a root store (the app's six process-wide stores, or a test's own)
+// reachable from every screen.
 import React, {
   createContext,
   useContext,
@@ -6,7 +7,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { observable } from 'mobx';
-import { rootStore, type RootStore } from './stores';
+import type { RootStore } from './stores';
 
 export * from './stores';
 export { AuthStore } from './AuthStore';
@@ -35,14 +36,17 @@ export const STORE_INIT_ERROR = '状态初始化异常';
 
 const StoreContext = createContext<RootStore | null>(null);
 
-export function Provider({ children }: { children?: ReactNode }) {
+export function Provider({
+  store,
+  children,
+}: {
+  /** The stores for the tree; the first one given holds for the provider's life. */
+  store: RootStore;
+  children?: ReactNode;
+}) {
   // The stores themselves are observable; the record only holds them, by reference.
-  const [store] = useState(() =>
-    observable(rootStore, undefined, { deep: false }),
-  );
-  return (
-    <StoreContext.Provider value={store}>{children}</StoreContext.Provider>
-  );
+  const [held] = useState(() => observable(store, undefined, { deep: false }));
+  return <StoreContext.Provider value={held}>{children}</StoreContext.Provider>;
 }
 
 export function useStore(): RootStore {

@@ -22,6 +22,23 @@ export interface RootStore {
   globalStore: GlobalConfig;
 }
 
+/**
+ * A new set of stores, each starting empty: what a test hands the provider to start from nothing.
+ * The app draws `rootStore`, whose stores are the process-wide ones above. Like those, the new
+ * auth and global stores take the request layer's hooks (logout, loading) when they are built.
+ */
+export function createRootStore(): RootStore {
+  const global = new GlobalConfig();
+  return {
+    authStore: new AuthStore(global),
+    homeStore: new HomeStore(),
+    couponStore: new CouponStore(),
+    vipStore: new VipStore(),
+    interactStore: new InteractStore(),
+    globalStore: global,
+  };
+}
+
 export const rootStore: RootStore = {
   authStore,
   homeStore,

@@ -27,7 +27,7 @@ import {
 } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigator } from '../navigation/navigator';
-import { Provider } from '../stores';
+import { Provider, rootStore, type RootStore } from '../stores';
 import { KitProvider } from '../utils/toast';
 
 export * from '@testing-library/react-native';
@@ -69,6 +69,11 @@ export interface RenderOptions extends Omit<LibraryRenderOptions, 'wrapper'> {
   holdNavigation?: boolean;
   /** Draw without any navigation container (widgets that must work outside one). */
   withoutNavigation?: boolean;
+  /**
+   * The stores the UI reads through `useStore()`: a fresh set from `createRootStore()`, so that a
+   * test starts from nothing; the process-wide ones by default.
+   */
+  store?: RootStore;
 }
 
 export type RenderResult = ReturnType<typeof renderOnly> & {
@@ -118,11 +123,17 @@ function blankScreen(name: string): ComponentType<any> {
 const entryOf = (entry: string | StackEntry): StackEntry =>
   typeof entry === 'string' ? { name: entry } : entry;
 
-function Providers({ children }: { children?: ReactNode }) {
+function Providers({
+  store,
+  children,
+}: {
+  store: RootStore;
+  children?: ReactNode;
+}) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <KitProvider>
-        <Provider>{children}</Provider>
+        <Provider store={store}>{children}</Provider>
       </KitProvider>
     </SafeAreaProvider>
   );
@@ -142,6 +153,7 @@ function draw(
     routeNames = ROOT_ROUTES,
     holdNavigation = true,
     withoutNavigation = false,
+    store = rootStore,
     ...libraryOptions
   } = options;
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -161,7 +173,7 @@ function draw(
   if (withoutNavigation) {
     return finish(
       renderOnly(
-        <Providers>
+        <Providers store={store}>
           <Drawn />
         </Providers>,
         libraryOptions,
@@ -199,7 +211,7 @@ function draw(
         })),
       }}
     >
-      <Providers>
+      <Providers store={store}>
         <Stack.Navigator screenOptions={screenOptions}>
           {[...components].map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />

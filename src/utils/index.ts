@@ -8,13 +8,7 @@ export {
   compareVersion,
   getHttpUrl,
 } from './format';
-export {
-  getStorage,
-  getToken,
-  setStorage,
-  removeStorage,
-  clearStorage,
-} from './storage';
+export { getStorage, getToken, setStorage, removeStorage } from './storage';
 export type { StoredRecord } from './storage';
 export { px2DP, px2CmsDP } from './scale';
 export { showToast, showToastApp, KitProvider } from './toast';

@@ -1,12 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../config';
-import {
-  clearStorage,
-  getStorage,
-  getToken,
-  removeStorage,
-  setStorage,
-} from './storage';
+import { getStorage, getToken, removeStorage, setStorage } from './storage';
 import { fakes } from '../testing/platform';
 
 // A secure store that keeps values in memory and can be switched off or made to fail.
@@ -94,12 +88,10 @@ describe('storage failures', () => {
       jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure),
       jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure),
       jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure),
-      jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(failure),
     ];
     await expect(getStorage(Storage.USER)).rejects.toBe(failure);
     await expect(setStorage(Storage.USER, 'x')).rejects.toBe(failure);
     await expect(removeStorage(Storage.USER)).rejects.toBe(failure);
-    await expect(clearStorage()).rejects.toBe(failure);
     spies.forEach(spy => spy.mockRestore());
   });
 });
@@ -183,15 +175,6 @@ describe('the login token', () => {
         'keystore locked',
       );
       expect(await AsyncStorage.getItem(Storage.TOKEN)).toBeNull();
-    });
-
-    it('is removed by clearStorage together with every other key', async () => {
-      await setStorage(Storage.TOKEN, 'tk-1');
-      await setStorage(Storage.USER, { userId: 1 });
-      await setStorage('userRecommendOff', '1');
-      await clearStorage();
-      expect(await getStorage(Storage.TOKEN)).toBeNull();
-      expect(await AsyncStorage.getAllKeys()).toEqual([]);
     });
   });
 });

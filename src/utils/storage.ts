@@ -151,17 +151,3 @@ export async function removeStorage(key: string): Promise<null | void> {
   }
   return AsyncStorage.removeItem(key);
 }
-
-/** Removes every value of the client, the secure token included. */
-export async function clearStorage(): Promise<void> {
-  const secrets = secureStore.available
-    ? serialSecret(() =>
-        Promise.all([...SECRET_KEYS].map(key => secureStore.removeItem(key))),
-      )
-    : Promise.resolve([]);
-  const results = await Promise.allSettled([AsyncStorage.clear(), secrets]);
-  const failed = results.find(result => result.status === 'rejected');
-  if (failed) {
-    throw (failed as PromiseRejectedResult).reason;
-  }
-}

@@ -4,7 +4,9 @@
 // is first used rather than shipping the whole library for it.
 import React from 'react';
 import { unstable_createElement } from 'react-native-web';
-import type { PathProps, SvgProps } from 'react-native-svg';
+// The element props by their own files: in the web type check 'react-native-svg' is this module.
+import type { PathProps } from 'react-native-svg/lib/typescript/elements/Path';
+import type { SvgProps } from 'react-native-svg/lib/typescript/elements/Svg';
 
 export type { PathProps, SvgProps };
 

@@ -38,7 +38,7 @@ const TabsMine = lazyComponent(
   'TabsMine',
 );
 const PageWebView = lazyComponent(
-  () => import('../../bridge/PageWebView'),
+  () => import('@/screens/web/PageWebView'),
   'PageWebView',
 );
 

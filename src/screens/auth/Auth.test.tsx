@@ -1,19 +1,18 @@
 import React from 'react';
 import { Text } from 'react-native';
 import * as account from '../../api/account';
-import * as device from '../../navigation/device';
+import * as device from '@/telemetry/device';
 import { backendForFile, deferred, ok, okData } from '../../testing/backend';
 import { act, fireEvent, renderScreen, screen } from '../../testing/render';
 import Auth from './Auth';
 import * as stores from '../../stores';
 import { goToProtocolUser as goToProtocolUserSource } from '../../navigation';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../navigation', () => ({ goToProtocolUser: jest.fn() }));
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
-  replaceTo: jest.fn(),
 }));
 
 const MOBILE = '13800138000';

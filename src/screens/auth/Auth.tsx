@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FSafeArea } from '../../components/FSafeArea';
-import type { RootStackParamList } from '../../app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { IconBack } from '../../utils/icons';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FCheckbox } from '../../components/FCheckbox';
 import { FLinearGradientButton } from '../../components/FLinearGradientButton';
 import { goToProtocolUser } from '../../navigation';
-import { reportDeviceInfo } from '../../navigation/device';
+import { reportDeviceInfo } from '@/telemetry/device';
 import type { NavigationHandle } from '../../navigation/types';
 import type { DeviceIdentity } from '../../stores';
 import { useStore } from '../../stores';

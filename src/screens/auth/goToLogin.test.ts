@@ -11,7 +11,6 @@ type FakeOnePass = typeof fakes.onePass;
 
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
-  replaceTo: jest.fn(),
 }));
 
 const KEY = 'k'.repeat(312);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { backendForFile, ok } from '../../testing/backend';
 import { runInAction } from 'mobx';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import * as stores from '../../stores';
 import { fakes } from '../../testing/platform';
 import {

@@ -17,7 +17,7 @@ import { FSafeArea } from '../../components/FSafeArea';
 import { lazyComponent } from '../../components/lazyComponent';
 import { Pager } from '../../components/Pager';
 import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { getUniqueNo, goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
@@ -28,8 +28,7 @@ import { HomeBackground, Search } from './Search';
 import { TKGoods, type HomeLink } from './TKGoods';
 import { TKTypes } from './TKTypes';
 
-/** Focus changes are ignored until the screen has been shown this long. */
-export // The content sections: their code loads once the home page's templates are there to draw.
+// The content sections: their code loads once the home page's templates are there to draw.
 const Cms = lazyComponent(() => import('./cms/Cms'), 'Cms');
 // The filters of a chosen category: their code loads when a category is first chosen.
 const TKFilter = lazyComponent(() => import('./TKFilter'), 'TKFilter');
@@ -39,6 +38,7 @@ function hasTemplates(pageInfo: object | undefined): boolean {
   return !!pageInfo && Object.keys(pageInfo).length > 0;
 }
 
+/** Focus changes are ignored until the screen has been shown this long. */
 const FIRST_SHOW_DELAY = 300;
 
 const { E_PAGE } = UMAnalyzerEventEnum;

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { backendForFile, type SeenRequest } from '../../testing/backend';
 import { resetProbeTasks } from '../../components/FProbeTimer';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import {
   couponStore,
   globalStore,
@@ -10,6 +10,7 @@ import {
   type CouponStore,
 } from '../../stores';
 import {
+  act,
   cleanup,
   fireEvent,
   renderScreen,
@@ -17,6 +18,8 @@ import {
   waitFor,
 } from '../../testing/render';
 import { px2DP } from '../../utils/scale';
+import { LINKS } from '@/config';
+import * as links from '@/navigation/links';
 import TabsCoupon from '../coupon/TabsCoupon';
 import TabsInteract from './TabsInteract';
 
@@ -206,6 +209,34 @@ describe('the goods tabs', () => {
     draw('Coupon');
     fireEvent.press(screen.getByLabelText('活动会场'));
     await waitFor(() => expect(screen.getByTestId('route-Auth')).toBeTruthy());
+  });
+
+  it("a tap on a card opens the goods' detail page, behind the login", async () => {
+    const goTo = jest.spyOn(links, 'goTo').mockImplementation(() => undefined);
+    draw('Interact');
+    await goodsShown();
+    fireEvent.press(screen.getByRole('button', { name: /商品2/ }));
+    const calls = goTo.mock.calls;
+    goTo.mockRestore();
+    expect(calls).toEqual([
+      [
+        expect.anything(),
+        `${LINKS.MALL_DETAIL}?type=TB&id=2&goodsSn=`,
+        { title: '商品详情' },
+        { isAuth: true },
+      ],
+    ]);
+  });
+
+  it('a browsing task that has run its time is reported to the service', async () => {
+    draw('Interact', { from: 'sign', code: 'browse', seconds: 1 });
+    await goodsShown();
+    const reports = () =>
+      server.seen.filter(r => r.url.includes('/api/mission/missionCheck'));
+    expect(reports()).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(2000));
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(reports()[0].body).toMatchObject({ code: 'browse' });
   });
 
   it.each<[string, object | undefined, string | null]>([

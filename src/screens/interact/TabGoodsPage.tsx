@@ -8,19 +8,22 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { reportTaskComplete } from '@/api/account';
 import type { TabHeader } from '../../api/types';
 import type { TabGoods } from '../../api/tabGoods';
 import { FProbeTimer, browseTaskOf } from '../../components/FProbeTimer';
 import { GoodsBox, type HandleLink } from '../../components/GoodsBox';
 import { Pager } from '../../components/Pager';
 import { UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
-import { goTo } from '../../navigation/links';
+import { Analyzer } from '@/telemetry/Analyzer';
+import { getMarketingCommodityDetailURL, goTo } from '@/navigation/links';
 import type { TabGoodsStore } from '../../stores/TabGoodsStore';
 import { px2DP } from '../../utils/scale';
 import { CouponHeaderBG } from './CouponHeaderBG';
 import { Headline } from './Headline';
 import Seckill from './Seckill';
+
+const reportBrowseTask = (code: string) => reportTaskComplete({ code });
 
 export interface TabGoodsPageProps {
   store: TabGoodsStore;
@@ -65,6 +68,7 @@ function TabGoodsPage({
     (item: TabGoods, index: number) => (
       <GoodsBox
         data={item}
+        detailLink={getMarketingCommodityDetailURL(item.paas, item.id, '')}
         marginLeft={index % 2 === 0 ? LEFT_COLUMN_MARGIN : RIGHT_COLUMN_MARGIN}
         handleLink={handleLink}
       />
@@ -113,6 +117,7 @@ function TabGoodsPage({
           amount={task.amount}
           type={task.type}
           isFocused={isFocused}
+          report={reportBrowseTask}
         />
       ) : null}
       <Pager

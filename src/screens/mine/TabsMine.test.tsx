@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { backendForFile, deferred, failure, ok } from '../../testing/backend';
 import { runInAction } from 'mobx';
 import * as config from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import * as stores from '../../stores';
 import { defaultConfig } from '../../stores/global/config';
 import {

@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { FloatGroup } from '../../components/FloatGroup';
+import { ConfiguredFloatGroup } from '@/screens/shared/ConfiguredFloatGroup';
 import { FSafeArea } from '../../components/FSafeArea';
 import { RefreshContainer } from '../../components/RefreshContainer';
 import { useStore } from '../../stores';
@@ -43,7 +43,7 @@ function TabsMine() {
         <UserWallet user={user} />
         <Summary user={user} isLogin={isLogin} />
       </RefreshContainer>
-      <FloatGroup />
+      <ConfiguredFloatGroup />
     </View>
   );
 }

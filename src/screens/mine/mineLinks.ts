@@ -3,7 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { UserRecord } from '../../api/types';
 import { LINKS, OrderStatus, Routes, UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { goTo, type LinkNavigation } from '../../navigation/links';
 import type { AppConfig } from '../../stores/global/config';
 import { Theme } from '../../utils/theme';

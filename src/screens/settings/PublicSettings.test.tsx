@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RightsBridge as bridge } from '../../bridge/RightsBridge';
 import { APP_tavrel } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import * as stores from '../../stores';
 import { backendForFile, failure, ok, okData } from '../../testing/backend';
 import { fakes } from '../../testing/platform';
@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, waitFor } from '../../testing/render';
 import { getStorage, setStorage } from '../../utils/storage';
 import PublicSettings from './PublicSettings';
 
-jest.mock('../../navigation/Analyzer', () => ({
+jest.mock('@/telemetry/Analyzer', () => ({
   Analyzer: { touch: jest.fn(), page: jest.fn() },
 }));
 

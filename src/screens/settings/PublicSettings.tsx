@@ -22,11 +22,8 @@ import { FImagePicker } from '../../components/FImagePicker';
 import { FLinearGradientButton } from '../../components/FLinearGradientButton';
 import { FPageContainer } from '../../components/FPageContainer';
 import { APP_tavrel, UMAnalyzerEventEnum } from '../../config';
-import {
-  Analyzer,
-  goToProtocolPrivate,
-  goToProtocolUser,
-} from '../../navigation';
+import { goToProtocolPrivate, goToProtocolUser } from '../../navigation';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { systemAlert } from '../../platform/alert';
 import { useStore } from '../../stores';
 import { formatMobile } from '../../utils/format';
@@ -200,6 +197,7 @@ function PublicSettings() {
               accessibilityLabel="更换头像"
               style={styles.avatar}
               value={infoForm.avatar}
+              upload={photo => authStore.uploadImage(photo)}
               onChange={url => authStore.setInfoForm({ avatar: url })}
             />
           </ItemInputLink>

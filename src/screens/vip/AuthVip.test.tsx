@@ -7,12 +7,11 @@ import { goToLogin } from '../auth/goToLogin';
 import AuthVip from './AuthVip';
 import * as stores from '../../stores';
 import * as linksSource from '../../navigation/links';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { windowWidth, px2DP } from '../../utils/scale';
 
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
-  replaceTo: jest.fn(),
   goToOrderPayment: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ScrollView } from 'react-native';
 import { runInAction } from 'mobx';
 import { LINKS, Storage } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import * as stores from '../../stores';
 import { backendForFile, ok } from '../../testing/backend';
 import {

@@ -20,10 +20,10 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { LinkItem } from '../../api/types';
-import { FloatGroup } from '../../components/FloatGroup';
+import { ConfiguredFloatGroup } from '@/screens/shared/ConfiguredFloatGroup';
 import { RefreshContainer } from '../../components/RefreshContainer';
 import { Routes, UMAnalyzerEventEnum } from '../../config';
-import { Analyzer } from '../../navigation/Analyzer';
+import { Analyzer } from '@/telemetry/Analyzer';
 import { goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
@@ -178,7 +178,7 @@ function TabsVip() {
       {pinned ? (
         <FVipTypes titles={titles} active={active} onSelect={select} pinned />
       ) : null}
-      <FloatGroup />
+      <ConfiguredFloatGroup />
     </View>
   );
 }

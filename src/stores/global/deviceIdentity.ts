@@ -2,7 +2,7 @@
 // prefers: OAID, IMEI, then IP and user agent on Android; the advertising identifier on iOS. And
 // the report of the first activation, made with it once per installation.
 import { Storage } from '../../config';
-import { reportDeviceInfo } from '../../navigation/device';
+import { reportDeviceInfo } from '@/telemetry/device';
 import { deviceIdentifiers } from '../../platform/idfa';
 import { getStorage, isAndroid, setStorage } from '../../utils';
 import type { DeviceIdentity } from './config';

@@ -40,9 +40,7 @@ export function startOnePass(): void {
 /** Push, started with the tab container's navigation so that a tapped message can navigate. */
 export function startPush(navigation: NavigationHandle): void {
   attempt(() =>
-    import('../../navigation/Pusher').then(({ Pusher }) =>
-      Pusher.init(navigation),
-    ),
+    import('@/telemetry/Pusher').then(({ Pusher }) => Pusher.init(navigation)),
   );
 }
 

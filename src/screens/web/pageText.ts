@@ -1,6 +1,6 @@
 // Rules on what pages send to their screen: the header title, the header toggle, and the script
 // that moves the tab web page to its address.
-import { parseAddress } from '../navigation/ownPage';
+import { parseAddress } from '@/navigation/ownPage';
 
 const TITLE_LIMIT = 10;
 

@@ -1,11 +1,11 @@
-jest.mock('../navigation/links', () => ({ goTo: jest.fn() }));
+jest.mock('@/navigation/links', () => ({ goTo: jest.fn() }));
 
 import React from 'react';
 import { runInAction } from 'mobx';
-import { goTo } from '../navigation/links';
-import { globalStore } from '../stores';
-import { fireEvent, render, screen } from '../testing/render';
-import { FloatGroup } from './FloatGroup';
+import { goTo } from '@/navigation/links';
+import { globalStore } from '@/stores';
+import { fireEvent, render, screen } from '@/testing/render';
+import { ConfiguredFloatGroup } from './ConfiguredFloatGroup';
 
 const FLOAT = {
   borderColor: '#F5D9B5',
@@ -54,10 +54,10 @@ const toggleImage = () =>
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('FloatGroup', () => {
+describe('ConfiguredFloatGroup', () => {
   it('starts collapsed on the first button and expands to all of them', () => {
     configure(FLOAT);
-    render(<FloatGroup />);
+    render(<ConfiguredFloatGroup />);
     expect(names()).toEqual(['签到', '展开']);
     expect(toggleImage()).toBe(FLOAT.offImage);
 
@@ -71,7 +71,7 @@ describe('FloatGroup', () => {
 
   it("opens a button's link with its title and without the login test", () => {
     configure(FLOAT);
-    render(<FloatGroup />);
+    render(<ConfiguredFloatGroup />);
     fireEvent.press(screen.getByRole('button', { name: '展开' }));
     fireEvent.press(screen.getByRole('button', { name: '客服' }));
     // A button without a link does nothing.
@@ -92,7 +92,7 @@ describe('FloatGroup', () => {
     ['buttons that are not a list', { ...FLOAT, buttons: 'x' }],
   ])('%s: nothing shows', (_case, float) => {
     configure(float);
-    render(<FloatGroup />);
+    render(<ConfiguredFloatGroup />);
     expect(screen.queryByTestId('FloatGroup')).toBeNull();
   });
 });

@@ -15,8 +15,8 @@ import {
 } from '../platform/push';
 import { isAndroid } from '../utils';
 import { reportDevice } from './device';
-import type { NavigationHandle } from './types';
-import { goTo } from './links';
+import type { NavigationHandle } from '@/navigation/types';
+import { goTo } from '@/navigation/links';
 import { isRecord } from '../utils/isRecord';
 
 /** What the phone's brand is given as when it names none. */

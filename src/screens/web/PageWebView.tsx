@@ -4,12 +4,12 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { deviceBrand } from '../api/deviceBrand';
-import { APP_tavrel, Routes } from '../config';
-import { goTo, isOwnPage } from '../navigation';
-import type { WebViewHandle, WebViewMessageEvent } from '../platform/webview';
-import { useStore } from '../stores';
-import { isAndroid } from '../utils/platform';
+import { deviceBrand } from '@/api/deviceBrand';
+import { APP_tavrel, Routes } from '@/config';
+import { goTo, isOwnPage } from '@/navigation';
+import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webview';
+import { useStore } from '@/stores';
+import { isAndroid } from '@/utils/platform';
 import { locationScript, tabPageAddress, tabWebAddress } from './pageText';
 import {
   RightsAction,
@@ -18,9 +18,9 @@ import {
   logoutScript,
   markingScript,
   readPageMessage,
-} from './RightsBridge';
+} from '@/bridge/RightsBridge';
 import { LoadError, WebViewIndex } from './WebViewIndex';
-import { isRecord } from '../utils/isRecord';
+import { isRecord } from '@/utils/isRecord';
 
 export interface PageWebViewProps {
   /** The page address from the tab configuration, without client parameters. */

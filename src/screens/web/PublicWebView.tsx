@@ -8,9 +8,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { WebViewIndex } from './WebViewIndex';
-import { isWebAddress } from './webLink';
+import { isWebAddress } from '@/navigation/webLink';
 
 type PlainRoute = RouteProp<RootStackParamList, 'PublicWebView'>;
 

@@ -1,5 +1,5 @@
-import '../navigation/testing/shippedBuild';
-import { vouchedAddress } from './PublicWebViewSelf';
+import './testing/shippedBuild';
+import { vouchedAddress } from '@/screens/web/PublicWebViewSelf';
 import { webLinkPath, webLinkState } from './webLink';
 
 describe('browser links', () => {

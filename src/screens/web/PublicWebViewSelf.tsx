@@ -10,19 +10,19 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FHeaderLeft } from '../components/FHeaderLeft';
-import { FHeaderRight } from '../components/FHeaderRight';
-import type { RootStackParamList } from '../app/navigationTypes';
-import { Routes, URI } from '../config';
-import { goTo, isOwnPage, isSameOrigin } from '../navigation';
+import { FHeaderLeft } from '@/components/FHeaderLeft';
+import { FHeaderRight } from '@/components/FHeaderRight';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
+import { Routes, URI } from '@/config';
+import { goTo, isOwnPage, isSameOrigin } from '@/navigation';
 import type {
   WebViewHandle,
   WebViewMessageEvent,
   WebViewNavigation,
-} from '../platform/webview';
+} from '@/platform/webview';
 import { CLOSE_CHECK_MS, backRecord } from './backRecord';
 import { headerShownFor, pageTitle } from './pageText';
-import { backKey } from '../platform/backKey';
+import { backKey } from '@/platform/backKey';
 import { isPageAddress } from './PublicWebView';
 import {
   RightsAction,
@@ -30,9 +30,9 @@ import {
   isTrustedSender,
   markingScript,
   readPageMessage,
-} from './RightsBridge';
+} from '@/bridge/RightsBridge';
 import { WebViewIndex } from './WebViewIndex';
-import { isRecord } from '../utils/isRecord';
+import { isRecord } from '@/utils/isRecord';
 
 type SelfRoute = RouteProp<RootStackParamList, 'PublicWebViewSelf'>;
 type SelfNavigation = NativeStackNavigationProp<RootStackParamList>;

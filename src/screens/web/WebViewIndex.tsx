@@ -6,10 +6,10 @@ import {
   WebView,
   type WebViewHandle,
   type WebViewProps,
-} from '../platform/webview';
-import { Theme } from '../utils/theme';
-import { isAndroid } from '../utils/platform';
-import { px2DP } from '../utils/scale';
+} from '@/platform/webview';
+import { Theme } from '@/utils/theme';
+import { isAndroid } from '@/utils/platform';
+import { px2DP } from '@/utils/scale';
 
 export const LOAD_ERROR_TEXT = '网络异常，请稍后再试！';
 

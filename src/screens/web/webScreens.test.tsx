@@ -1,19 +1,19 @@
 import React, { type ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
-import { backendForFile } from '../testing/backend';
-import { fakes } from '../testing/platform';
-import { act, renderScreen, screen } from '../testing/render';
+import { backendForFile } from '@/testing/backend';
+import { fakes } from '@/testing/platform';
+import { act, renderScreen, screen } from '@/testing/render';
 import PublicWebViewSelf from './PublicWebViewSelf';
 import PageWebView from './PageWebView';
-import * as stores from '../stores';
-import { goTo as goToSource } from '../navigation/links';
-import { APP_tavrel, URI } from '../config';
+import * as stores from '@/stores';
+import { goTo as goToSource } from '@/navigation/links';
+import { APP_tavrel, URI } from '@/config';
 import { backRecord } from './backRecord';
 import { LOAD_ERROR_TEXT } from './WebViewIndex';
 import { runInAction } from 'mobx';
 
-jest.mock('../navigation/links', () => ({
-  ...jest.requireActual('../navigation/links'),
+jest.mock('@/navigation/links', () => ({
+  ...jest.requireActual('@/navigation/links'),
   goTo: jest.fn(),
 }));
 

@@ -5,11 +5,11 @@ import { Routes } from '../config';
 import { fakeNavigation } from '../testing/navigation';
 import { PUSH_CUSTOM_EVENT } from '../platform/push';
 import { fakes } from '../testing/platform';
-import { goTo } from './links';
+import { goTo } from '@/navigation/links';
 import { Pusher } from './Pusher';
 
 // Routing is another module's business; here only the hand-over to goTo matters.
-jest.mock('./links', () => ({ goTo: jest.fn() }));
+jest.mock('@/navigation/links', () => ({ goTo: jest.fn() }));
 
 // Recording stand-ins of the two push SDKs; emit raises a tapped message as the Umeng module would.
 const { UMPushModule: um, JPushModule: jpush } = fakes.push;

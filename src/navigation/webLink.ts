@@ -4,7 +4,7 @@
 // purchase page, "/login" the login screen and "/settings" the settings screen, so a reload keeps
 // the screen that was open.
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from '../app/navigationTypes';
+import type { RootStackParamList } from './navigationTypes';
 import { Routes } from '../config';
 
 export const WEB_LINK_PATH = 'web';
