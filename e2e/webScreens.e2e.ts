@@ -5,7 +5,7 @@
 // a way to try again.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import {
   MOBILE,
   frameOf,
@@ -24,10 +24,15 @@ const TOKEN_ENTRY = 'secure:QVNR-TOKEN';
 describe('web screens in the browser', () => {
   let run: E2ERun;
   let client: string;
+  let outsideHost: string;
 
   before(async () => {
     run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
+    // The sandbox listens on 127.0.0.1; the client runs on "localhost", so 127.0.0.1 is a host
+    // that is not its own.
+    const { port } = new URL(run.url);
+    client = `http://localhost:${port}`;
+    outsideHost = `http://127.0.0.1:${port}`;
   });
 
   after(async () => {
@@ -98,4 +103,69 @@ describe('web screens in the browser', () => {
     assert.deepEqual(secureEntries, [[TOKEN_ENTRY, token]]);
     assert.deepEqual(errors.map(String), []);
   });
+
+  // An outside page asks to replace the whole client with one tap: opened directly, and reached
+  // from an own page inside the same web view.
+  const outsidePages: Array<[string, (page: Page) => Promise<Frame>]> = [
+    [
+      'an outside page opened in a web screen',
+      async page => {
+        await openInClient(page, `${outsideHost}${PLAYGROUND}`);
+        return frameOf(page, PLAYGROUND);
+      },
+    ],
+    [
+      'an outside page an own page led to',
+      async page => {
+        await openInClient(page, `${client}${PLAYGROUND}`);
+        const own = await frameOf(page, PLAYGROUND);
+        await own.waitForSelector('h1');
+        await own.evaluate(
+          `location.href = ${JSON.stringify(`${outsideHost}${PLAYGROUND}?led=1`)}`,
+        );
+        return frameOf(page, `${outsideHost}${PLAYGROUND}?led=1`);
+      },
+    ],
+  ];
+  for (const [name, open] of outsidePages) {
+    it(`${name} runs its scripts and pop-ups but cannot navigate the client`, async () => {
+      const { page, errors } = await run.openPage();
+      const frame = await open(page);
+      await frame.waitForSelector('h1');
+      const clientAddress = page.url();
+      // It keeps its own origin, and its scripts run.
+      assert.equal(await frame.evaluate('location.origin'), outsideHost);
+      await frame.evaluate(`(() => {
+        const add = (id, onclick) => {
+          const b = document.createElement('button');
+          b.id = id;
+          b.textContent = id;
+          b.style.cssText = 'display:block;width:200px;height:48px';
+          b.onclick = onclick;
+          document.body.prepend(b);
+        };
+        add('take-over', () => {
+          try {
+            top.location.href = ${JSON.stringify(`${outsideHost}/taken`)};
+            window.tookOver = 'sent';
+          } catch (error) {
+            window.tookOver = 'refused';
+          }
+        });
+        add('pop-up', () => window.open(${JSON.stringify(`${outsideHost}${PLAYGROUND}?popup=1`)}));
+      })()`);
+      const popup = page.context().waitForEvent('page');
+      await frame.click('#pop-up');
+      assert.match((await popup).url(), /popup=1/);
+
+      await frame.click('#take-over');
+      await frame.waitForFunction('window.tookOver', undefined, {
+        timeout: 5000,
+      });
+      assert.equal(await frame.evaluate('window.tookOver'), 'refused');
+      assert.equal(page.url(), clientAddress);
+      assert.ok(await page.getByTestId('FHeaderLeft').isVisible());
+      assert.deepEqual(errors.map(String), []);
+    });
+  }
 });

@@ -122,6 +122,18 @@ function runIn(win: Window, script: string): void {
 
 const POLL_LIMIT_MS = 10000;
 
+/**
+ * What a page in the frame may do. On a phone a page has its web view to itself; here it shares
+ * the client's window, and a frame left unsandboxed could send the whole client elsewhere
+ * (`top.location`) with one tap. So no page may navigate the top window. Scripts, forms and
+ * pop-ups work as in a phone's web view; every page keeps its own origin: the client's own pages
+ * because the bridge reaches into them, outside pages because theirs is another origin, which a
+ * sandbox cannot open towards the client. The flags stay with the frame, so an outside page that
+ * an own page leads to is held by them too.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-same-origin';
+
 export const WebView: WebViewComponent = forwardRef<
   WebViewHandle,
   WebViewProps
@@ -356,6 +368,7 @@ export const WebView: WebViewComponent = forwardRef<
             key: reloadKey,
             ref: frameRef,
             src: uri,
+            sandbox: FRAME_SANDBOX,
             title: 'web page',
             onLoad,
             style: {
