@@ -4,6 +4,8 @@
 // client elsewhere, and an address that cannot be reached shows the client's own failure view with
 // a way to try again.
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
@@ -165,6 +167,55 @@ describe('web screens in the browser', () => {
       assert.equal(await frame.evaluate('window.tookOver'), 'refused');
       assert.equal(page.url(), clientAddress);
       assert.ok(await page.getByTestId('FHeaderLeft').isVisible());
+      assert.deepEqual(errors.map(String), []);
+    });
+  }
+
+  /** A port nobody listens on, for now. */
+  async function freePort(): Promise<number> {
+    const probe = http.createServer();
+    await new Promise<void>(resolve => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise(resolve => probe.close(resolve));
+    return port;
+  }
+
+  for (const os of ['ios', 'android']) {
+    it(`an address that cannot be reached shows the client’s failure view, and trying again loads it (${os} rules)`, async () => {
+      const port = await freePort();
+      const address = `http://127.0.0.1:${port}/later`;
+      const { page, errors } = await run.openPage();
+      await openInClient(page, address, os === 'android' ? 'android' : '');
+      await page
+        .getByText('网络异常，请稍后再试！', { exact: true })
+        .waitFor({ timeout: 15000 });
+      // The browser's error page is not what the user sees.
+      assert.equal(
+        await page.locator('iframe').evaluate(f => getComputedStyle(f).display),
+        'none',
+      );
+
+      // The address answers now: trying again shows the page.
+      const server = http.createServer((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<!doctype html><title>稍后</title><h1>现在可以打开了</h1>');
+      });
+      await new Promise<void>(resolve =>
+        server.listen(port, '127.0.0.1', resolve),
+      );
+      try {
+        await page.getByRole('button', { name: '重新加载' }).click();
+        await page
+          .frameLocator('iframe')
+          .locator('h1', { hasText: '现在可以打开了' })
+          .waitFor({ timeout: 10000 });
+        await page
+          .getByText('网络异常，请稍后再试！', { exact: true })
+          .waitFor({ state: 'detached' });
+      } finally {
+        server.closeAllConnections();
+        await new Promise(resolve => server.close(resolve));
+      }
       assert.deepEqual(errors.map(String), []);
     });
   }
