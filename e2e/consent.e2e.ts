@@ -119,23 +119,32 @@ describe('privacy consent at the first start under Android rules', () => {
     // Every start-up timer (init, deferred reports, pushes) runs out: still nothing is sent.
     await page.clock.runFor(30000);
 
-    for (const [link, title] of [
-      ['splash-consent-user', '用户服务协议'],
-      ['splash-consent-private', '隐私政策'],
-    ]) {
-      await page.getByTestId(link).click();
-      const viewer = page.getByTestId('splash-consent-document');
-      await viewer.waitFor();
-      const frame = page.frameLocator(
-        '[data-testid="splash-consent-document"] iframe',
-      );
-      await frame
-        .locator('h1')
-        .filter({ hasText: title })
-        .waitFor({ timeout: 10000 });
-      await page.getByTestId('splash-consent-document-back').click();
-      await viewer.waitFor({ state: 'detached' });
-      assert.equal(await consent.innerText(), wording, 'the consent changed');
+    const consentAddress = page.url();
+    // Each document closes with its back bar and with the browser's back key alike.
+    for (const close of ['back bar', 'browser back']) {
+      for (const [link, title] of [
+        ['splash-consent-user', '用户服务协议'],
+        ['splash-consent-private', '隐私政策'],
+      ]) {
+        await page.getByTestId(link).click();
+        const viewer = page.getByTestId('splash-consent-document');
+        await viewer.waitFor();
+        const frame = page.frameLocator(
+          '[data-testid="splash-consent-document"] iframe',
+        );
+        await frame
+          .locator('h1')
+          .filter({ hasText: title })
+          .waitFor({ timeout: 10000 });
+        if (close === 'back bar') {
+          await page.getByTestId('splash-consent-document-back').click();
+        } else {
+          await page.goBack();
+        }
+        await viewer.waitFor({ state: 'detached' });
+        assert.equal(page.url(), consentAddress, `${close} left the client`);
+        assert.equal(await consent.innerText(), wording, 'the consent changed');
+      }
     }
 
     // Refusing keeps the screen up with its notice; the client goes on asking, and sends nothing.

@@ -248,13 +248,65 @@ export function send(action: string, data?: unknown): Promise<void> {
   return Promise.resolve();
 }
 
-// Calls of one action waiting for their answer, oldest first: the app answers every call of a
-// name through the same handler, in the order the outside parties reply.
-const waiting = new Map<string, Array<(record: AnswerRecord) => void>>();
+interface Call {
+  /** Set once the call has its answer or has given up; a late answer then goes nowhere. */
+  settled: boolean;
+  deliver(record: AnswerRecord): void;
+  /** Posts the call; false when the channel refused it (the call has then failed). */
+  send(): boolean;
+}
+
+interface Lane {
+  /** The call whose answer the app owes, until that answer arrives (also after the call gave up). */
+  out: Call | null;
+  next: Call[];
+}
+
+// The app answers a call by its action name alone, so two calls of one action out at once could
+// not tell their answers apart: a late answer of a call that timed out would go to the next call
+// (a stored token to a page asking for another key). One call per action is out at a time, the
+// others wait their turn; a call that gave up keeps its turn until its answer comes, and that
+// answer is dropped.
+const lanes = new Map<string, Lane>();
+
+function laneOf(action: string): Lane {
+  let lane = lanes.get(action);
+  if (!lane) {
+    const own: Lane = { out: null, next: [] };
+    lane = own;
+    lanes.set(action, own);
+    listen(action, record => {
+      const call = own.out;
+      if (!call) {
+        // Nobody of this SDK asked: the page's own handlers have heard it.
+        return;
+      }
+      own.out = null;
+      call.deliver(record);
+      sendNext(own);
+    });
+  }
+  return lane;
+}
+
+function sendNext(lane: Lane): void {
+  while (!lane.out && lane.next.length > 0) {
+    const call = lane.next.shift()!;
+    if (call.settled) {
+      // Gave up before its turn: never sent, so no answer is owed.
+      continue;
+    }
+    lane.out = call;
+    if (!call.send()) {
+      lane.out = null;
+    }
+  }
+}
 
 /**
  * Sends an action and resolves with the app's whole answer record, whatever its `success`.
- * Rejects outside the app at once, and after `timeoutMs` without an answer.
+ * Rejects outside the app at once, and after `timeoutMs` without an answer. Calls of one action
+ * go to the app one after another.
  */
 export function requestAnswer<T = unknown>(
   action: string,
@@ -268,26 +320,32 @@ export function requestAnswer<T = unknown>(
       reject(noClient(action));
       return;
     }
-    let queue = waiting.get(action);
-    if (!queue) {
-      const calls: Array<(record: AnswerRecord) => void> = [];
-      queue = calls;
-      waiting.set(action, calls);
-      listen(action, record => calls.shift()?.(record));
-    }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = (record: AnswerRecord) => {
-      clearTimeout(timer);
-      resolve(record as AnswerRecord<T>);
-    };
-    queue.push(settle);
-    if (timeoutMs > 0) {
-      const calls = queue;
-      timer = setTimeout(() => {
-        const at = calls.indexOf(settle);
-        if (at !== -1) {
-          calls.splice(at, 1);
+    const call: Call = {
+      settled: false,
+      deliver(record) {
+        if (call.settled) {
+          return;
         }
+        call.settled = true;
+        clearTimeout(timer);
+        resolve(record as AnswerRecord<T>);
+      },
+      send() {
+        try {
+          post(action, data);
+          return true;
+        } catch (error) {
+          call.settled = true;
+          clearTimeout(timer);
+          reject(error);
+          return false;
+        }
+      },
+    };
+    if (timeoutMs > 0) {
+      timer = setTimeout(() => {
+        call.settled = true;
         reject(
           new BridgeError(
             'TIMEOUT',
@@ -297,7 +355,9 @@ export function requestAnswer<T = unknown>(
         );
       }, timeoutMs);
     }
-    post(action, data);
+    const lane = laneOf(action);
+    lane.next.push(call);
+    sendNext(lane);
   });
 }
 

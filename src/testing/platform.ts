@@ -261,6 +261,7 @@ function createFakes() {
     removeItem: fn(async (key: string) => {
       secureValues.delete(key);
     }),
+    ownsPlainKey: fn((_key: string) => false),
   };
   resets.push(() => {
     secureStore.available = false;

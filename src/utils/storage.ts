@@ -13,6 +13,17 @@ function isSecret(key: string): boolean {
   return secureStore.available && SECRET_KEYS.has(key);
 }
 
+// In the browser the secure store keeps its entries in the same localStorage as the plain values,
+// under a prefix: a plain key that spells such an entry ("secure:QVNR-TOKEN", from a page's
+// storage write) would overwrite or hand out the login token. Such keys hold nothing here.
+function reachesSecretEntry(key: string): boolean {
+  return secureStore.ownsPlainKey(key);
+}
+
+function refused(operation: string, key: string): Error {
+  return new Error(`${operation}(${key}): the key is the secure store's`);
+}
+
 // Token operations run one after another: a read that moves an old token out of the plain
 // storage must not overwrite a token written meanwhile.
 let secretQueue: Promise<unknown> = Promise.resolve();
@@ -89,6 +100,9 @@ export async function getStorage<T extends object = StoredRecord>(
   if (!key) {
     return null;
   }
+  if (reachesSecretEntry(key)) {
+    return null;
+  }
   const text = isSecret(key)
     ? await serialSecret(() => readSecret(key))
     : await AsyncStorage.getItem(key);
@@ -135,6 +149,9 @@ export async function setStorage(
   if (!key) {
     return null;
   }
+  if (reachesSecretEntry(key)) {
+    throw refused('setStorage', key);
+  }
   const text = toText(key, value);
   if (isSecret(key)) {
     return serialSecret(() => writeSecret(key, text));
@@ -145,6 +162,9 @@ export async function setStorage(
 export async function removeStorage(key: string): Promise<null | void> {
   if (!key) {
     return null;
+  }
+  if (reachesSecretEntry(key)) {
+    throw refused('removeStorage', key);
   }
   if (isSecret(key)) {
     return serialSecret(() => removeSecret(key));

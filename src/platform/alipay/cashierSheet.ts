@@ -7,6 +7,7 @@
 import { BuildSettings } from '../../config/buildSettings';
 import { backKey } from '../backKey';
 import { askingPage } from '../webview/askingPage';
+import { historyEntry } from '../historyEntry';
 
 export type CashierOutcome = 'paid' | 'cancelled' | 'failed';
 
@@ -80,82 +81,6 @@ function button(
     cursor: 'pointer',
   });
   return el;
-}
-
-/** Marks the history entry the open sheet adds, so the browser's back key lands on the sheet. */
-const ENTRY_MARK = '__velmoraCashier';
-/** How long a step back in the history may take before the answer is given without it. */
-const BACK_STEP_MS = 1000;
-
-let sheets = 0;
-
-/**
- * Lays the sheet's own entry on the browser history: the back key then leaves that entry, not the
- * client's page. The entry copies the current one's state, so the client's router still finds its
- * own place in it. `leave` takes the entry off again.
- */
-function historyEntry(onBack: () => void): { leave(): Promise<void> } {
-  const mark = `sheet-${++sheets}`;
-  const base: unknown = window.history.state;
-  const state =
-    typeof base === 'object' && base !== null
-      ? { ...(base as Record<string, unknown>), [ENTRY_MARK]: mark }
-      : { [ENTRY_MARK]: mark };
-  window.history.pushState(state, '', window.location.href);
-  let onEntry = true;
-  let swallowNext: (() => void) | null = null;
-  // Taken before the client's router hears it: a traversal off the sheet's entry is the sheet's.
-  const onPopState = (event: PopStateEvent) => {
-    if (swallowNext) {
-      event.stopImmediatePropagation();
-      const done = swallowNext;
-      swallowNext = null;
-      window.removeEventListener('popstate', onPopState, true);
-      done();
-      return;
-    }
-    if (onEntry) {
-      onEntry = false;
-      event.stopImmediatePropagation();
-      window.removeEventListener('popstate', onPopState, true);
-      onBack();
-    }
-  };
-  window.addEventListener('popstate', onPopState, true);
-  const stillOnEntry = () => {
-    const now: unknown = window.history.state;
-    return (
-      typeof now === 'object' &&
-      now !== null &&
-      (now as Record<string, unknown>)[ENTRY_MARK] === mark
-    );
-  };
-  return {
-    leave() {
-      if (!onEntry || !stillOnEntry()) {
-        // Left already, or the client laid entries of its own over it: those stay untouched.
-        onEntry = false;
-        window.removeEventListener('popstate', onPopState, true);
-        return Promise.resolve();
-      }
-      onEntry = false;
-      return new Promise<void>(resolve => {
-        // The answer waits until the browser is back on the client's entry, so whatever the
-        // client does next with the history starts from there; a browser that never reports the
-        // step must not keep the answer from the page.
-        const timer = setTimeout(() => {
-          swallowNext = null;
-          window.removeEventListener('popstate', onPopState, true);
-          resolve();
-        }, BACK_STEP_MS);
-        swallowNext = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-        window.history.back();
-      });
-    },
-  };
 }
 
 /** Takes every part of the page but the sheet out of reach of the keyboard and screen readers. */

@@ -55,4 +55,9 @@ export const secureStore: SecureStore = {
     }
     await keychain.resetGenericPassword({ service: key });
   },
+
+  // The keychain is a store apart: no plain key reaches it.
+  ownsPlainKey() {
+    return false;
+  },
 };

@@ -37,6 +37,11 @@ export function createWebSecureStore(storage: WebStorage | null): SecureStore {
     async removeItem(key) {
       return storage ? storage.removeItem(PREFIX + key) : missing();
     },
+    // Every key under the prefix is this store's, whatever it names after it. Refused in any
+    // casing and with blanks around it too: no plain key needs to look like one.
+    ownsPlainKey(key) {
+      return key.trim().toLowerCase().startsWith(PREFIX);
+    },
   };
 }
 

@@ -7,4 +7,9 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Whether a key of the plain storage would reach this store's own entries (the browser keeps
+   * both in one localStorage): the plain storage never writes, reads or removes such a key.
+   */
+  ownsPlainKey(key: string): boolean;
 }

@@ -2,6 +2,7 @@
 // the client with the privacy notice, the two documents (opened inside the screen, as the native
 // splash does) and agree / disagree. Consent is kept in the page's storage, like the iOS consent.
 import { Application, LINKS } from '../../config';
+import { historyEntry } from '../historyEntry';
 import {
   SPLASH_CONSENT_KEY,
   storedConsent,
@@ -178,6 +179,8 @@ function buildScreen(
   root.append(panel, brand);
 
   // A document opens over the consent, with a back bar; closing it shows the consent unchanged.
+  // It is a screen of its own on a phone, so the browser's back key closes it too, instead of
+  // leaving the client.
   function openDocument(label: string, address: string): void {
     const viewer = el(doc, 'div', {
       position: 'absolute',
@@ -187,6 +190,7 @@ function buildScreen(
       flexDirection: 'column',
     });
     viewer.dataset.testid = 'splash-consent-document';
+    const entry = historyEntry(() => viewer.remove());
     const bar = el(doc, 'div', {
       height: '44px',
       display: 'flex',
@@ -205,7 +209,10 @@ function buildScreen(
         padding: '0 14px',
         color: '#333',
       },
-      () => viewer.remove(),
+      () => {
+        viewer.remove();
+        entry.leave().catch(() => undefined);
+      },
     );
     back.textContent = '‹ 返回';
     bar.append(back, el(doc, 'span', {}, label.replace(/[《》]/g, '')));

@@ -122,6 +122,37 @@ function runIn(win: Window, script: string): void {
 
 const POLL_LIMIT_MS = 10000;
 
+/**
+ * What a page in the frame may do. On a phone a page has its web view to itself; here it shares
+ * the client's window, and a frame left unsandboxed could send the whole client elsewhere
+ * (`top.location`) with one tap. So no page may navigate the top window. Scripts, forms and
+ * pop-ups work as in a phone's web view; every page keeps its own origin: the client's own pages
+ * because the bridge reaches into them, outside pages because theirs is another origin, which a
+ * sandbox cannot open towards the client. The flags stay with the frame, so an outside page that
+ * an own page leads to is held by them too.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/**
+ * Whether an address can be reached at all. A parent cannot tell the browser's error page from a
+ * page of another origin (neither can be read), so the address is asked once more without reading
+ * the answer: any HTTP answer counts as reached, a network failure does not.
+ */
+async function answers(uri: string): Promise<boolean> {
+  try {
+    await fetch(new URL(uri, window.location.href).toString(), {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const WebView: WebViewComponent = forwardRef<
   WebViewHandle,
   WebViewProps
@@ -153,6 +184,8 @@ export const WebView: WebViewComponent = forwardRef<
     undefined,
   );
   const watchRef = useRef<() => void>(() => undefined);
+  // Whether the opened address answers, asked beside the frame's own load (another origin only).
+  const answering = useRef<Promise<boolean> | null>(null);
 
   const navigationState = useCallback(
     (isLoading: boolean): WebViewNavigation => {
@@ -248,23 +281,41 @@ export const WebView: WebViewComponent = forwardRef<
       });
       return;
     }
+    answering.current =
+      resolvedOrigin(uri) === clientOrigin() ? null : answers(uri);
     watchForNextDocument();
     return () => clearTimeout(pollTimer.current);
   }, [uri, loadable, reloadKey, watchForNextDocument]);
 
+  const loadFailed = useCallback(() => {
+    const error = { code: -1, description: 'page failed to load' };
+    setFailed(error);
+    setLoading(false);
+    propsRef.current.onError?.({ nativeEvent: { url: uri, ...error } });
+  }, [uri]);
+
   const onLoad = useCallback(() => {
     clearTimeout(pollTimer.current);
-    const win = reachable(frameRef.current);
+    const frame = frameRef.current;
+    const win = reachable(frame);
     if (!win) {
       const expected = resolvedOrigin(uri);
+      const firstPage = history.current.entries.length === 0;
       // An unreachable frame that should have held a page of this origin shows the browser's
-      // error page; a page of another origin simply cannot be reached.
-      if (expected === clientOrigin() && history.current.entries.length === 0) {
-        const error = { code: -1, description: 'page failed to load' };
-        setFailed(error);
-        setLoading(false);
-        propsRef.current.onError?.({ nativeEvent: { url: uri, ...error } });
+      // error page; a page of another origin cannot be read, so its address is asked whether it
+      // answers at all.
+      if (expected === clientOrigin() && firstPage) {
+        loadFailed();
         return;
+      }
+      const asked = answering.current;
+      if (firstPage && !reachedOnce.current && asked) {
+        asked.then(reached => {
+          // Only while this frame still shows this address: a reload or a new address asks anew.
+          if (!reached && frameRef.current === frame && frame?.isConnected) {
+            loadFailed();
+          }
+        });
       }
       noteEntry(reachedOnce.current ? '' : uri);
       setLoading(false);
@@ -283,7 +334,7 @@ export const WebView: WebViewComponent = forwardRef<
     }
     const state = report(false);
     propsRef.current.onLoadEnd?.({ nativeEvent: state });
-  }, [uri, prepare, report, noteEntry]);
+  }, [uri, prepare, report, noteEntry, loadFailed]);
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
@@ -356,6 +407,7 @@ export const WebView: WebViewComponent = forwardRef<
             key: reloadKey,
             ref: frameRef,
             src: uri,
+            sandbox: FRAME_SANDBOX,
             title: 'web page',
             onLoad,
             style: {

@@ -32,6 +32,8 @@ function PageWebView({ uri }: PageWebViewProps) {
   const { authStore, globalStore } = useStore();
   const webview = useRef<WebViewHandle>(null);
   const marking = useMemo(() => markingScript(), []);
+  // Whether the page is still shown; a message delivered after it went is dropped.
+  const shown = useRef(true);
   const token = authStore.token;
   // Only a web address loads; only an own page gets the token and the bridge's trust by host.
   const address = tabWebAddress(uri);
@@ -40,6 +42,13 @@ function PageWebView({ uri }: PageWebViewProps) {
   useEffect(() => {
     webview.current?.injectJavaScript(marking);
   }, [marking]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -75,6 +84,7 @@ function PageWebView({ uri }: PageWebViewProps) {
     (event: WebViewMessageEvent) => {
       const message = readPageMessage(event.nativeEvent.data);
       if (
+        !shown.current ||
         !message ||
         !isTrustedSender(event.nativeEvent.url, own ? address : undefined)
       ) {

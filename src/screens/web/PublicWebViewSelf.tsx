@@ -115,9 +115,15 @@ export default function PublicWebViewSelf() {
       headerLeft: () => <FHeaderLeft onPress={runBack} />,
     });
     webview.current?.injectJavaScript(marking);
+    // Leaving starts before the screen is gone (the closing slide): from then on the page's
+    // messages are the page's alone.
+    const leaving = navigation.addListener('beforeRemove', () => {
+      open.current = false;
+    });
     return () => {
       open.current = false;
       listener.remove();
+      leaving();
     };
   }, [navigation, runBack, marking]);
 
@@ -212,6 +218,11 @@ export default function PublicWebViewSelf() {
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
+      // A message that arrives once the screen has left (a phone delivers late) acts on nothing:
+      // no tab switch, no storage write for a page the user no longer sees.
+      if (!open.current) {
+        return;
+      }
       const message = readPageMessage(event.nativeEvent.data);
       // Dropped without answer: anything unreadable, and pages the bridge does not trust.
       if (!message || !isTrustedSender(event.nativeEvent.url, vouched)) {

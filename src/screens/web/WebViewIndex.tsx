@@ -1,7 +1,13 @@
 // The web view as every web page screen draws it: white, no scroll indicators, back and forth
 // swipes, the iOS loading spinner and the load-error text.
-import React, { forwardRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { forwardRef, useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import {
   WebView,
   type WebViewHandle,
@@ -12,11 +18,24 @@ import { isAndroid } from '@/utils/platform';
 import { px2DP } from '@/utils/scale';
 
 export const LOAD_ERROR_TEXT = '网络异常，请稍后再试！';
+export const RETRY_TEXT = '重新加载';
 
-export function LoadError() {
+/** The load-failure view; with `onRetry`, a button that loads the page again. */
+export function LoadError({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.errorBox}>
       <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          testID="web-retry"
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -35,16 +54,30 @@ function Loading() {
 export const WebViewIndex = forwardRef<WebViewHandle, WebViewProps>(
   function PageWebViewFrame(props, ref) {
     const ios = !isAndroid();
+    // The screen's handle and the error view's reload reach the same web view.
+    const own = useRef<WebViewHandle | null>(null);
+    const setRef = useCallback(
+      (handle: WebViewHandle | null) => {
+        own.current = handle;
+        if (typeof ref === 'function') {
+          ref(handle);
+        } else if (ref) {
+          ref.current = handle;
+        }
+      },
+      [ref],
+    );
+    const retry = useCallback(() => own.current?.reload(), []);
     return (
       <WebView
-        ref={ref}
+        ref={setRef}
         style={styles.web}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         allowsBackForwardNavigationGestures
         startInLoadingState={ios}
         renderLoading={ios ? Loading : undefined}
-        renderError={() => <LoadError />}
+        renderError={() => <LoadError onRetry={retry} />}
         {...props}
       />
     );
@@ -67,4 +100,12 @@ const styles = StyleSheet.create({
     color: '#999999',
     fontSize: px2DP(24),
   },
+  retry: {
+    paddingVertical: px2DP(14),
+    paddingHorizontal: px2DP(48),
+    borderRadius: px2DP(40),
+    borderWidth: 1,
+    borderColor: Theme.home.primaryColor,
+  },
+  retryText: { color: Theme.home.primaryColor, fontSize: px2DP(28) },
 });

@@ -11,6 +11,7 @@ import { APP_tavrel, URI } from '@/config';
 import { backRecord } from './backRecord';
 import { LOAD_ERROR_TEXT } from './WebViewIndex';
 import { runInAction } from 'mobx';
+import { getStorage } from '../utils/storage';
 
 jest.mock('@/navigation/links', () => ({
   ...jest.requireActual('@/navigation/links'),
@@ -533,5 +534,53 @@ describe('tab web page', () => {
         .filter(a => a.name === '__registerEvent_isFocused')
         .map(a => a.record.data),
     ).toEqual([true, false]);
+  });
+});
+
+describe('a web screen that has left', () => {
+  // Each message a page could still post once its screen is gone, and what it would have done.
+  const lateMessages: Array<[string, unknown, () => Promise<unknown>]> = [
+    ['__goHome', undefined, async () => goTo.mock.calls.length],
+    [
+      '__setStorage',
+      { key: 'late-write', value: 'x' },
+      () => getStorage('late-write'),
+    ],
+    ['__showTabBar', false, async () => stores.globalStore.isShowTabBar],
+  ];
+  const untouched = [0, null, true];
+
+  it.each([
+    [
+      'own-page web screen, closed',
+      async () => {
+        const { ref, view } = await openSelf();
+        act(() => ref.current!.goBack());
+        await act(async () => {});
+        return { view, url: OWN() };
+      },
+    ],
+    [
+      'tab web page, gone',
+      async () => {
+        const uri = `${URI.H5}/mall/index`;
+        const Tab = () => <PageWebView uri={uri} />;
+        await drawStack({ Tab, Other: Below });
+        const view = views[views.length - 1];
+        screen.unmount();
+        return { view, url: uri };
+      },
+    ],
+  ])('%s: a late message acts on nothing', async (_case, leave) => {
+    runInAction(() => stores.globalStore.showTabBar(true));
+    const { view, url } = await leave();
+    goTo.mockClear();
+    for (const [action, data] of lateMessages) {
+      post(view, { action, data }, url);
+    }
+    // Read back after the messages were handled: the write would have been issued before.
+    expect(await Promise.all(lateMessages.map(([, , read]) => read()))).toEqual(
+      untouched,
+    );
   });
 });
