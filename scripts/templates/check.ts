@@ -311,6 +311,15 @@ function whyNot(schema: AnySchema, value: unknown): string {
 
 /* ---------- Links and pictures ---------- */
 
+/** The path of an address, which says more than a host that depends on the build. */
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return address;
+  }
+}
+
 interface LinkRules {
   /** The login gate: on unless the caller turns it off. */
   login?: boolean;
@@ -334,7 +343,7 @@ function checkLink(
     const found = rightsLinkTarget(link);
     if (found && found.target !== link) {
       target = found.target;
-      via = ` (read as ${target}${Object.keys(found.params).length > 1 ? ' with its query' : ''})`;
+      via = ` (read as the page ${pathOf(target)}${Object.keys(found.params).length > 1 ? ' with its query' : ''})`;
     }
   }
   const gates: string[] = [];
