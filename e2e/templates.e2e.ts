@@ -12,6 +12,7 @@ import {
   type PageReport,
 } from '../scripts/templates/check';
 import {
+  logInBySms,
   sandboxPost,
   startRun,
   waitForFirstScreen,
@@ -134,6 +135,45 @@ describe('the checker’s findings match what the client draws', () => {
     await types.getByText('淘宝精选').waitFor({ timeout: 20000 });
     await types.getByText('拼多多').waitFor();
     assert.equal(await types.getByText('京东好货').count(), 0);
+    await page.context().close();
+  });
+
+  it('a link to an unknown route: a warning, and a tap that opens nothing once logged in', async () => {
+    const report = await plant('首页', {
+      jgq: (
+        seed: Record<string, { data: Array<Record<string, unknown>> }>,
+      ) => ({
+        ...seed.jgq,
+        data: seed.jgq.data.map((cell, i) =>
+          i === 0 ? { ...cell, path: 'SignCenter' } : cell,
+        ),
+      }),
+    });
+    const [dead] = found(report, 'warning', 'jgq', 'data[0].path');
+    assert.match(
+      dead.message,
+      /a tap does nothing \(a visitor logs in first\)/,
+    );
+    const page = await openHome('ios');
+    // A visitor is asked to log in first, as for any link.
+    await page.getByTestId('link-0').click({ timeout: 20000 });
+    await logInBySms(page);
+    await page.getByText('暂不签到', { exact: true }).click();
+    await page.getByTestId('link-0').click();
+    // The next cell's page is the first web page to open: the dead link opened none before it.
+    await page.getByTestId('link-1').click();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('iframe')).some(f =>
+          f.src.includes('/h5/takeout/packet'),
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    const pages = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('iframe')).map(f => f.src),
+    );
+    assert.equal(pages.length, 1, pages.join(', '));
     await page.context().close();
   });
 

@@ -10,11 +10,12 @@
 //   POST /__sandbox/templates/check { location }    → { report }
 //
 // A content that is a text is sent as the template's JSON text as it is, so broken JSON can be
-// tried; any other value is sent as its JSON.
+// tried; any other value is sent as its JSON. Pictures are tried when they lie on this machine.
 import {
   checkPage,
   fetchPage,
   httpImageProbe,
+  type ImageProbe,
   type PageReport,
 } from '../scripts/templates/check';
 import { bodyRecord, html, json, type Ctx, type Reply } from './http';
@@ -40,10 +41,28 @@ async function entriesOf(ctx: Ctx, location: string): Promise<unknown[]> {
   return Array.isArray(result) ? result : [];
 }
 
+// Pictures are tried on this machine only: the sandbox reaches no outside network, and a
+// template must not make it fetch whatever address was typed.
+const LOCAL_HOST = /^(localhost|.*\.localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+function localProbe(): ImageProbe {
+  const probe = httpImageProbe(3000);
+  return async address => {
+    let host = '';
+    try {
+      host = new URL(address.startsWith('//') ? `http:${address}` : address)
+        .hostname;
+    } catch {
+      return 'not an address';
+    }
+    return LOCAL_HOST.test(host) ? probe(address) : undefined;
+  };
+}
+
 async function reportOf(ctx: Ctx, location: string): Promise<PageReport> {
   return checkPage(await fetchPage(service(ctx), location), {
     location,
-    probeImage: httpImageProbe(3000),
+    probeImage: localProbe(),
   });
 }
 
