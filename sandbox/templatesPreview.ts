@@ -63,6 +63,7 @@ async function reportOf(ctx: Ctx, location: string): Promise<PageReport> {
   return checkPage(await fetchPage(service(ctx), location), {
     location,
     probeImage: localProbe(),
+    market: `${ctx.origin}/market`,
   });
 }
 

@@ -56,6 +56,8 @@ interface Row {
     outcome: Outcome;
     says?: RegExp;
   };
+  /** A finding that must not be there (for a rule that also lets things pass). */
+  absent?: Row['expect'];
   /** Whether the client reads the page at all (true unless said). */
   pageRead?: boolean;
 }
@@ -314,6 +316,33 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'a tab icon may be a short path below the marketing host, nothing else',
+    location: '全局',
+    templates: {
+      global: {
+        home: {
+          tab1: {
+            ...webTab('Act'),
+            iconOn: '@/images/tab/on.png',
+            iconOff: 'tab/off.png',
+          },
+        },
+      },
+    },
+    expect: {
+      level: 'error',
+      template: 'global',
+      field: 'home.tab1.iconOff',
+      outcome: 'image',
+    },
+    absent: {
+      level: 'error',
+      template: 'global',
+      field: 'home.tab1.iconOn',
+      outcome: 'image',
+    },
+  },
+  {
     name: 'the home float without its size takes no room',
     location: '全局',
     templates: {
@@ -396,6 +425,9 @@ describe('the template checker', () => {
         has(report.findings, row.expect),
         JSON.stringify(report.findings, null, 1),
       );
+      if (row.absent) {
+        assert.ok(!has(report.findings, row.absent));
+      }
       assert.equal(report.pageRead, row.pageRead ?? true);
       const errors = report.findings.filter(f => f.level === 'error').length;
       assert.equal(report.errors, errors);
@@ -410,19 +442,17 @@ describe('the template checker', () => {
           height: 150,
           data: [
             { image: `${origin}/market/app/cms/banner1.png`, path: 'Coupon' },
-            { image: `${origin}/nowhere.png`, path: 'Coupon' },
+            { image: `${origin}/market/api/nowhere.png`, path: 'Coupon' },
           ],
         },
       }),
       { location: HOME, probeImage: httpImageProbe() },
     );
-    // The sandbox answers an unknown address with the client's page, as many hosts do.
     const pictures = report.findings.filter(f => f.outcome === 'image');
     assert.deepEqual(
-      pictures.map(f => f.field),
-      ['data[1].image'],
+      pictures.map(f => [f.field, f.message]),
+      [['data[1].image', 'the picture does not load: HTTP 404']],
     );
-    assert.match(pictures[0].message, /does not load: not a picture/);
   });
 
   it('reads the page off the entries when none is named', async () => {

@@ -28,7 +28,7 @@ import type {
   UnionType,
 } from '../../src/api/types';
 import { TAB_ENTRIES, tabOutcome } from '../../src/app/tabs/tabRules';
-import { APP_tavrel, Routes } from '../../src/config';
+import { APP_tavrel, Routes, URI } from '../../src/config';
 import {
   isPaidTarget,
   isWebTarget,
@@ -48,6 +48,7 @@ import {
 import { rightsLinkTarget } from '../../src/screens/vip/rightsLink';
 import { compareVersion } from '../../src/utils/format';
 import { isRecord } from '../../src/utils/isRecord';
+import { remoteAddress } from '../../src/utils/remoteAddress';
 
 export type Level = 'error' | 'warning' | 'info';
 
@@ -94,6 +95,8 @@ export interface CheckOptions {
   location?: string;
   /** Tries each picture; without it pictures are checked for their form only. */
   probeImage?: ImageProbe;
+  /** The marketing service the client is built with, whose "/app" short paths ("@/…") name. */
+  market?: string;
 }
 
 /** Entries at which a list is likely a mistake, whatever shows it. */
@@ -395,6 +398,8 @@ function checkLink(
 
 interface Pictures {
   probe?: ImageProbe;
+  /** Where the tab icons' short paths ("@/…") lead. */
+  remoteRoot: string;
   wanted: { report: Report; template: string; field: string; uri: string }[];
 }
 
@@ -412,12 +417,14 @@ function checkImage(
       'error',
       field,
       'image',
-      `"${shown(uri)}" is not a web address: the picture will not load`,
+      `${shown(uri)} is not a web address: the picture will not load`,
     );
     return;
   }
   pictures.wanted.push({ report, template: report.template, field, uri });
 }
+
+const TAB_ICON = /^home\.tab[123]\.icon(On|Off)$/;
 
 /** Every picture field of a decoded template, wherever it sits. */
 function checkImages(
@@ -437,7 +444,13 @@ function checkImages(
   }
   for (const [key, field] of Object.entries(value)) {
     if (IMAGE_FIELDS.has(key) && typeof field === 'string') {
-      checkImage(report, pictures, join(path, key), field);
+      const at = join(path, key);
+      // The tab icons alone are read through the theme, which expands short paths.
+      const uri =
+        report.template === 'global' && TAB_ICON.test(at)
+          ? remoteAddress(field, pictures.remoteRoot)
+          : field;
+      checkImage(report, pictures, at, uri);
     } else if (typeof field === 'object') {
       checkImages(report, pictures, field, join(path, key));
     }
@@ -851,7 +864,7 @@ function checkTabs(report: Report, t: GlobalTemplate): void {
               'error',
               `${field}.url`,
               'link',
-              `${phone}: "${shown(outcome.url)}" is not a web address: the tab shows a page that cannot load`,
+              `${phone}: ${shown(outcome.url)} is not a web address: the tab shows a page that cannot load`,
             );
           }
           break;
@@ -977,7 +990,11 @@ export async function checkPage(
     report.template = '';
   });
 
-  const pictures: Pictures = { probe: options.probeImage, wanted: [] };
+  const pictures: Pictures = {
+    probe: options.probeImage,
+    remoteRoot: `${(options.market ?? URI.MARKET).replace(/\/$/, '')}/app`,
+    wanted: [],
+  };
   for (const [code, value] of parsed) {
     report.template = code;
     const schema = schemas?.[code] as AnySchema | undefined;
@@ -1015,7 +1032,7 @@ export async function checkPage(
           'info',
           '',
           'missing',
-          `not configured: the ${TEMPLATE_NAMES[code] ?? code} is not drawn`,
+          `not configured: no ${TEMPLATE_NAMES[code] ?? code}`,
         );
       }
     }
@@ -1023,9 +1040,12 @@ export async function checkPage(
   }
 
   await probePictures(pictures);
-  const order = new Map(
-    [...codes, ...Object.keys(schemas ?? {})].map((code, i) => [code, i]),
-  );
+  const order = new Map<string, number>();
+  for (const code of [...codes, ...Object.keys(schemas ?? {})]) {
+    if (!order.has(code)) {
+      order.set(code, order.size);
+    }
+  }
   const findings = report.findings
     .map((finding, i) => ({ finding, i }))
     .sort(

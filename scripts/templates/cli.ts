@@ -11,6 +11,8 @@ const USAGE = `usage: npm run check:templates -- [options] [file]
   --location <page>    the page: 首页, 办理会员, 权益中心 or 全局 (read off the entries when missing);
                        without a file the page is asked of the content service
   --service <address>  the content service (default VELMORA_CMS, else ${BuildSettings.CMS})
+  --market <address>   the marketing service, below whose /app the tab icons' "@/…" paths lie
+                       (default VELMORA_MARKET, else ${BuildSettings.MARKET})
   --images             try every picture over HTTP (always on for a page asked of the service)
   --no-images          check pictures for their form only
   --json               the report as JSON
@@ -24,6 +26,7 @@ async function main(): Promise<number> {
       options: {
         location: { type: 'string' },
         service: { type: 'string' },
+        market: { type: 'string' },
         images: { type: 'boolean' },
         'no-images': { type: 'boolean' },
         json: { type: 'boolean' },
@@ -71,6 +74,7 @@ async function main(): Promise<number> {
   const report = await checkPage(answer, {
     location: values.location,
     probeImage: probe,
+    market: values.market ?? BuildSettings.MARKET,
   });
   console.log(
     values.json ? JSON.stringify(report, null, 2) : formatReport(report),
