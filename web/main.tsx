@@ -7,9 +7,11 @@ import { wireApp } from '../src/app/wire';
 import { startAhead } from '../src/app/startAhead';
 import { rootStore } from '../src/stores';
 import { name as appName } from '../app.json';
+import { listenForTemplatePreview } from './templatePreview';
 
 wireApp();
 startAhead(rootStore);
+listenForTemplatePreview(rootStore);
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, {
   rootTag: document.getElementById('root'),

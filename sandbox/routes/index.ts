@@ -5,6 +5,7 @@ import { json } from '../http';
 import type { RequestLog } from '../requestLog';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import { registerTemplatesPreview } from '../templatesPreview';
 import { registerCms } from './cms';
 import { registerControl } from './control';
 import { registerH5 } from './h5';
@@ -31,6 +32,7 @@ export function registerRoutes(deps: {
     publicUser: (u, ctx) => publicUser(u, state, ctx),
   });
   registerHomeControl(control, state);
+  registerTemplatesPreview(control, state);
   registerMarket(router, state);
   registerRights(router, state);
   registerCms(router, state);

@@ -2,100 +2,44 @@
 import * as v from 'valibot';
 import { APP_tavrel } from '../config';
 import {
-  decode,
   decodeAnswer,
   envelope,
   lenientNumber,
   listOf,
   maybe,
   plainEnvelope,
-  record,
-  text,
-  type Schema,
 } from './decode';
 import { requestCMS, requestMarketing, SILENT } from './request';
 import {
-  advertTemplate,
-  bannerTemplate,
-  buyVipTemplate,
   category,
-  featuredTemplate,
-  globalTemplate,
   goodsPage,
-  iconGridTemplate,
   label,
   marketingGoods,
-  memberWelfareTemplate,
-  newUserTemplate,
-  rightsTemplate,
-  seckillTemplate,
   unionGoods,
-  unionType,
 } from './schemas';
+import {
+  PageLocation,
+  globalTemplates,
+  homeTemplates,
+  parseEntries,
+  readTemplates,
+  rightsPageTemplates,
+  vipPageTemplates,
+} from './templates';
 import type {
   GlobalTemplates,
   GoodsQuery,
   HomeTemplates,
   RightsPageTemplates,
-  TemplateEntry,
   TemplateMap,
   UnionGoodsQuery,
   VipPageTemplates,
 } from './types';
 
-export const PageLocation = {
-  HOME: '首页',
-  BUY_VIP: '办理会员',
-  RIGHTS: '权益中心',
-  GLOBAL: '全局',
-} as const;
+export { PageLocation };
 
 /** A page answer: `result` is the list of entries; anything else counts as no entries. */
 const pageAnswer = envelope({ result: maybe(v.array(v.unknown())) });
-const templateEntry: Schema<TemplateEntry> = record({
-  templateCode: text,
-  data: text,
-});
-
-function parseEntries(entries: unknown[]): Record<string, unknown> {
-  // A Map keeps codes such as "__proto__" as plain keys; fromEntries then makes them own fields.
-  const templates = new Map<string, unknown>();
-  for (const raw of entries) {
-    // A broken entry, like a broken template, spoils the whole page.
-    const entry = decode(templateEntry, raw);
-    if (!entry) {
-      throw new Error('malformed template entry');
-    }
-    const code = entry.templateCode;
-    try {
-      templates.set(code, JSON.parse(entry.data));
-    } catch {
-      // One broken template spoils the whole page: callers keep what they had.
-      throw new Error(`template ${code} is not valid JSON`);
-    }
-  }
-  return Object.fromEntries(templates);
-}
-
-/** How each template of a page is read; a template of the wrong kind is left out of the map. */
-type TemplateSchemas<T extends object> = { [K in keyof T]: Schema<T[K]> };
-
-function readTemplates<T extends object>(
-  templates: Record<string, unknown>,
-  schemas: TemplateSchemas<T>,
-): TemplateMap<T> {
-  for (const code of Object.keys(schemas) as (keyof T & string)[]) {
-    if (Object.prototype.hasOwnProperty.call(templates, code)) {
-      const read = decode(schemas[code], templates[code]);
-      if (read === undefined) {
-        delete templates[code];
-      } else {
-        templates[code] = read;
-      }
-    }
-  }
-  return templates as TemplateMap<T>;
-}
 
 /**
  * The templates configured for a page, by template code. A later entry with the same code wins;
@@ -116,17 +60,6 @@ export async function queryTemplatePage(
   return parseEntries(decodeAnswer(pageAnswer, answer)?.result ?? []);
 }
 
-const homeTemplates: TemplateSchemas<HomeTemplates> = {
-  dlb: bannerTemplate,
-  jgq: iconGridTemplate,
-  ggt: advertTemplate,
-  newuser: newUserTemplate,
-  sptg: seckillTemplate,
-  hwyx: featuredTemplate,
-  hyfl: memberWelfareTemplate,
-  cps: listOf(unionType),
-};
-
 export async function queryHomePageInfo(): Promise<TemplateMap<HomeTemplates>> {
   const templates = await queryTemplatePage(PageLocation.HOME);
   return readTemplates(templates, homeTemplates);
@@ -136,19 +69,19 @@ export async function queryVipPageInfo(): Promise<
   TemplateMap<VipPageTemplates>
 > {
   const templates = await queryTemplatePage(PageLocation.BUY_VIP);
-  return readTemplates(templates, { buyvip: buyVipTemplate });
+  return readTemplates(templates, vipPageTemplates);
 }
 
 export async function queryVipPage(): Promise<
   TemplateMap<RightsPageTemplates>
 > {
   const templates = await queryTemplatePage(PageLocation.RIGHTS);
-  return readTemplates(templates, { rights: rightsTemplate });
+  return readTemplates(templates, rightsPageTemplates);
 }
 
 export async function queryGlobalPage(): Promise<TemplateMap<GlobalTemplates>> {
   const templates = await queryTemplatePage(PageLocation.GLOBAL);
-  return readTemplates(templates, { global: globalTemplate });
+  return readTemplates(templates, globalTemplates);
 }
 
 const categoryAnswer = envelope({ result: maybe(listOf(category)) });

@@ -26,10 +26,14 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
   );
 }
 
+/** What a list schema of `listOf` carries about its entries (read by the template checker). */
+export type ListMetadata = { listItem: Schema<unknown> };
+
 /** A list of which only the entries that decode are kept; anything but a list fails. */
 export function listOf<T>(item: Schema<T>): Schema<T[]> {
   return v.pipe(
     v.array(v.unknown()),
+    v.metadata<unknown[], ListMetadata>({ listItem: item }),
     v.transform(entries => {
       const kept: T[] = [];
       for (const entry of entries) {

@@ -8,12 +8,11 @@ import {
   LINKS,
   Routes,
   Storage,
-  isRouteName,
   type TabRouteName,
 } from '../config';
 import { isAndroid } from '../utils/platform';
 import { getStorage, getToken } from '../utils/storage';
-import { isOwnPage } from './ownPage';
+import { isPaidTarget, isWebTarget, targetKind } from './linkKind';
 import { isRecord } from '../utils/isRecord';
 import type { NavigationHandle } from './types';
 
@@ -76,13 +75,7 @@ function asHandle(navigation: LinkNavigation): NavigationHandle | undefined {
     : undefined;
 }
 
-export function isWebTarget(target: string): boolean {
-  return (
-    target.startsWith('http://') ||
-    target.startsWith('https://') ||
-    target.startsWith('//')
-  );
-}
+export { isWebTarget } from './linkKind';
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) {
@@ -171,15 +164,14 @@ async function route(
       await loginEntry(handle);
       return;
     }
-    const paid =
-      target.includes(`${Routes.Vip}?`) || target.includes('/landing/charge');
-    if (paid && user.vip !== true) {
+    if (isPaidTarget(target) && user.vip !== true) {
       open(handle, Routes.AuthVip, params, isReplace);
       return;
     }
   }
-  if (isWebTarget(target)) {
-    const own = isOwnPage(target);
+  const kind = targetKind(target);
+  if (kind === 'ownPage' || kind === 'outsidePage') {
+    const own = kind === 'ownPage';
     // The caller's record stays as it was: a record used again for an outside page must not
     // carry the token added here.
     const pageParams: LinkParams = { ...params };
@@ -198,7 +190,7 @@ async function route(
     );
     return;
   }
-  if (isRouteName(target)) {
+  if (kind === 'route') {
     openRoute(handle, target, params, isReplace);
   }
 }

@@ -2,7 +2,7 @@
 // bridge. Decided on the parsed host, never on text found somewhere in the address, so an outside
 // page cannot pass by naming the own domain in its query or path.
 import { Application, LINKS, URI } from '../config';
-import { isDEV } from '../utils/platform';
+import { isDEV } from '../utils/devBuild';
 
 export interface ParsedAddress {
   /** Lower-case scheme without the colon. */

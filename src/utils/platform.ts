@@ -7,6 +7,4 @@ export function isAndroid(): boolean {
 }
 
 /** Development build: false in a shipped build (analytics reports are skipped while true). */
-export function isDEV(): boolean {
-  return __DEV__;
-}
+export { isDEV } from './devBuild';

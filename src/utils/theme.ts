@@ -2,6 +2,7 @@
 // host below "/app"; short paths starting with "@" are turned into those addresses here.
 import type { ImageSourcePropType, ImageURISource } from 'react-native';
 import { URI } from '../config';
+import { remoteAddress } from './remoteAddress';
 
 const REMOTE_ROOT = `${URI.MARKET}/app`;
 
@@ -10,9 +11,7 @@ const REMOTE_ROOT = `${URI.MARKET}/app`;
  * the remote root; a path without "@" is taken as the address itself.
  */
 export function getRemoteResource(path: string): ImageURISource {
-  const text = typeof path === 'string' ? path : '';
-  // A replacer function keeps "$" sequences in the base URL from being read as patterns.
-  return { uri: text.replace('@', () => REMOTE_ROOT) };
+  return { uri: remoteAddress(path, REMOTE_ROOT) };
 }
 
 export interface TabIcon {

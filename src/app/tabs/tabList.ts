@@ -8,6 +8,7 @@ import TabsHome from '../../screens/home/TabsHome';
 import { isAndroid } from '../../utils/platform';
 import { Theme, getRemoteResource } from '../../utils/theme';
 import { isRecord } from '../../utils/isRecord';
+import { TAB_ENTRIES, tabOutcome } from './tabRules';
 
 export interface TabItem {
   /** Route name inside the tab container. */
@@ -64,57 +65,29 @@ function webTab(url: string): React.ComponentType<any> {
   return screen;
 }
 
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** Applies one tab configuration entry to the working list at `position`; gives the list. */
 export function replaceTab(
   entry: TabOverride | null | undefined,
   list: TabItem[],
   position: number,
 ): TabItem[] {
-  if (!isRecord(entry)) {
-    return list;
+  const outcome = tabOutcome(
+    entry,
+    list.map(item => item.name),
+    position,
+    isAndroid(),
+  );
+  if (outcome.kind === 'removed') {
+    // Removal shifts the later tabs up.
+    list.splice(position, 1);
+  } else if (outcome.kind === 'replaced') {
+    const { name, iconOn, iconOff, url, title } = outcome;
+    Theme.tabs.icons[name] = {
+      on: getRemoteResource(iconOn),
+      off: getRemoteResource(iconOff),
+    };
+    list[position] = { name, title, component: webTab(url), url };
   }
-  const android = isAndroid();
-  const open = android ? entry.isAndroidOpen : entry.isIosOpen;
-  if (!open) {
-    // Removal shifts the later tabs up; a position past the end removes nothing.
-    if (position >= 0 && position < list.length) {
-      list.splice(position, 1);
-    }
-    return list;
-  }
-  const rewrite = android ? entry.isAndroidRewrite : entry.isIosRewrite;
-  const { url, iconOn, iconOff, name, title } = entry;
-  if (
-    !rewrite ||
-    !filled(url) ||
-    !filled(iconOn) ||
-    !filled(iconOff) ||
-    !filled(name)
-  ) {
-    return list;
-  }
-  if (position < 0 || position >= list.length) {
-    return list;
-  }
-  // Two tabs of one name would break the tab navigator, and the icons of another tab would be
-  // overwritten: such an entry leaves the tab as it is.
-  if (list.some((item, index) => index !== position && item.name === name)) {
-    return list;
-  }
-  Theme.tabs.icons[name] = {
-    on: getRemoteResource(iconOn),
-    off: getRemoteResource(iconOff),
-  };
-  list[position] = {
-    name,
-    title: typeof title === 'string' ? title : '',
-    component: webTab(url),
-    url,
-  };
   return list;
 }
 
@@ -125,9 +98,9 @@ export function buildTabs(
   const list = [...DEFAULT_TABS];
   const home = config?.home;
   if (isRecord(home)) {
-    replaceTab(home.tab1 as TabOverride | undefined, list, 1);
-    replaceTab(home.tab2 as TabOverride | undefined, list, 2);
-    replaceTab(home.tab3 as TabOverride | undefined, list, 3);
+    for (const [key, position] of TAB_ENTRIES) {
+      replaceTab(home[key] as TabOverride | undefined, list, position);
+    }
   }
   return list;
 }

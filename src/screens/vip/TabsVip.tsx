@@ -29,7 +29,7 @@ import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 import { FVipTypes, TYPES_HEIGHT } from './FVipTypes';
 import { RightsItem, type RightsEntry } from './RightsItem';
-import { openRightsLink } from './rightsLink';
+import { openRightsLink } from './openRightsLink';
 import { positionCache, trackScroll } from './scrollTracking';
 import { VipBanners } from './VipBanners';
 import { VipRecommend } from './VipRecommend';

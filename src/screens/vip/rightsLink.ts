@@ -1,11 +1,7 @@
 // Links of the rights centre (banners and rights entries). A link to the VIP route with a query,
 // such as "Vip?id=7", stands for the landing template page with that parameter.
 import { LINKS, Routes } from '../../config';
-import {
-  goTo,
-  type LinkNavigation,
-  type LinkParams,
-} from '../../navigation/links';
+import type { LinkParams } from '../../navigation/links';
 
 export interface RightsLinkTarget {
   target: string;
@@ -40,16 +36,4 @@ export function rightsLinkTarget(
   }
   params.title = title;
   return { target: LINKS.LANDING_TEMPLATE, params };
-}
-
-/** Follows a link of the page; the login test is on, and charge pages need the membership. */
-export function openRightsLink(
-  navigation: LinkNavigation,
-  link: unknown,
-  title?: string,
-): void {
-  const found = rightsLinkTarget(link, title);
-  if (found) {
-    goTo(navigation, found.target, found.params);
-  }
 }

@@ -7,6 +7,7 @@ import { FSwiper } from '../../../components/FSwiper';
 import { px2CmsDP } from '../../../utils/scale';
 import { Theme } from '../../../utils/theme';
 import type { HomeLink } from '../TKGoods';
+import { bannersShow } from './drawRules';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, sizeOf, textOf } from './values';
 
 export interface CmsDLBProps {
@@ -20,12 +21,12 @@ function Banners({ template, onLink }: CmsDLBProps) {
     (item: LinkItem) => onLink(textOf(item?.path), textOf(item?.title)),
     [onLink],
   );
-  const banners = listOf(template?.data);
-  const height = px2CmsDP(sizeOf(template?.height));
   // Without a height there is nothing to draw the banners in.
-  if (banners.length === 0 || height === 0) {
+  if (!bannersShow(template)) {
     return null;
   }
+  const banners = listOf(template?.data);
+  const height = px2CmsDP(sizeOf(template?.height));
   return (
     <View style={{ marginBottom: SECTION_GAP }} testID="CmsDLB">
       <FSwiper<LinkItem>

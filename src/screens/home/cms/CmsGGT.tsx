@@ -5,6 +5,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { AdvertTemplate } from '../../../api/types';
 import { px2CmsDP, px2DP } from '../../../utils/scale';
 import type { HomeLink } from '../TKGoods';
+import { advertShows } from './drawRules';
 import { CONTENT_WIDTH, SECTION_GAP, sizeOf, textOf } from './values';
 
 export interface CmsGGTProps {
@@ -13,11 +14,11 @@ export interface CmsGGTProps {
 }
 
 function Advert({ template, onLink }: CmsGGTProps) {
-  const preview = textOf(template?.preview);
-  const height = px2CmsDP(sizeOf(template?.height));
-  if (!preview || height === 0) {
+  if (!advertShows(template)) {
     return null;
   }
+  const preview = textOf(template?.preview);
+  const height = px2CmsDP(sizeOf(template?.height));
   const title = textOf(template?.title);
   return (
     <TouchableOpacity

@@ -16,6 +16,7 @@ import { spokenLabel } from '../../../utils/spoken';
 import { Theme } from '../../../utils/theme';
 import { GoodsPicture, GoodsPrices, SalesAndCoupon } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
+import { featuredTitle } from './drawRules';
 import {
   CONTENT_WIDTH,
   MONEY_COLOR,
@@ -85,7 +86,7 @@ function GoodsRow({
 }
 
 function Featured({ template, goods, onLink }: CmsHWYXProps) {
-  const title = textOf(template?.title);
+  const title = featuredTitle(template);
   if (!title || !Array.isArray(goods) || goods.length === 0) {
     return null;
   }

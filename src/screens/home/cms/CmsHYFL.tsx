@@ -6,6 +6,7 @@ import type { MemberWelfareTemplate } from '../../../api/types';
 import { px2CmsDP, px2DP } from '../../../utils/scale';
 import { PriceText } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
+import { welfareHeadShows } from './drawRules';
 import {
   CONTENT_WIDTH,
   SECTION_GAP,
@@ -76,7 +77,7 @@ function MemberWelfare({ template, onLink }: CmsHYFLProps) {
   const headImage = textOf(head?.image);
   const headHeight = px2CmsDP(sizeOf(head?.height));
   const cards = listOf(template.data);
-  const showHead = Boolean(head && headImage && headHeight);
+  const showHead = welfareHeadShows(template);
   const share =
     cards.length > 0
       ? (CONTENT_WIDTH - PAD * (cards.length + 1)) / cards.length

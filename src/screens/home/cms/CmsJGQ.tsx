@@ -14,19 +14,14 @@ import { px2DP } from '../../../utils/scale';
 import { spokenLabel } from '../../../utils/spoken';
 import { Theme } from '../../../utils/theme';
 import type { HomeLink } from '../TKGoods';
+import { columnsOf } from './drawRules';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf } from './values';
 
-export const DEFAULT_COLUMN = 5;
+export { DEFAULT_COLUMN, columnsOf } from './drawRules';
 
 export interface CmsJGQProps {
   template?: IconGridTemplate;
   onLink: HomeLink;
-}
-
-/** Cells per row: `column` when it is a positive whole number, else five. */
-export function columnsOf(column: unknown): number {
-  const n = Math.floor(Number(column));
-  return typeof column === 'number' && n > 0 ? n : DEFAULT_COLUMN;
 }
 
 function IconGrid({ template, onLink }: CmsJGQProps) {

@@ -17,6 +17,7 @@ import { px2DP } from '../../../utils/scale';
 import { spokenLabel } from '../../../utils/spoken';
 import { GoodsPicture } from '../goodsParts';
 import type { HomeLink } from '../TKGoods';
+import { WELFARE_SLOTS } from './drawRules';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf, yuanOf } from './values';
 
 const PILL_COLORS = ['#FF6A4D', '#E72222'];
@@ -179,7 +180,8 @@ export const Cmslyg = memo(Welfare);
 const PAD = px2DP(16);
 const LEAD_WIDTH = px2DP(150);
 /** Three cards beside the leading picture, with room between them. */
-const CARD_WIDTH = (CONTENT_WIDTH - PAD * 2 - LEAD_WIDTH - px2DP(30)) / 3;
+const CARD_WIDTH =
+  (CONTENT_WIDTH - PAD * 2 - LEAD_WIDTH - px2DP(30)) / WELFARE_SLOTS;
 
 const styles = StyleSheet.create({
   block: {

@@ -3,20 +3,15 @@
 import type { MarketingGoods } from '../../../api/types';
 import { getMarketingCommodityDetailURL } from '../../../navigation/links';
 import { px2DP } from '../../../utils/scale';
+import { textOf } from './drawRules';
+
+export { listOf, sizeOf, textOf } from './drawRules';
 
 /** Width of the home list's content: the design width less the list's side insets. */
 export const CONTENT_WIDTH = px2DP(694);
 /** Room below each section that shows. */
 export const SECTION_GAP = px2DP(20);
 export const MONEY_COLOR = '#E72222';
-
-/** A text or number as text; anything else as empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? String(value) : '';
-  }
-  return typeof value === 'string' ? value : '';
-}
 
 /** A price in yuan as shown after "￥": missing or not a number shows 0. */
 export function yuanOf(value: unknown): string {
@@ -38,12 +33,6 @@ export function countOf(value: unknown): string {
   return Number.isFinite(n) && String(value).trim() !== '' ? String(n) : '0';
 }
 
-/** A positive size, or 0 for anything else. */
-export function sizeOf(value: unknown): number {
-  const n = Number(value);
-  return typeof value === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 /** The mall's detail page of a marketing goods record (its source platform and id, no serial). */
 export function goodsDetailLink(goods: Partial<MarketingGoods>): string {
   return getMarketingCommodityDetailURL(
@@ -51,9 +40,4 @@ export function goodsDetailLink(goods: Partial<MarketingGoods>): string {
     textOf(goods.id),
     '',
   );
-}
-
-/** A list from a template field, or an empty one when the field is not a list. */
-export function listOf<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -1,0 +1,62 @@
+// When a content section of the featured view draws, read off its template alone: the sections
+// follow these rules, and the template checker reports them. Nothing here draws or routes.
+import type {
+  AdvertTemplate,
+  BannerTemplate,
+  FeaturedTemplate,
+  MemberWelfareTemplate,
+} from '../../../api/types';
+
+/** Cells per row of the icon grid when `column` is missing or not a positive whole number. */
+export const DEFAULT_COLUMN = 5;
+
+/** Goods cards beside the leading picture of the welfare row. */
+export const WELFARE_SLOTS = 3;
+
+/** A text or number as text; anything else as empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? String(value) : '';
+  }
+  return typeof value === 'string' ? value : '';
+}
+
+/** A positive size, or 0 for anything else. */
+export function sizeOf(value: unknown): number {
+  const n = Number(value);
+  return typeof value === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** A list from a template field, or an empty one when the field is not a list. */
+export function listOf<T>(value: T[] | undefined | null): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Cells per row: `column` when it is a positive whole number, else five. */
+export function columnsOf(column: unknown): number {
+  const n = Math.floor(Number(column));
+  return typeof column === 'number' && n > 0 ? n : DEFAULT_COLUMN;
+}
+
+/** The banner carousel needs banners and a height to draw them in. */
+export function bannersShow(template: BannerTemplate | undefined): boolean {
+  return listOf(template?.data).length > 0 && sizeOf(template?.height) > 0;
+}
+
+/** The advert needs its picture and its height. */
+export function advertShows(template: AdvertTemplate | undefined): boolean {
+  return textOf(template?.preview) !== '' && sizeOf(template?.height) > 0;
+}
+
+/** The featured goods show under a title only (and only while there are goods). */
+export function featuredTitle(template: FeaturedTemplate | undefined): string {
+  return textOf(template?.title);
+}
+
+/** The member welfare header needs its picture and its height. */
+export function welfareHeadShows(
+  template: MemberWelfareTemplate | undefined,
+): boolean {
+  const head = template?.head;
+  return Boolean(head && textOf(head.image) && sizeOf(head.height));
+}
