@@ -1,6 +1,6 @@
 // The request layer shows the loading indicator and ends the login through the stores, which are
-// built later and import the API themselves. The stores register these hooks when they are created,
-// so the request layer never imports a store.
+// built later and import the API themselves. The root store the app draws registers these hooks as
+// the client loads (`connectRequestLayer` in src/stores), so the request layer never imports a store.
 
 export interface RequestStoreHooks {
   /** Global store: show or hide the loading indicator. */

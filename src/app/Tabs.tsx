@@ -1,7 +1,7 @@
 // The tab container, first route of the root stack and the home of the client: the bottom tab bar
 // as the remote configuration shapes it, and the start of the client.
-import React, { useEffect, useMemo } from 'react';
-import { AppState, Image, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -19,19 +19,17 @@ import type {
   TabParamList,
 } from '@/navigation/navigationTypes';
 import { StartBackdrop } from './tabs/StartBackdrop';
-import { startState, onAppStateChange, startClient } from './tabs/startup';
-import { buildTabs, type TabItem } from './tabs/tabList';
-import { preloadTabIcons } from './tabs/tabIcons';
+import { startClient } from './startup';
+import { buildTabs, type TabItem, type WebTabScreens } from './tabs/tabList';
 import { pressTab } from './tabs/tabPress';
 import { TabTitle } from './tabs/TabTitle';
-import { observedScreen } from './observedScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const BACK_KEY = Routes.Coupon;
 
-function TabIcon({ name, focused }: { name: string; focused: boolean }) {
-  const icon = Theme.tabs.icons[name];
+function TabIcon({ item, focused }: { item: TabItem; focused: boolean }) {
+  const { icon, name } = item;
   if (!icon) {
     return null;
   }
@@ -58,7 +56,7 @@ function screenOptions(item: TabItem) {
         ? () => <TabTitle title={item.header ?? ''} />
         : undefined,
     tabBarIcon: ({ focused }: { focused: boolean }) => (
-      <TabIcon name={item.name} focused={focused} />
+      <TabIcon item={item} focused={focused} />
     ),
   };
 }
@@ -91,27 +89,18 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   const stores = useStore();
   const { globalStore } = stores;
   const config = globalStore.Config;
-  const tabs = useMemo(() => buildTabs(config), [config]);
-  // Asked for before the bar is committed, so its icons load alongside the tabs' first drawing.
-  useMemo(() => {
-    if (config.isInit) {
-      preloadTabIcons(tabs.map(tab => tab.name));
-    }
-  }, [config.isInit, tabs]);
+  // The web page tabs' screens, kept for the container's life so a rebuilt bar keeps them.
+  const [webTabs] = useState<WebTabScreens>(() => new Map());
+  const tabs = useMemo(() => buildTabs(config, webTabs), [config, webTabs]);
   const listeners = useMemo(() => tabListeners(globalStore), [globalStore]);
 
   useEffect(() => {
+    // The start-up keeps its own state (when the stay in the background began) for this start.
     const stopStart = startClient(navigation, stores);
-    const appState = AppState.addEventListener('change', next =>
-      onAppStateChange(next, stores),
-    );
     const back = getAndroidBackListener(BACK_KEY, navigation);
     return () => {
       stopStart();
-      appState.remove();
       back?.remove();
-      startState.start = 0;
-      startState.consented = false;
     };
     // The start runs once, with the root stack's navigation of the first drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -134,7 +123,7 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
             <Tab.Screen
               key={item.name}
               name={item.name}
-              component={observedScreen(item.component)}
+              component={item.component}
               options={screenOptions(item)}
             />
           ))}

@@ -13,6 +13,7 @@ import {
 import { fakeNavigation } from '../testing/navigation';
 import { AuthStore } from './AuthStore';
 import { GlobalConfig } from './GlobalConfig';
+import { connectRequestLayer } from './stores';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { goTo as goToSource } from '../navigation/links';
 import { Analyzer } from '@/telemetry/Analyzer';
@@ -30,14 +31,18 @@ const services = backendForFile();
 const goTo = goToSource as unknown as jest.Mock;
 
 let store: AuthStoreType;
+let disconnect: () => void;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // The request layer reaches the newest stores through their hooks.
-  store = new AuthStore(new GlobalConfig());
+  // The request layer logs out through the store under test, as it does through the app's.
+  const globalStore = new GlobalConfig();
+  store = new AuthStore(globalStore);
+  disconnect = connectRequestLayer({ globalStore, authStore: store });
 });
 
 afterEach(() => {
+  disconnect();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

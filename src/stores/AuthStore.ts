@@ -14,7 +14,6 @@ import { decode } from '../api/decode';
 import { createOrder } from '../api/order';
 import { DEFAULT_FAILURE_TEXT } from '../api/request';
 import { userRecord } from '../api/schemas';
-import { registerRequestStoreHooks } from '../api/storeHooks';
 import type { SignEntry, UploadImageFile, UserRecord } from '../api/types';
 import {
   Application,
@@ -132,10 +131,6 @@ export class AuthStore {
       },
       { autoBind: true },
     );
-    registerRequestStoreHooks({
-      logout: this.logout,
-      currentToken: () => this.token,
-    });
     this.storedLoginRead = this.peekStoredLogin().catch(() => undefined);
   }
 

@@ -5,8 +5,6 @@ import { fakeNavigation } from '../testing/navigation';
 import { GlobalConfig } from './GlobalConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CSJAdHandler } from '../ads/CSJAdHandler';
-import { Pusher } from '@/telemetry/Pusher';
-import { Application } from '../config';
 import { fakes } from '../testing/platform';
 import { waitFor } from '../testing/render';
 
@@ -458,59 +456,5 @@ describe('activation report', () => {
     expect(services.seen).toHaveLength(0);
     expect(await AsyncStorage.getItem(ACTIVE)).toBeNull();
     expect(store.Device).toEqual({});
-  });
-});
-
-describe('start-up', () => {
-  it('hides the splash screen and loads the configuration at once, the rest 800 ms later', async () => {
-    useClientFakeTimers();
-    fakes.os.use('android');
-    deviceIds.android = {
-      getOAID: async () => 'oaid-3',
-      getIMEI: async () => '',
-      getUA: async () => '',
-    };
-    services.answer('cms', '/api/cms/query', ok([]));
-    services.answer('market', REPORT, ok());
-    const pusherInit = jest
-      .spyOn(Pusher, 'init')
-      .mockImplementation(() => undefined);
-    const store = await created();
-    const navigation = fakeNavigation();
-
-    store.init(navigation);
-    expect(store.navigation).toBe(navigation);
-    expect(splash.hide).toHaveBeenCalled();
-    for (let i = 0; i < 50 && !store.Config.isInit; i++) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-    expect(store.Config.isInit).toBe(true);
-
-    jest.advanceTimersByTime(799);
-    expect(pusherInit).not.toHaveBeenCalled();
-    expect(alipay.setAlipayScheme).not.toHaveBeenCalled();
-
-    jest.advanceTimersByTime(1);
-    // Push's code loads when push starts.
-    for (let i = 0; i < 50 && pusherInit.mock.calls.length === 0; i++) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-    expect(pusherInit).toHaveBeenCalledWith(navigation);
-    expect(alipay.setAlipayScheme).toHaveBeenCalledWith(Application.SCHEMA);
-    expect(wechat.registerApp).toHaveBeenCalledWith(
-      Application.WECHAT_APPID,
-      Application.UNIVERSAL_LINK,
-    );
-    for (
-      let i = 0;
-      i < 400 && services.requestsTo('market', REPORT).length === 0;
-      i++
-    ) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-    expect(services.requestsTo('market', REPORT)[0].body).toMatchObject({
-      uniqueType: 'OAID',
-      os: 'ANDROID',
-    });
   });
 });

@@ -1,14 +1,14 @@
 // The global store: what belongs to no single screen — remote configuration, device identity,
 // loading indicator, pop-up switches, tab-bar state, tab interception and the splash lock — and
-// the client's start-up once privacy consent is given. The start-up's SDK steps, the device
-// identifier and the configuration's defaults live in ./global.
+// the operations the start-up (src/app/startup.ts) runs in its order: consent, configuration,
+// device report, payment SDKs. The device identifier and the configuration's defaults live in
+// ./global.
 import { StatusBar } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CSJAdHandler } from '../ads/CSJAdHandler';
 import { queryGlobalPage } from '../api/content';
-import { registerRequestStoreHooks } from '../api/storeHooks';
 import type { GlobalTemplate } from '../api/types';
-import { APP_tavrel, Routes, Storage } from '../config';
+import { APP_tavrel, Application, Routes, Storage } from '../config';
 import type { NavigationHandle } from '../navigation/types';
 import { compareVersion, getStorage, isAndroid, setStorage } from '../utils';
 import {
@@ -23,15 +23,9 @@ import {
   readDeviceIdentity,
   reportFirstActivation,
 } from './global/deviceIdentity';
-import {
-  askNativeConsent,
-  attempt,
-  registerAlipay,
-  registerWeChat,
-  startOnePass,
-  startPush,
-  startSdksAtOnce,
-} from './global/sdkStartup';
+import { Alipay } from '../platform/alipay';
+import { SplashScreen } from '../platform/splashScreen';
+import { WeChat } from '../platform/wechat';
 
 export {
   defaultConfig,
@@ -46,7 +40,6 @@ export {
 export { ZERO_OAID } from './global/deviceIdentity';
 
 const SPLASH_UNLOCK_DELAY = 10000;
-const DEFERRED_INIT_DELAY = 800;
 
 export class GlobalConfig {
   navigation: NavigationHandle | undefined = undefined;
@@ -92,7 +85,6 @@ export class GlobalConfig {
       },
       { autoBind: true },
     );
-    registerRequestStoreHooks({ setLoading: this.setLoading });
     StatusBar.setBarStyle('dark-content');
     this.checkProtocol().then(agreed =>
       runInAction(() => {
@@ -212,25 +204,25 @@ export class GlobalConfig {
     }
   }
 
+  /**
+   * The initialisation's first step: keeps the tab container's navigation. The steps after it
+   * (splash screen, configuration, the SDKs 800 ms later) are the start-up's, in its order.
+   */
   init(navigation: NavigationHandle) {
     this.navigation = navigation;
-    startSdksAtOnce();
-    attempt(() => this.initUpgrade());
-    setTimeout(() => {
-      startOnePass();
-      startPush(navigation);
-      attempt(() => this.reportDeviceInfo());
-      attempt(() => this.initAliPay());
-      attempt(() => this.initWeChat());
-    }, DEFERRED_INIT_DELAY);
   }
 
+  /** Alipay hands the user back to the client under its own scheme. */
   initAliPay() {
-    registerAlipay();
+    Alipay.setAlipayScheme(Application.SCHEMA);
   }
 
+  /** WeChat registration; its outcome is of no interest. */
   initWeChat() {
-    registerWeChat();
+    WeChat.registerApp(
+      Application.WECHAT_APPID,
+      Application.UNIVERSAL_LINK,
+    ).catch(() => undefined);
   }
 
   /**
@@ -259,7 +251,13 @@ export class GlobalConfig {
 
   private askConsent(answer: (agreed: boolean) => void) {
     if (isAndroid()) {
-      askNativeConsent(answer);
+      // The native splash screen's consent; without the question, consent is given.
+      const ask = SplashScreen.isAgreePrivate;
+      if (ask) {
+        ask(answer);
+      } else {
+        answer(true);
+      }
     } else {
       this.checkProtocol().then(answer);
     }

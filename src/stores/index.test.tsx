@@ -1,10 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { act, fireEvent, render, renderHook, screen } from '../testing/render';
+import { requestStoreHooks } from '../api/storeHooks';
 import {
   Provider,
   authStore,
+  connectRequestLayer,
   createRootStore,
   globalStore,
   rootStore,
@@ -62,5 +65,31 @@ describe('store container', () => {
     act(() => fresh.authStore.offOnce(true));
     act(() => fresh.globalStore.showTabBar(false));
     expect(renders.mock.calls.length).toBe(before);
+  });
+
+  it('the request layer acts on the app stores; fresh ones only once connected, until undone', () => {
+    const hooks = () => requestStoreHooks();
+    const created = createRootStore();
+    // Building stores takes nothing over.
+    hooks().setLoading?.(true, '加载中');
+    expect(globalStore.Loading.visible).toBe(true);
+    expect(created.globalStore.Loading.visible).toBe(false);
+    hooks().setLoading?.(false);
+
+    const undo = connectRequestLayer(created);
+    runInAction(() => {
+      created.authStore.token = 'fresh-token';
+    });
+    expect(hooks().currentToken?.()).toBe('fresh-token');
+    hooks().setLoading?.(true, '加载中');
+    expect(created.globalStore.Loading.visible).toBe(true);
+    expect(globalStore.Loading.visible).toBe(false);
+    hooks().logout?.();
+    expect(created.authStore.token).toBe('');
+
+    undo();
+    hooks().setLoading?.(true, '加载中');
+    expect(globalStore.Loading.visible).toBe(true);
+    hooks().setLoading?.(false);
   });
 });

@@ -1,4 +1,8 @@
-// The one instance of each store for the life of the process.
+// The one instance of each store for the life of the process, and the root store the app draws.
+import {
+  registerRequestStoreHooks,
+  requestStoreHooks,
+} from '../api/storeHooks';
 import { AuthStore } from './AuthStore';
 import { CouponStore } from './CouponStore';
 import { GlobalConfig } from './GlobalConfig';
@@ -24,8 +28,9 @@ export interface RootStore {
 
 /**
  * A new set of stores, each starting empty: what a test hands the provider to start from nothing.
- * The app draws `rootStore`, whose stores are the process-wide ones above. Like those, the new
- * auth and global stores take the request layer's hooks (logout, loading) when they are built.
+ * The app draws `rootStore`, whose stores are the process-wide ones above. The new stores are not
+ * the ones the request layer shows its loading indicator on and logs out through until they are
+ * connected (`connectRequestLayer`).
  */
 export function createRootStore(): RootStore {
   const global = new GlobalConfig();
@@ -47,3 +52,24 @@ export const rootStore: RootStore = {
   interactStore,
   globalStore,
 };
+
+/**
+ * Makes the request layer show its loading indicator on this root store's global store and end
+ * the login (on a 401) through its authentication store. Gives a function that puts back the
+ * stores connected before.
+ */
+export function connectRequestLayer({
+  globalStore: global,
+  authStore: auth,
+}: Pick<RootStore, 'globalStore' | 'authStore'>): () => void {
+  const before = { ...requestStoreHooks() };
+  registerRequestStoreHooks({
+    setLoading: global.setLoading,
+    logout: auth.logout,
+    currentToken: () => auth.token,
+  });
+  return () => registerRequestStoreHooks(before);
+}
+
+// The stores the app draws are the ones the request layer acts on, from the loading of the client.
+connectRequestLayer(rootStore);

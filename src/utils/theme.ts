@@ -19,9 +19,9 @@ export interface TabIcon {
   off: ImageSourcePropType;
 }
 
-// Writable: the tab container registers icons here for tabs that the remote configuration turns
-// into web pages.
-const tabIcons: Record<string, TabIcon> = {
+// The icons of the five native tabs. A tab that the remote configuration turns into a web page
+// carries its own icons (the tab list), so this table never changes.
+const tabIcons: Readonly<Record<string, TabIcon>> = {
   Home: {
     on: getRemoteResource('@/images/tabs/icon_home_on.png'),
     off: getRemoteResource('@/images/tabs/icon_home.png'),

@@ -18,17 +18,17 @@ it('asks for both icons of every tab, each address once however often it is call
   expect(first).toHaveLength(Object.keys(Theme.tabs.icons).length * 2);
   expect(first).toContain((Theme.tabs.icons.Home.on as { uri: string }).uri);
   expect(new Set(first).size).toBe(first.length);
-  preloadTabIcons(['Home', 'Mine']);
+  preloadTabIcons([Theme.tabs.icons.Home, Theme.tabs.icons.Mine]);
   expect(asked()).toEqual(first);
 });
 
-it('asks for the icons a web page tab registered, skips tabs without any, and retries a failed one', async () => {
-  Theme.tabs.icons.Mall = {
+it('asks for the icons of a web page tab, skips tabs without any, and retries a failed one', async () => {
+  const mall = {
     on: getRemoteResource('@/images/tabs/mall_on.png'),
     off: getRemoteResource('@/images/tabs/mall.png'),
   };
   prefetch.mockRejectedValueOnce(new Error('offline'));
-  preloadTabIcons(['Mall', 'NoSuchTab']);
+  preloadTabIcons([mall, undefined]);
   expect(asked()).toEqual([
     expect.stringMatching(/mall_on\.png$/),
     expect.stringMatching(/mall\.png$/),
@@ -36,8 +36,7 @@ it('asks for the icons a web page tab registered, skips tabs without any, and re
   // The failed address is forgotten once its failure is in.
   await Promise.resolve();
   await Promise.resolve();
-  preloadTabIcons(['Mall']);
+  preloadTabIcons([mall]);
   expect(asked()).toHaveLength(3);
   expect(asked()[2]).toMatch(/mall_on\.png$/);
-  delete Theme.tabs.icons.Mall;
 });

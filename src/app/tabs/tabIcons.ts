@@ -1,7 +1,7 @@
 // The tab icons are remote pictures: asked for while the bar is still being built, so that the
 // bar's first drawing finds them in the image cache instead of starting ten requests itself.
 import { Image, type ImageSourcePropType } from 'react-native';
-import { Theme } from '../../utils/theme';
+import { Theme, type TabIcon } from '../../utils/theme';
 
 const asked = new Set<string>();
 
@@ -14,14 +14,13 @@ function uriOf(source: ImageSourcePropType | undefined): string | undefined {
 }
 
 /**
- * Fetches both icons of each named tab (by default every tab with icons) into the image cache,
- * each address once.
+ * Fetches both pictures of each icon (by default those of the five native tabs) into the image
+ * cache, each address once.
  */
 export function preloadTabIcons(
-  names: readonly string[] = Object.keys(Theme.tabs.icons),
+  icons: ReadonlyArray<TabIcon | undefined> = Object.values(Theme.tabs.icons),
 ): void {
-  for (const name of names) {
-    const icon = Theme.tabs.icons[name];
+  for (const icon of icons) {
     for (const uri of [uriOf(icon?.on), uriOf(icon?.off)]) {
       if (!uri || asked.has(uri)) {
         continue;

@@ -114,8 +114,9 @@ describe('buildTabs', () => {
     expect(names(buildTabs(config as never))).toEqual(expected);
   });
 
-  it('turns a rewritten tab into a web page tab with its title and remote icons', () => {
+  it('turns a rewritten tab into a web page tab with its title and remote icons, the theme untouched', () => {
     fakes.os.use('android');
+    const themeIcons = { ...Theme.tabs.icons };
     const tabs = buildTabs({
       home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } },
     });
@@ -123,10 +124,28 @@ describe('buildTabs', () => {
       expect.objectContaining({ name: 'Mall', title: '商城', url: MALL.url }),
     );
     expect(tabs[2].header).toBeUndefined();
-    expect(Theme.tabs.icons.Mall).toEqual({
+    expect(tabs[2].icon).toEqual({
       on: { uri: MALL.iconOn },
       off: { uri: expect.stringMatching(/\/app\/images\/tabs\/mall\.png$/) },
     });
+    expect(tabs[0].icon).toBe(Theme.tabs.icons.Home);
+    expect(Theme.tabs.icons).toEqual(themeIcons);
+  });
+
+  it('keeps one screen per page address in the screens it is given', () => {
+    fakes.os.use('android');
+    const config = {
+      home: { tab1: OPEN, tab2: { ...MALL, isAndroidRewrite: true } },
+    };
+    const screens = new Map();
+    const first = buildTabs(config, screens)[2].component;
+    expect(buildTabs(config, screens)[2].component).toBe(first);
+    expect(buildTabs(config)[2].component).not.toBe(first);
+    const moved = { ...config.home.tab2, url: 'https://h5.example/mall/new' };
+    expect(
+      buildTabs({ home: { ...config.home, tab2: moved } }, screens)[2]
+        .component,
+    ).not.toBe(first);
   });
 });
 

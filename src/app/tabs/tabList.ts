@@ -6,7 +6,8 @@ import { lazyComponent } from '../../components/lazyComponent';
 import { Routes } from '../../config';
 import TabsHome from '../../screens/home/TabsHome';
 import { isAndroid } from '../../utils/platform';
-import { Theme, getRemoteResource } from '../../utils/theme';
+import { Theme, getRemoteResource, type TabIcon } from '../../utils/theme';
+import { observedScreen } from '../observedScreen';
 import { isRecord } from '../../utils/isRecord';
 import { TAB_ENTRIES, tabOutcome } from './tabRules';
 
@@ -14,7 +15,10 @@ export interface TabItem {
   /** Route name inside the tab container. */
   name: string;
   title: string;
+  /** The screen, wrapped to redraw when store state it read changes. */
   component: React.ComponentType<any>;
+  /** The icons drawn in the bar; a tab without any shows its label alone. */
+  icon?: TabIcon;
   /** Title of the `TabTitle` header; no header when missing. */
   header?: string;
   /** The page a web page tab shows. */
@@ -43,24 +47,42 @@ const PageWebView = lazyComponent(
   'PageWebView',
 );
 
+function nativeTab(
+  name: string,
+  title: string,
+  component: React.ComponentType<any>,
+  header?: string,
+): TabItem {
+  const tab: TabItem = {
+    name,
+    title,
+    component: observedScreen(component),
+    icon: Theme.tabs.icons[name],
+  };
+  return header === undefined ? tab : { ...tab, header };
+}
+
 export const DEFAULT_TABS: readonly TabItem[] = [
-  { name: Routes.Home, title: '首页', component: TabsHome },
-  { name: Routes.Interact, title: '热门榜单', component: TabsInteract },
-  { name: Routes.Vip, title: 'VIP', component: TabsVip, header: '会员权益' },
-  { name: Routes.Coupon, title: '优惠券', component: TabsCoupon },
-  { name: Routes.Mine, title: '我的', component: TabsMine },
+  nativeTab(Routes.Home, '首页', TabsHome),
+  nativeTab(Routes.Interact, '热门榜单', TabsInteract),
+  nativeTab(Routes.Vip, 'VIP', TabsVip, '会员权益'),
+  nativeTab(Routes.Coupon, '优惠券', TabsCoupon),
+  nativeTab(Routes.Mine, '我的', TabsMine),
 ];
 
-// One screen component per page address, so a rebuilt list keeps its screens.
-const webTabs = new Map<string, React.ComponentType<any>>();
+/**
+ * The screens of web page tabs, one per page address, so that a rebuilt list keeps its screens.
+ * The tab container holds one for its life; a list built without one gets screens of its own.
+ */
+export type WebTabScreens = Map<string, React.ComponentType<any>>;
 
-function webTab(url: string): React.ComponentType<any> {
-  let screen = webTabs.get(url);
+function webTab(url: string, screens: WebTabScreens): React.ComponentType<any> {
+  let screen = screens.get(url);
   if (!screen) {
     const WebTab = () => React.createElement(PageWebView, { uri: url });
     WebTab.displayName = 'WebTab';
-    screen = WebTab;
-    webTabs.set(url, screen);
+    screen = observedScreen(WebTab);
+    screens.set(url, screen);
   }
   return screen;
 }
@@ -70,6 +92,7 @@ export function replaceTab(
   entry: TabOverride | null | undefined,
   list: TabItem[],
   position: number,
+  screens: WebTabScreens = new Map(),
 ): TabItem[] {
   const outcome = tabOutcome(
     entry,
@@ -82,11 +105,13 @@ export function replaceTab(
     list.splice(position, 1);
   } else if (outcome.kind === 'replaced') {
     const { name, iconOn, iconOff, url, title } = outcome;
-    Theme.tabs.icons[name] = {
-      on: getRemoteResource(iconOn),
-      off: getRemoteResource(iconOff),
+    list[position] = {
+      name,
+      title,
+      component: webTab(url, screens),
+      icon: { on: getRemoteResource(iconOn), off: getRemoteResource(iconOff) },
+      url,
     };
-    list[position] = { name, title, component: webTab(url), url };
   }
   return list;
 }
@@ -94,12 +119,13 @@ export function replaceTab(
 /** The bar for a configuration: the defaults with `tab1` to `tab3` of `home` applied in turn. */
 export function buildTabs(
   config: { home?: unknown } | null | undefined,
+  screens: WebTabScreens = new Map(),
 ): TabItem[] {
   const list = [...DEFAULT_TABS];
   const home = config?.home;
   if (isRecord(home)) {
     for (const [key, position] of TAB_ENTRIES) {
-      replaceTab(home[key] as TabOverride | undefined, list, position);
+      replaceTab(home[key] as TabOverride | undefined, list, position, screens);
     }
   }
   return list;
