@@ -5,8 +5,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startSandbox, type Sandbox } from '../sandbox/server';
-import { clientDist } from '../web/build';
 import {
   MOBILE,
   PRIVACY_CONSENT_KEY,
@@ -122,14 +120,17 @@ const CELLS = SCREENS.flatMap(screen =>
   FAULTS.map(fault => ({ screen, fault })),
 );
 
-/** One sandbox per worker: fault rules are the sandbox's, so cells in parallel need their own. */
+/**
+ * One sandbox per worker, closed with the run: fault rules are the sandbox's, so cells in parallel
+ * need their own.
+ */
 interface Worker {
   url: string;
   client: string;
-  close(): Promise<void>;
 }
 
-const WORKERS = 4;
+// Past this, the cells wait on the machine rather than on the client's own time-outs.
+const WORKERS = 8;
 
 async function control(
   worker: Worker,
@@ -173,25 +174,17 @@ describe('the client under every sandbox fault', () => {
     workers.push({
       url: run.url,
       client: `http://localhost:${first.port}`,
-      close: async () => undefined,
     });
     for (let i = 1; i < WORKERS; i++) {
-      const sandbox: Sandbox = await startSandbox({
-        port: 0,
-        host: '127.0.0.1',
-        webRoot: clientDist,
-        log: false,
-      });
+      const sandbox = await run.addSandbox();
       workers.push({
         url: sandbox.url,
-        client: `http://localhost:${sandbox.port}`,
-        close: () => sandbox.close(),
+        client: `http://localhost:${new URL(sandbox.url).port}`,
       });
     }
   });
 
   after(async () => {
-    await Promise.all(workers.map(w => w.close()));
     await run?.close();
   });
 
