@@ -62,9 +62,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Inside act: a drawn home tab answers the login at once.
 const logIn = () =>
-  runInAction(() => {
-    stores.authStore.user = { userId: 42, mobile: '13800138000' };
+  act(() => {
+    runInAction(() => {
+      stores.authStore.user = { userId: 42, mobile: '13800138000' };
+    });
   });
 
 function draw() {
@@ -152,6 +155,8 @@ describe('coming back to the home tab', () => {
       );
       expect(stores.homeStore.currentCategory?.name).toBe(category);
       expect(homeMemory.isJumpOut).toBe(false);
+      // Back from another screen the goods list loads again: done once its answer is in.
+      await waitFor(() => expect(stores.homeStore.isLock).toBe(false));
     },
   );
 });

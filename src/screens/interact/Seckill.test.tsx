@@ -122,8 +122,8 @@ describe('Seckill', () => {
       expect(goodsNames()).toEqual(['14点商品1', '14点商品2']),
     );
     release();
-    // The late answer for 12 o'clock has reached the client.
-    await act(() => asked[1]);
+    // The late answer for 12 o'clock has reached the client (every load settles inside act).
+    await act(() => Promise.all(asked));
     expect(goodsNames()).toEqual(['14点商品1', '14点商品2']);
     expect(selected('14:00 即将开始')).toBe(true);
   });

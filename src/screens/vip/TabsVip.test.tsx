@@ -190,7 +190,15 @@ describe('the selector bar', () => {
       .filter(tab => tab.props.accessibilityState?.selected)
       .map(tab => tab.props.accessibilityLabel);
 
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('a tap scrolls to its group and marks it; scrolling past the bar pins a copy', async () => {
+    // The list renders its cells in batches on timers: fake ones, so none lands outside act.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await drawAs('member');
     lay();
