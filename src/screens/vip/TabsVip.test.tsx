@@ -83,11 +83,19 @@ async function drawAs(who: Who, rights: unknown = RIGHTS) {
   return drawn;
 }
 
+// Fake timers for the page (its lists render their cells in batches on them, inside act), real
+// ones for the sockets of the local services.
 beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   fakes.os.use('android');
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the rights centre', () => {
   it('loads "权益中心" once, reports the page and draws every group with entries', async () => {
@@ -190,15 +198,7 @@ describe('the selector bar', () => {
       .filter(tab => tab.props.accessibilityState?.selected)
       .map(tab => tab.props.accessibilityLabel);
 
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   it('a tap scrolls to its group and marks it; scrolling past the bar pins a copy', async () => {
-    // The list renders its cells in batches on timers: fake ones, so none lands outside act.
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-    });
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await drawAs('member');
     lay();
