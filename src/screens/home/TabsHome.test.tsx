@@ -34,7 +34,12 @@ const table = [
 
 const services = backendForFile();
 
+// Fake timers for the screen (its lists render their cells in batches on them, inside act), real
+// ones for the sockets of the local services.
 beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   fakes.os.use('android');
   await AsyncStorage.clear();
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
@@ -60,7 +65,14 @@ beforeEach(async () => {
   // The union list of an earlier test releases its lock 100 ms after its answer.
   await waitFor(() => expect(stores.homeStore.isLock).toBe(false));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The store outlives the test: its lock is released (a timer) before the clock is real again.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 // Inside act: a drawn home tab answers the login at once.
 const logIn = () =>

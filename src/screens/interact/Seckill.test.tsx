@@ -8,6 +8,18 @@ import Seckill from './Seckill';
 
 const server = backendForFile();
 
+// Fake timers for the strip (its lists render their cells in batches on them, inside act), real
+// ones for the sockets of the local services.
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 /** Two goods per session, named after its hour; answers for hours in `slow` wait for `gate`. */
 function answerSessions(slow: string[] = [], gate?: Promise<unknown>) {
   server.answerEvery((request: SeenRequest) => {
