@@ -212,6 +212,30 @@ describe('the client under every sandbox fault', () => {
       },
       [token, user, PRIVACY_CONSENT_KEY] as const,
     );
+    // A toast shows for a few seconds, which a loaded machine can spend before the wait for it
+    // begins: each one that appears is written down, and the wait reads that record.
+    await page.addInitScript(
+      texts => {
+        if (window.top !== window) {
+          return;
+        }
+        const seen: string[] = [];
+        (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+        new MutationObserver(() => {
+          const shown = document.body?.textContent ?? '';
+          for (const text of texts) {
+            if (!seen.includes(text) && shown.includes(text)) {
+              seen.push(text);
+            }
+          }
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      },
+      [NETWORK_TOAST, FAIL_TEXT],
+    );
     const setFault = () =>
       control(worker, '/__sandbox/faults', 'POST', { fault: fault.fault });
     const open = async () => {
@@ -246,7 +270,14 @@ describe('the client under every sandbox fault', () => {
             },
           );
         } else if (fault.toast && screen.loud) {
-          await toast(fault.toast).waitFor({ timeout: 20000 });
+          await page.waitForFunction(
+            text =>
+              (
+                window as unknown as { __toastsSeen: string[] }
+              ).__toastsSeen.includes(text),
+            fault.toast,
+            { timeout: 20000 },
+          );
         }
       }
       await page
@@ -275,7 +306,13 @@ describe('the client under every sandbox fault', () => {
       }
       await screen.ready(page).waitFor({ timeout: 20000 });
     } catch (error) {
-      problems.push(String(error).split('\n')[0]);
+      // The first line, and what a timed-out wait was waiting for.
+      const lines = String(error).split('\n');
+      problems.push(
+        [lines[0], lines.find(line => line.includes('waiting for'))?.trim()]
+          .filter(Boolean)
+          .join(' '),
+      );
     }
     problems.push(...errors.map(e => `page error: ${e.message}`));
     await control(worker, '/__sandbox/faults', 'DELETE');
