@@ -8,7 +8,6 @@ const esmPackages = [
   'mobx',
   'mobx-react-lite',
   'react-native-.*',
-  'content-disposition',
 ];
 
 module.exports = {

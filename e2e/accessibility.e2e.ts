@@ -39,6 +39,8 @@ interface Screen {
   os?: 'android';
   /** Shows once the screen has drawn its content. */
   ready: (page: Page) => Locator;
+  /** Attached once an image that words are drawn over has loaded (until then they lie on bare colour). */
+  imageLoaded?: (page: Page) => Locator;
   title: string;
 }
 
@@ -85,6 +87,9 @@ const SCREENS: Screen[] = [
     login: true,
     tab: '优惠券',
     ready: page => page.getByTestId('GoodsBox').first(),
+    // The header picture behind the white "商品会场" heading; the image drawn is its loaded mark.
+    imageLoaded: page =>
+      page.getByTestId('CouponHeaderBG-image').locator('img'),
     title: '优惠券 - Velmora',
   },
   {
@@ -259,6 +264,9 @@ describe('accessibility of the browser client', () => {
             .waitFor({ timeout: 10000 });
         }
         await screen.ready(page).waitFor({ timeout: 20000 });
+        await screen
+          .imageLoaded?.(page)
+          .waitFor({ state: 'attached', timeout: 20000 });
         await page
           .waitForFunction(title => document.title === title, screen.title, {
             timeout: 5000,

@@ -3,10 +3,8 @@
 // indicator left, the request layer's toast rules, a 401 that logs out, and the screen usable again
 // once the fault is cleared. A new screen is one row.
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startSandbox, type Sandbox } from '../sandbox/server';
-import { clientDist } from '../web/build';
 import {
   PRIVACY_CONSENT_KEY,
   serviceLogin,
@@ -122,14 +120,17 @@ const CELLS = SCREENS.flatMap(screen =>
   FAULTS.map(fault => ({ screen, fault })),
 );
 
-/** One sandbox per worker: fault rules are the sandbox's, so cells in parallel need their own. */
+/**
+ * One sandbox per worker, closed with the run: fault rules are the sandbox's, so cells in parallel
+ * need their own.
+ */
 interface Worker {
   url: string;
   client: string;
-  close(): Promise<void>;
 }
 
-const WORKERS = 4;
+// Past this, the cells wait on the machine rather than on the client's own time-outs.
+const WORKERS = 8;
 
 async function control(
   worker: Worker,
@@ -151,24 +152,14 @@ describe('the client under every sandbox fault', () => {
 
   withRun(async (started, client) => {
     run = started;
-    workers.push({ url: run.url, client, close: async () => undefined });
+    workers.push({ url: run.url, client });
     for (let i = 1; i < WORKERS; i++) {
-      const sandbox: Sandbox = await startSandbox({
-        port: 0,
-        host: '127.0.0.1',
-        webRoot: clientDist,
-        log: false,
-      });
+      const sandbox = await run.addSandbox();
       workers.push({
         url: sandbox.url,
-        client: `http://localhost:${sandbox.port}`,
-        close: () => sandbox.close(),
+        client: `http://localhost:${new URL(sandbox.url).port}`,
       });
     }
-  });
-
-  after(async () => {
-    await Promise.all(workers.map(w => w.close()));
   });
 
   async function cell(
@@ -194,6 +185,30 @@ describe('the client under every sandbox fault', () => {
         localStorage.setItem('QVNR-LUCK-DRAY', now);
       },
       [token, user, PRIVACY_CONSENT_KEY] as const,
+    );
+    // A toast shows for a few seconds, which a loaded machine can spend before the wait for it
+    // begins: each one that appears is written down, and the wait reads that record.
+    await page.addInitScript(
+      texts => {
+        if (window.top !== window) {
+          return;
+        }
+        const seen: string[] = [];
+        (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+        new MutationObserver(() => {
+          const shown = document.body?.textContent ?? '';
+          for (const text of texts) {
+            if (!seen.includes(text) && shown.includes(text)) {
+              seen.push(text);
+            }
+          }
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      },
+      [NETWORK_TOAST, FAIL_TEXT],
     );
     const setFault = () =>
       control(worker, '/__sandbox/faults', 'POST', { fault: fault.fault });
@@ -229,7 +244,14 @@ describe('the client under every sandbox fault', () => {
             },
           );
         } else if (fault.toast && screen.loud) {
-          await toast(fault.toast).waitFor({ timeout: 20000 });
+          await page.waitForFunction(
+            text =>
+              (
+                window as unknown as { __toastsSeen: string[] }
+              ).__toastsSeen.includes(text),
+            fault.toast,
+            { timeout: 20000 },
+          );
         }
       }
       await page
@@ -258,7 +280,13 @@ describe('the client under every sandbox fault', () => {
       }
       await screen.ready(page).waitFor({ timeout: 20000 });
     } catch (error) {
-      problems.push(String(error).split('\n')[0]);
+      // The first line, and what a timed-out wait was waiting for.
+      const lines = String(error).split('\n');
+      problems.push(
+        [lines[0], lines.find(line => line.includes('waiting for'))?.trim()]
+          .filter(Boolean)
+          .join(' '),
+      );
     }
     problems.push(...errors.map(e => `page error: ${e.message}`));
     await control(worker, '/__sandbox/faults', 'DELETE');

@@ -32,11 +32,9 @@ export interface WatchedPage {
   errors: Error[];
 }
 
-export interface E2ERun {
+/** One sandbox of a run: its address and its own request log. */
+export interface SandboxHandle {
   url: string;
-  browser: Browser;
-  /** A fresh browser context (empty storage) with one page, sized as a phone. */
-  openPage(options?: BrowserContextOptions): Promise<WatchedPage>;
   /** The sandbox's request log, oldest first; `pathPrefix` narrows it. */
   requests(pathPrefix?: string): Promise<LoggedRequest[]>;
   /** Polls the request log until a request matches, or fails after `timeoutMs`. */
@@ -44,6 +42,17 @@ export interface E2ERun {
     match: (request: LoggedRequest) => boolean,
     timeoutMs?: number,
   ): Promise<LoggedRequest>;
+}
+
+export interface E2ERun extends SandboxHandle {
+  browser: Browser;
+  /** A fresh browser context (empty storage) with one page, sized as a phone. */
+  openPage(options?: BrowserContextOptions): Promise<WatchedPage>;
+  /**
+   * Another sandbox serving the same client, with state, faults and log of its own, for cases
+   * that run side by side; closed with the run.
+   */
+  addSandbox(): Promise<SandboxHandle>;
   close(): Promise<void>;
 }
 
@@ -89,9 +98,40 @@ export async function startRun(options: RunOptions = {}): Promise<E2ERun> {
     removeTemp();
     throw err;
   }
+  const added: Array<{ close(): Promise<void> }> = [];
 
+  return {
+    ...handleOf(sandbox.url),
+    browser,
+    async openPage(contextOptions) {
+      const context = await browser.newContext({ ...PHONE, ...contextOptions });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', err => errors.push(err));
+      return { page, errors };
+    },
+    async addSandbox() {
+      const another = await startSandbox({
+        port: 0,
+        host: '127.0.0.1',
+        webRoot,
+        log: false,
+      });
+      added.push(another);
+      return handleOf(another.url);
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await Promise.all(added.map(another => another.close()));
+      await sandbox.close();
+      removeTemp();
+    },
+  };
+}
+
+function handleOf(url: string): SandboxHandle {
   const requests = async (pathPrefix?: string): Promise<LoggedRequest[]> => {
-    const res = await fetch(new URL('/__sandbox/requests', sandbox.url));
+    const res = await fetch(new URL('/__sandbox/requests', url));
     if (!res.ok) {
       throw new Error(`sandbox request log answered HTTP ${res.status}`);
     }
@@ -107,15 +147,7 @@ export async function startRun(options: RunOptions = {}): Promise<E2ERun> {
   };
 
   return {
-    url: sandbox.url,
-    browser,
-    async openPage(contextOptions) {
-      const context = await browser.newContext({ ...PHONE, ...contextOptions });
-      const page = await context.newPage();
-      const errors: Error[] = [];
-      page.on('pageerror', err => errors.push(err));
-      return { page, errors };
-    },
+    url,
     requests,
     async waitForRequest(match, timeoutMs = 15000) {
       const deadline = Date.now() + timeoutMs;
@@ -134,11 +166,6 @@ export async function startRun(options: RunOptions = {}): Promise<E2ERun> {
         }
         await new Promise(resolve => setTimeout(resolve, 100));
       }
-    },
-    async close() {
-      await browser.close().catch(() => undefined);
-      await sandbox.close();
-      removeTemp();
     },
   };
 }
@@ -251,7 +278,7 @@ export async function skipSplashAd(
 
 /** Sends a JSON body to one of the sandbox's control paths and returns its parsed answer. */
 export async function sandboxPost(
-  run: E2ERun,
+  run: Pick<SandboxHandle, 'url'>,
   control: string,
   body: unknown,
 ): Promise<unknown> {
@@ -329,7 +356,7 @@ export async function logInBySms(page: Page, mobile = MOBILE): Promise<void> {
 
 /** Posts a JSON body to one of the sandbox's service paths, with a login token when given. */
 export async function servicePost(
-  run: Pick<E2ERun, 'url'>,
+  run: Pick<SandboxHandle, 'url'>,
   servicePath: string,
   body: unknown,
   token = '',

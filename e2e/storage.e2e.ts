@@ -10,6 +10,7 @@ import {
   serviceLogin,
   withoutAds,
   withRun,
+  type SandboxHandle,
 } from './harness';
 
 const USER = 'QVNR-USER';
@@ -54,6 +55,8 @@ const CASES = KEYS.flatMap(([key, outcome]) =>
   })),
 );
 
+const LANES = 6;
+
 describe('damaged stored values at start', () => {
   let run: E2ERun;
 
@@ -61,18 +64,17 @@ describe('damaged stored values at start', () => {
     run = started;
   });
 
+  // Each case has a sandbox to itself while it runs (the request log tells the cases apart).
   async function startWith(
+    box: SandboxHandle,
     entry: (typeof CASES)[number],
-    clearLog = false,
   ): Promise<string[]> {
     const problems: string[] = [];
-    const { token, user } = await serviceLogin(run);
-    if (clearLog) {
-      // Only the client's own requests count from here.
-      await fetch(new URL('/__sandbox/requests', run.url), {
-        method: 'DELETE',
-      });
-    }
+    const { token, user } = await serviceLogin(box);
+    // Only the client's own requests count from here.
+    await fetch(new URL('/__sandbox/requests', box.url), {
+      method: 'DELETE',
+    });
     const { page, errors } = await run.openPage();
     await page.addInitScript(
       ([stored, damagedKey, damaged]) => {
@@ -92,7 +94,7 @@ describe('damaged stored values at start', () => {
         entry.value,
       ] as const,
     );
-    await page.goto(withoutAds(run.url));
+    await page.goto(withoutAds(box.url));
     const read = (key: string) =>
       page.evaluate(k => localStorage.getItem(k), key);
     const tabs = () =>
@@ -121,7 +123,7 @@ describe('damaged stored values at start', () => {
           { timeout: 15000 },
         );
       } else if (entry.outcome === 'logged in') {
-        await run.waitForRequest(
+        await box.waitForRequest(
           r =>
             r.path === '/market/api/user/center' && r.headers.token === token,
         );
@@ -131,8 +133,8 @@ describe('damaged stored values at start', () => {
       } else {
         // Restored from the stored user without a usable token: the user is not refreshed, the
         // home tab's calls to the services still reach them, and none carries the damaged value.
-        await run.waitForRequest(r => r.path.startsWith('/market/'));
-        const carried = (await run.requests()).filter(
+        await box.waitForRequest(r => r.path.startsWith('/market/'));
+        const carried = (await box.requests()).filter(
           r => r.headers.token === entry.value,
         );
         if (carried.length > 0) {
@@ -153,19 +155,20 @@ describe('damaged stored values at start', () => {
 
   it('the client starts with each key damaged in turn', async () => {
     const failures: string[] = [];
-    // A few at a time, since each start waits for the client's own start-up delays; the rows
-    // without a usable token one by one, as only the request log tells them apart.
-    const alone = CASES.filter(c => c.outcome === 'token unused');
-    const together = CASES.filter(c => !alone.includes(c));
-    for (let i = 0; i < together.length; i += 5) {
-      const batch = await Promise.all(
-        together.slice(i, i + 5).map(entry => startWith(entry)),
-      );
-      failures.push(...batch.flat());
+    // Several at a time, since each start waits for the client's own start-up delays: one
+    // sandbox per lane, each lane taking the next case when its last one is done.
+    const boxes: SandboxHandle[] = [run];
+    while (boxes.length < LANES) {
+      boxes.push(await run.addSandbox());
     }
-    for (const entry of alone) {
-      failures.push(...(await startWith(entry, true)));
-    }
+    const queue = [...CASES];
+    await Promise.all(
+      boxes.map(async box => {
+        for (let next = queue.shift(); next; next = queue.shift()) {
+          failures.push(...(await startWith(box, next)));
+        }
+      }),
+    );
     console.log(
       `storage table: ${CASES.length} cases (${KEYS.length} keys × ${DAMAGES.length} damages), failures ${failures.length}`,
     );

@@ -6,11 +6,18 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { after, describe, it } from 'node:test';
+import { FaultRegistry } from '../sandbox/faults';
+import { RequestLog } from '../sandbox/requestLog';
+import { Router } from '../sandbox/router';
+import { registerRoutes } from '../sandbox/routes';
+import { SandboxState } from '../sandbox/state';
 import {
   buildDefines,
   viteBuild,
   phoneBindingOf,
   repoRoot,
+  rewriteImageRequires,
+  SANDBOX_PATHS,
   webConfig,
 } from './viteConfig';
 
@@ -103,5 +110,59 @@ describe('build settings', () => {
       JSON.parse(defines['process.env.VELMORA_COMPANY']),
       'A"); alert(1); ("',
     );
+  });
+});
+
+const tmpRoot = os.tmpdir();
+
+describe('development server', () => {
+  it('passes every path the sandbox answers beside the client on to it', () => {
+    const router = new Router();
+    const control = new Router();
+    registerRoutes({
+      router,
+      control,
+      state: new SandboxState(),
+      faults: new FaultRegistry(),
+      requests: new RequestLog(10),
+      webRoot: os.tmpdir(),
+    });
+    const paths = [router, control].flatMap(r => [
+      ...r.routes.map(route => route.path),
+      ...r.trees.map(tree => tree.prefix),
+      ...r.folders.map(folder => folder.prefix),
+    ]);
+    const firstSegments = new Set(
+      paths.filter(p => p !== '/').map(p => `/${p.split('/')[1]}`),
+    );
+    assert.deepEqual([...firstSegments].sort(), [...SANDBOX_PATHS].sort());
+    const proxy = webConfig({ root: tmpRoot, outDir: tmpRoot, env: {} }).server
+      ?.proxy;
+    for (const prefix of SANDBOX_PATHS) {
+      // The sandbox builds its links and checks its control paths on the Host the browser sent.
+      assert.deepEqual(proxy?.[prefix], {
+        target: 'http://127.0.0.1:8080',
+        changeOrigin: false,
+      });
+    }
+  });
+
+  it('turns the image requires of the sources into imports, on the first line', () => {
+    const source = [
+      "const a = require('../images/a.png') as Source;",
+      'const b = require("./b.JPG");',
+      "const c = require('./data.json');",
+    ].join('\n');
+    const rewritten = rewriteImageRequires(source) ?? '';
+    const lines = rewritten.split('\n');
+    assert.equal(lines.length, 3);
+    assert.equal(
+      lines[0],
+      'import __velmoraImage0 from "../images/a.png"; import __velmoraImage1 from "./b.JPG";' +
+        'const a = __velmoraImage0 as Source;',
+    );
+    assert.equal(lines[1], 'const b = __velmoraImage1;');
+    assert.equal(lines[2], "const c = require('./data.json');");
+    assert.equal(rewriteImageRequires("require('./x.ts');"), undefined);
   });
 });

@@ -107,8 +107,8 @@ const srcDir = path.join(repoRoot, 'src') + path.sep;
 
 /**
  * Images that ship with the client are `require`d as Metro wants them. In the browser each
- * becomes the image source React Native's Image reads, `{ uri }`, as a CommonJS module so that
- * `require` gives the record itself rather than a module namespace around it. A build writes each
+ * becomes the image source React Native's Image reads, `{ uri }`, as the default export of an ES
+ * module (the `require` calls themselves become imports, see `imageRequires`). A build writes each
  * image beside the scripts under a name that carries its content hash, fetched when first drawn
  * rather than carried in the first screen's script; the development server inlines them.
  */
@@ -144,7 +144,41 @@ function localImages(): Plugin {
         const mime = `image/${ext === 'jpg' ? 'jpeg' : ext}`;
         uri = `data:${mime};base64,${source.toString('base64')}`;
       }
-      return `module.exports = { uri: ${JSON.stringify(uri)} };`;
+      return `export default { uri: ${JSON.stringify(uri)} };`;
+    },
+  };
+}
+
+const IMAGE_REQUIRE =
+  /\brequire\(\s*(['"])([^'"\n]+\.(?:png|jpe?g|gif|webp))\1\s*\)/gi;
+const SOURCE_FILE = /\.(tsx?|jsx?)$/;
+
+/**
+ * `require('./x.png')` in the client's sources, as Metro wants it, becomes an import of the same
+ * file: the development server serves ES modules, where `require` does not exist, and the build
+ * then reads images the same way. The imports go on the first line, so line numbers stay.
+ */
+export function rewriteImageRequires(code: string): string | undefined {
+  const imports: string[] = [];
+  const rewritten = code.replace(IMAGE_REQUIRE, (_match, _quote, file) => {
+    const name = `__velmoraImage${imports.length}`;
+    imports.push(`import ${name} from ${JSON.stringify(file)};`);
+    return name;
+  });
+  return imports.length === 0 ? undefined : imports.join(' ') + rewritten;
+}
+
+function imageRequires(): Plugin {
+  return {
+    name: 'velmora:image-requires',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.startsWith(srcDir) || !SOURCE_FILE.test(file)) {
+        return null;
+      }
+      const rewritten = rewriteImageRequires(code);
+      return rewritten === undefined ? null : { code: rewritten, map: null };
     },
   };
 }
@@ -184,6 +218,17 @@ function precompressed(): Plugin {
   };
 }
 
+/** The first path segments the sandbox answers beside the client (checked against its routes). */
+export const SANDBOX_PATHS = [
+  '/market',
+  '/rights',
+  '/cms',
+  '/h5',
+  '/im53',
+  '/outside',
+  '/__sandbox',
+];
+
 export interface WebBuildOptions {
   /** Folder holding index.html. */
   root: string;
@@ -220,7 +265,13 @@ export function webConfig({
     mode,
     base: '/',
     logLevel: 'warn',
-    plugins: [noPhoneBindings(), localImages(), react(), precompressed()],
+    plugins: [
+      noPhoneBindings(),
+      imageRequires(),
+      localImages(),
+      react(),
+      precompressed(),
+    ],
     define,
     resolve: {
       extensions,
@@ -250,18 +301,18 @@ export function webConfig({
         transform: { define },
       },
     },
-    // `vite -c web/vite.config.ts` for development: the services come from a running sandbox.
+    // The development server (`npm run dev`) passes every path of the sandbox on to a running
+    // one, with the Host the browser sent, so the sandbox's pages and links name the development
+    // server and its H5 pages stay the client's own origin.
     server: {
       proxy: Object.fromEntries(
-        ['/market', '/rights', '/cms', '/h5', '/im53', '/__sandbox'].map(
-          prefix => [
-            prefix,
-            {
-              target: env.SANDBOX_URL || 'http://127.0.0.1:8080',
-              changeOrigin: true,
-            },
-          ],
-        ),
+        SANDBOX_PATHS.map(prefix => [
+          prefix,
+          {
+            target: env.SANDBOX_URL || 'http://127.0.0.1:8080',
+            changeOrigin: false,
+          },
+        ]),
       ),
     },
     build: {

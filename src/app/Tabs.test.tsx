@@ -16,11 +16,19 @@ function draw() {
   return renderScreen(Tabs, { route: 'Tabs' });
 }
 
-function loadConfig(home: object) {
-  act(() => {
+// Async: the tabs' code loads on first drawing, and it settles inside the same act.
+async function loadConfig(home: object) {
+  await act(async () => {
     runInAction(() => {
       globalStore.Config = { ...defaultConfig(), isInit: true, home } as never;
     });
+  });
+}
+
+/** Presses a tab; the tab's code, loaded on its first drawing, settles inside the same act. */
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
   });
 }
 
@@ -32,11 +40,11 @@ afterEach(() => {
 });
 
 describe('Tabs', () => {
-  it('draws no tab until the configuration has loaded, then the bar it asks for', () => {
+  it('draws no tab until the configuration has loaded, then the bar it asks for', async () => {
     const view = draw();
     expect(screen.queryByText('首页')).toBeNull();
     // The defaults of a failed load: three empty entries.
-    loadConfig({ tab1: {}, tab2: {}, tab3: {} });
+    await loadConfig({ tab1: {}, tab2: {}, tab3: {} });
     expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
     expect(screen.getByText('VIP')).toBeTruthy();
     expect(screen.getAllByText('我的').length).toBeGreaterThan(0);
@@ -45,20 +53,20 @@ describe('Tabs', () => {
     view.unmount();
   });
 
-  it('keeps the current tab when the hidden tab bar refuses a press', () => {
+  it('keeps the current tab when the hidden tab bar refuses a press', async () => {
     const open = { isAndroidOpen: true, isIosOpen: true };
     const view = draw();
-    loadConfig({ tab1: open, tab2: open, tab3: open });
+    await loadConfig({ tab1: open, tab2: open, tab3: open });
     globalStore.showTabBar(false);
-    fireEvent.press(screen.getByText('VIP'));
+    await press('VIP');
     expect(screen.queryByText('会员权益')).toBeNull();
     globalStore.showTabBar(true);
-    fireEvent.press(screen.getByText('VIP'));
+    await press('VIP');
     expect(screen.getAllByText('会员权益').length).toBeGreaterThan(0);
     view.unmount();
   });
 
-  it('reports each tab shown as a page start and at once its end', () => {
+  it('reports each tab shown as a page start and at once its end', async () => {
     const started = jest.spyOn(Analyzer, 'startPage');
     const ended = jest.spyOn(Analyzer, 'endPage');
     const order: string[] = [];
@@ -70,9 +78,9 @@ describe('Tabs', () => {
     });
     const open = { isAndroidOpen: true, isIosOpen: true };
     const view = draw();
-    loadConfig({ tab1: open, tab2: open, tab3: open });
+    await loadConfig({ tab1: open, tab2: open, tab3: open });
     order.length = 0;
-    fireEvent.press(screen.getByText('VIP'));
+    await press('VIP');
     expect(order).toEqual(['start Vip', 'end Vip']);
     view.unmount();
     started.mockRestore();

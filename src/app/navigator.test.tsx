@@ -18,7 +18,7 @@ import {
 } from '../navigation/navigator';
 import { rootRoutes } from './routes';
 
-// The stack is under test, not the screens: the two that need the stores stand in as plain text.
+// The stack is under test, not the screens: those that need the stores stand in as plain text.
 jest.mock('../screens/auth/Auth', () => {
   const RN = require('react-native');
   return { __esModule: true, default: () => <RN.Text>登录页</RN.Text> };
@@ -26,6 +26,10 @@ jest.mock('../screens/auth/Auth', () => {
 jest.mock('../screens/vip/AuthVip', () => {
   const RN = require('react-native');
   return { __esModule: true, default: () => <RN.Text>会员页</RN.Text> };
+});
+jest.mock('./Tabs', () => {
+  const RN = require('react-native');
+  return { __esModule: true, default: () => <RN.Text>首页</RN.Text> };
 });
 jest.mock('../utils/platform', () => ({
   isAndroid: () => true,

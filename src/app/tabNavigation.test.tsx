@@ -43,6 +43,18 @@ jest.mock('../utils/platform', () => ({
 const stackNames = () =>
   navigator.navigation?.getRootState()?.routes.map(route => route.name);
 
+// Fake timers for the client (the navigators' deferred updates run on them, inside act), real
+// ones for sockets.
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('reaching a tab', () => {
   it.each([
     ['the screen above the tabs', () => screenNavigation],

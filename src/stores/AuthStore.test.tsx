@@ -331,6 +331,7 @@ describe('login', () => {
   ] as const)(
     '%s answered as a success without a token stays logged out',
     async (kind, service, path, failed) => {
+      useClientFakeTimers();
       renderToasts();
       services.answer(service, path, okData({}));
       const done = jest.fn();
@@ -792,10 +793,11 @@ describe('account operations', () => {
   ])(
     'deleteAccount waits for the deletion: %s gives %s',
     async (_case, answer, deleted) => {
+      useClientFakeTimers();
       renderToasts();
       await logIn({ userId: 4 });
       services.answer('market', '/api/user/deleteByUserID', answer);
-      await expect(store.deleteAccount()).resolves.toBe(deleted);
+      await act(() => expect(store.deleteAccount()).resolves.toBe(deleted));
       const [sent] = services.requestsTo('market', '/api/user/deleteByUserID');
       expect(sent.method).toBe('GET');
       expect(sent.headers.token).toBe('tok');
@@ -810,6 +812,7 @@ describe('account operations', () => {
   );
 
   it('a token the store refuses to keep ends the login with a toast instead of completing it', async () => {
+    useClientFakeTimers();
     renderToasts();
     const realSetItem = AsyncStorage.setItem;
     jest
@@ -820,7 +823,7 @@ describe('account operations', () => {
           : realSetItem.call(AsyncStorage, key, value),
       );
     const done = jest.fn();
-    await store.afterLogin('tok', undefined, done);
+    await act(() => store.afterLogin('tok', undefined, done));
     expect(done).not.toHaveBeenCalled();
     expect(store.token).toBe('');
     expect(store.isLogin()).toBe(false);

@@ -26,6 +26,15 @@ function Probe({ label = 'probe' }: { label?: string }) {
   );
 }
 
+// The toast animates on timers; fake ones run its frames inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('render', () => {
   it('draws inside the stores, a stack route with its params, safe area and toasts', async () => {
     const { navigation } = render(<Probe />, {

@@ -36,7 +36,12 @@ const table = [
 
 const services = backendForFile();
 
+// Fake timers for the screen (its lists render their cells in batches on them, inside act), real
+// ones for the sockets of the local services.
 beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   fakes.os.use('android');
   await AsyncStorage.clear();
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
@@ -64,11 +69,21 @@ beforeEach(async () => {
   // The union list of an earlier test releases its lock 100 ms after its answer.
   await waitFor(() => expect(stores.homeStore.isLock).toBe(false));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The store outlives the test: its lock is released (a timer) before the clock is real again.
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+// Inside act: a drawn home tab answers the login at once.
 const logIn = () =>
-  runInAction(() => {
-    stores.authStore.user = { userId: 42, mobile: '13800138000' };
+  act(() => {
+    runInAction(() => {
+      stores.authStore.user = { userId: 42, mobile: '13800138000' };
+    });
   });
 
 function draw() {
@@ -208,6 +223,8 @@ describe('coming back to the home tab', () => {
       );
       expect(stores.homeStore.currentCategory?.name).toBe(category);
       expect(homeMemory.isJumpOut).toBe(false);
+      // Back from another screen the goods list loads again: done once its answer is in.
+      await waitFor(() => expect(stores.homeStore.isLock).toBe(false));
     },
   );
 });

@@ -8,6 +8,18 @@ import Seckill from './Seckill';
 
 const server = backendForFile();
 
+// Fake timers for the strip (its lists render their cells in batches on them, inside act), real
+// ones for the sockets of the local services.
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 /** Two goods per session, named after its hour; answers for hours in `slow` wait for `gate`. */
 function answerSessions(slow: string[] = [], gate?: Promise<unknown>) {
   server.answerEvery((request: SeenRequest) => {
@@ -122,8 +134,8 @@ describe('Seckill', () => {
       expect(goodsNames()).toEqual(['14点商品1', '14点商品2']),
     );
     release();
-    // The late answer for 12 o'clock has reached the client.
-    await act(() => asked[1]);
+    // The late answer for 12 o'clock has reached the client (every load settles inside act).
+    await act(() => Promise.all(asked));
     expect(goodsNames()).toEqual(['14点商品1', '14点商品2']);
     expect(selected('14:00 即将开始')).toBe(true);
   });

@@ -31,7 +31,12 @@ const alerts = fakes.alert.shown;
 const { imagePicker: picker, permissions } = fakes;
 const touch = Analyzer.touch as jest.Mock;
 
+// Fake timers for the screen (its toasts animate on them, inside act), real ones for the sockets
+// of the local services.
 beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   jest.clearAllMocks();
   fakes.os.use('android');
   await AsyncStorage.clear();
@@ -40,6 +45,10 @@ beforeEach(async () => {
     authStore.token = '';
     authStore.user = {};
   });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 function logIn(user: Record<string, unknown> = USER) {

@@ -60,9 +60,18 @@ const links = linksSource as unknown as {
   goToOrderPayment: jest.Mock;
 };
 
+// Fake timers for the page (its toasts animate on them, inside act), real ones for the sockets of
+// the local services.
 beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   jest.clearAllMocks();
   stores.authStore.user = { userId: 3, mobile: '13800138000' };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 const navigation = { name: 'membership page navigation' };

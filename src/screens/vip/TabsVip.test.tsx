@@ -83,11 +83,19 @@ async function drawAs(who: Who, rights: unknown = RIGHTS) {
   return drawn;
 }
 
+// Fake timers for the page (its lists render their cells in batches on them, inside act), real
+// ones for the sockets of the local services.
 beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   fakes.os.use('android');
   jest.spyOn(Analyzer, 'touch').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the rights centre', () => {
   it('loads "权益中心" once, reports the page and draws every group with entries', async () => {
