@@ -2,7 +2,7 @@ import { act, fireEvent, renderScreen, screen } from '../testing/render';
 import { runInAction } from 'mobx';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { defaultConfig } from '../stores/GlobalConfig';
-import { globalStore } from '../stores/stores';
+import { createRootStore, type RootStore } from '../stores/stores';
 import { buildTabs } from './tabs/tabList';
 import Tabs, { initialTab } from './Tabs';
 
@@ -12,15 +12,26 @@ jest.mock('../screens/home/TabsHome', () => {
   return { __esModule: true, default: () => <Text>home tab</Text> };
 });
 
+// Every case draws the container on stores of its own, from nothing.
+let stores: RootStore;
+
+beforeEach(() => {
+  stores = createRootStore();
+});
+
 function draw() {
-  return renderScreen(Tabs, { route: 'Tabs' });
+  return renderScreen(Tabs, { route: 'Tabs', store: stores });
 }
 
 // Async: the tabs' code loads on first drawing, and it settles inside the same act.
 async function loadConfig(home: object) {
   await act(async () => {
     runInAction(() => {
-      globalStore.Config = { ...defaultConfig(), isInit: true, home } as never;
+      stores.globalStore.Config = {
+        ...defaultConfig(),
+        isInit: true,
+        home,
+      } as never;
     });
   });
 }
@@ -31,13 +42,6 @@ async function press(text: string) {
     fireEvent.press(screen.getByText(text));
   });
 }
-
-afterEach(() => {
-  runInAction(() => {
-    globalStore.Config = defaultConfig();
-  });
-  globalStore.showTabBar(true);
-});
 
 describe('Tabs', () => {
   it('draws no tab until the configuration has loaded, then the bar it asks for', async () => {
@@ -57,12 +61,35 @@ describe('Tabs', () => {
     const open = { isAndroidOpen: true, isIosOpen: true };
     const view = draw();
     await loadConfig({ tab1: open, tab2: open, tab3: open });
-    globalStore.showTabBar(false);
+    stores.globalStore.showTabBar(false);
     await press('VIP');
     expect(screen.queryByText('会员权益')).toBeNull();
-    globalStore.showTabBar(true);
+    stores.globalStore.showTabBar(true);
     await press('VIP');
     expect(screen.getAllByText('会员权益').length).toBeGreaterThan(0);
+    view.unmount();
+  });
+
+  it('draws a web page tab with the icons its configuration gives', async () => {
+    const open = { isAndroidOpen: true, isIosOpen: true };
+    const view = draw();
+    await loadConfig({
+      tab1: open,
+      tab2: {
+        ...open,
+        isIosRewrite: true,
+        url: 'https://h5.example/mall',
+        iconOn: 'https://img.example/mall_on.png',
+        iconOff: 'https://img.example/mall.png',
+        name: 'Mall',
+        title: '商城',
+      },
+      tab3: open,
+    });
+    expect(screen.getByTestId('tab-icon-Mall-off').props.source).toEqual({
+      uri: 'https://img.example/mall.png',
+    });
+    expect(screen.getByTestId('tab-icon-Home-on')).toBeTruthy();
     view.unmount();
   });
 

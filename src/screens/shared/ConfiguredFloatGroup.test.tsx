@@ -3,7 +3,7 @@ jest.mock('@/navigation/links', () => ({ goTo: jest.fn() }));
 import React from 'react';
 import { runInAction } from 'mobx';
 import { goTo } from '@/navigation/links';
-import { globalStore } from '@/stores';
+import { createRootStore, type RootStore } from '@/stores';
 import { fireEvent, render, screen } from '@/testing/render';
 import { ConfiguredFloatGroup } from './ConfiguredFloatGroup';
 
@@ -34,7 +34,12 @@ const FLOAT = {
   ],
 };
 
+// Each case draws the group on stores of its own, configured as the case says.
+let stores: RootStore;
+
 function configure(float: unknown) {
+  stores = createRootStore();
+  const { globalStore } = stores;
   runInAction(() => {
     globalStore.Config = {
       ...globalStore.Config,
@@ -57,7 +62,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('ConfiguredFloatGroup', () => {
   it('starts collapsed on the first button and expands to all of them', () => {
     configure(FLOAT);
-    render(<ConfiguredFloatGroup />);
+    render(<ConfiguredFloatGroup />, { store: stores });
     expect(names()).toEqual(['签到', '展开']);
     expect(toggleImage()).toBe(FLOAT.offImage);
 
@@ -71,7 +76,7 @@ describe('ConfiguredFloatGroup', () => {
 
   it("opens a button's link with its title and without the login test", () => {
     configure(FLOAT);
-    render(<ConfiguredFloatGroup />);
+    render(<ConfiguredFloatGroup />, { store: stores });
     fireEvent.press(screen.getByRole('button', { name: '展开' }));
     fireEvent.press(screen.getByRole('button', { name: '客服' }));
     // A button without a link does nothing.
@@ -92,7 +97,7 @@ describe('ConfiguredFloatGroup', () => {
     ['buttons that are not a list', { ...FLOAT, buttons: 'x' }],
   ])('%s: nothing shows', (_case, float) => {
     configure(float);
-    render(<ConfiguredFloatGroup />);
+    render(<ConfiguredFloatGroup />, { store: stores });
     expect(screen.queryByTestId('FloatGroup')).toBeNull();
   });
 });
