@@ -37,7 +37,6 @@ import type {
   GoodsQuery,
   HomeTemplates,
   RightsPageTemplates,
-  TemplateEntry,
   TemplateMap,
   UnionGoodsQuery,
   VipPageTemplates,
@@ -52,7 +51,8 @@ export const PageLocation = {
 
 /** A page answer: `result` is the list of entries; anything else counts as no entries. */
 const pageAnswer = envelope({ result: maybe(v.array(v.unknown())) });
-const templateEntry: Schema<TemplateEntry> = record({
+/** Wire form of one configured template; `data` is the template's content as JSON text. */
+const templateEntry = record({
   templateCode: text,
   data: text,
 });

@@ -48,6 +48,7 @@ export const numeric: Schema<number | string> = v.union([
   v.pipe(v.number(), v.finite()),
   v.string(),
 ]);
+export type Numeric = v.InferOutput<typeof numeric>;
 
 /** A number that the services may also send as text; read as a number, never as NaN. */
 export const lenientNumber: Schema<number> = v.pipe(
