@@ -48,7 +48,7 @@ class PushWrapper {
     this.navigation = navigation;
     const jPusher = this.jPusher;
     if (jPusher) {
-      this.readIdentifiers(jPusher);
+      void this.readIdentifiers(jPusher);
     }
     this.subscribe();
     if (!jPusher) {

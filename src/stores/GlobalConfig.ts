@@ -94,7 +94,7 @@ export class GlobalConfig {
     );
     registerRequestStoreHooks({ setLoading: this.setLoading });
     StatusBar.setBarStyle('dark-content');
-    this.checkProtocol().then(agreed =>
+    void this.checkProtocol().then(agreed =>
       runInAction(() => {
         this.isShowProtocol = !agreed;
       }),
@@ -251,7 +251,7 @@ export class GlobalConfig {
     const ahead = this.consentAhead;
     if (ahead && !this.consentAheadTaken) {
       this.consentAheadTaken = true;
-      ahead.then(answer);
+      void ahead.then(answer);
       return;
     }
     this.askConsent(answer);
@@ -261,7 +261,7 @@ export class GlobalConfig {
     if (isAndroid()) {
       askNativeConsent(answer);
     } else {
-      this.checkProtocol().then(answer);
+      void this.checkProtocol().then(answer);
     }
   }
 
@@ -304,7 +304,7 @@ export class GlobalConfig {
 
   /** Loads the remote configuration (or takes the one asked for ahead) and decides the upgrade pop-up. */
   async initUpgrade(): Promise<void> {
-    this.prefetchGlobalPage();
+    void this.prefetchGlobalPage();
     const pending = this.pendingGlobalPage;
     // Taken once: a later call asks afresh.
     this.pendingGlobalPage = undefined;

@@ -171,12 +171,12 @@ export class HomeStore {
     if (pageNo > 1) {
       this.isInit = false;
     } else if (!this.isInit) {
-      this.queryCategoryList();
+      void this.queryCategoryList();
       this.isInit = true;
       // The union source is chosen from the fresh configuration before the goods are asked for.
       if (await this.queryHomePageInfo()) {
-        this.queryRecommendGoods();
-        this.queryCnxhTitles();
+        void this.queryRecommendGoods();
+        void this.queryCnxhTitles();
       }
     }
     await this.queryTKGoodsList(pageNo);
@@ -240,7 +240,7 @@ export class HomeStore {
       this.reloadDue = true;
       return;
     }
-    this.queryTKGoodsList(1);
+    void this.queryTKGoodsList(1);
   }
 
   /** One union goods page. Dropped, not queued, while another runs or has just settled. */
@@ -274,7 +274,7 @@ export class HomeStore {
   private releaseLock() {
     this.isLock = false;
     if (this.reloadDue) {
-      this.queryTKGoodsList(1);
+      void this.queryTKGoodsList(1);
     }
   }
 
@@ -355,7 +355,7 @@ export class HomeStore {
     });
     const body = parseLabelBody(labels[0]);
     if (body) {
-      this.queryCnxhGoodsList(body, true);
+      void this.queryCnxhGoodsList(body, true);
     }
   }
 

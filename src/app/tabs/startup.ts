@@ -50,7 +50,7 @@ export function startClient(
     startState.consented = true;
     // The remote configuration and the default tab icons need nothing the wait is for: they leave
     // now; the configuration is applied by `init`, when the wait is over.
-    global.prefetchGlobalPage();
+    void global.prefetchGlobalPage();
     preloadTabIcons();
     if (!isAndroid()) {
       global.showSplashAd(markStart);

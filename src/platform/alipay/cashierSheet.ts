@@ -228,7 +228,7 @@ export function showCashierSheet(
       marginBottom: '18px',
       color: '#111111',
     });
-    amountOf(request.settle).then(text => {
+    void amountOf(request.settle).then(text => {
       amount.textContent = text;
     });
     const row = document.createElement('div');
@@ -283,7 +283,7 @@ export function showCashierSheet(
         focusBefore.focus();
       }
       const left = leaveEntry ? entry.leave() : Promise.resolve();
-      left.then(() => resolve(outcome));
+      void left.then(() => resolve(outcome));
     }
     cancel.addEventListener('click', () => cancelUnlessSettling());
     pay.addEventListener('click', () => {
@@ -298,7 +298,9 @@ export function showCashierSheet(
       pay.disabled = true;
       cancel.disabled = true;
       pay.textContent = '支付中…';
-      settleOrder(request.settle).then(ok => finish(ok ? 'paid' : 'failed'));
+      void settleOrder(request.settle).then(ok =>
+        finish(ok ? 'paid' : 'failed'),
+      );
     });
     document.body.appendChild(cover);
     cancel.focus();

@@ -56,7 +56,9 @@ function SaveButton() {
       testID="settings-save"
       accessibilityLabel="保存"
       style={[styles.save, { opacity: authStore.infoForm.isEdit ? 1 : 0.6 }]}
-      onPress={() => authStore.updateUserInfo()}
+      onPress={() => {
+        void authStore.updateUserInfo();
+      }}
     >
       <Text style={styles.saveText}>保存</Text>
     </FLinearGradientButton>
@@ -147,7 +149,7 @@ function PublicSettings() {
   const deleteAccount = () =>
     confirm('注销账号', '是否确认注销账号？', () => {
       Analyzer.touch(UMAnalyzerEventEnum.E_LOG_OFF);
-      authStore.deleteAccount().then(deleted => {
+      void authStore.deleteAccount().then(deleted => {
         // A deletion the service refused has already said so; the user stays.
         if (!deleted) {
           return;

@@ -81,7 +81,9 @@ export default function AuthVip({ navigation }: AuthVipProps) {
           testID="AuthVip-footer-buy"
           accessibilityRole="button"
           accessibilityLabel={BUY_LABEL}
-          onPress={buy}
+          onPress={() => {
+            void buy();
+          }}
         >
           <Image
             source={{ uri: footerImage }}
