@@ -1,6 +1,7 @@
 // Page configuration of the content service and the goods calls of the marketing service.
 import * as v from 'valibot';
 import { APP_tavrel } from '../config';
+import { AppError } from '../utils/failure';
 import {
   decode,
   decodeAnswer,
@@ -64,14 +65,14 @@ function parseEntries(entries: unknown[]): Record<string, unknown> {
     // A broken entry, like a broken template, spoils the whole page.
     const entry = decode(templateEntry, raw);
     if (!entry) {
-      throw new Error('malformed template entry');
+      throw AppError.badAnswer('malformed template entry');
     }
     const code = entry.templateCode;
     try {
       templates.set(code, JSON.parse(entry.data));
     } catch {
       // One broken template spoils the whole page: callers keep what they had.
-      throw new Error(`template ${code} is not valid JSON`);
+      throw AppError.badAnswer(`template ${code} is not valid JSON`);
     }
   }
   return Object.fromEntries(templates);

@@ -4,6 +4,7 @@
 // of the wrong kind reads as missing, a list keeps the entries that decode, and a record keeps the
 // fields it does not name (the user record goes to web pages whole).
 import * as v from 'valibot';
+import { AppError } from '../utils/failure';
 import { isRecord } from '../utils/isRecord';
 
 /** Any schema whose output is T. */
@@ -95,7 +96,7 @@ export function decodeAnswer<T>(
   }
   const decoded = v.safeParse(schema, answer);
   if (!decoded.success) {
-    throw new Error(`malformed answer: ${decoded.issues[0].message}`);
+    throw AppError.badAnswer(`malformed answer: ${decoded.issues[0].message}`);
   }
   return decoded.output;
 }

@@ -10,6 +10,7 @@ import { Alipay } from '../platform/alipay';
 import { Baichuan } from '../platform/baichuan';
 import { WeChat } from '../platform/wechat';
 import { authStore, globalStore } from '../stores';
+import { AppError } from '../utils/failure';
 import { isAndroid } from '../utils/platform';
 import { showToast, showToastApp } from '../utils/toast';
 import type { BridgeAnswer } from './protocol';
@@ -123,7 +124,7 @@ class OutsideFlows {
     Promise.resolve()
       .then(() => {
         if (typeof order !== 'string') {
-          throw { message: 'order text missing' };
+          throw AppError.platform(undefined, 'order text missing');
         }
         return Alipay.pay(order);
       })
