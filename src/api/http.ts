@@ -77,6 +77,7 @@ function parse(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // Not JSON: the text is the answer.
     return text;
   }
 }

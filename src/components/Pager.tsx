@@ -26,6 +26,7 @@ import { runInAction } from 'mobx';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px2DP } from '../utils/scale';
 import { FEmpty } from './FEmpty';
+import { swallow } from '../utils/failure';
 
 /** The paging state a store keeps for one list; `Pager` only writes `isLoading`. */
 export interface PagerRecord<T> {
@@ -194,7 +195,7 @@ export function Pager<T>({
 
   useEffect(() => {
     mounted.current = true;
-    ask(1).catch(() => undefined);
+    ask(1).catch(swallow('pager load'));
     return () => {
       // Gone means not refreshing: no state is set once the widget has left.
       mounted.current = false;
@@ -202,7 +203,7 @@ export function Pager<T>({
   }, [ask]);
 
   const onRefresh = useCallback(() => {
-    ask(1).catch(() => undefined);
+    ask(1).catch(swallow('pager load'));
   }, [ask]);
 
   const onEndReached = useCallback(() => {
@@ -213,7 +214,7 @@ export function Pager<T>({
     if (record.list.length >= (Number(record.total) || 0)) {
       return;
     }
-    ask(record.current + 1).catch(() => undefined);
+    ask(record.current + 1).catch(swallow('pager load'));
   }, [ask]);
 
   const throttledScroll = useThrottled(onScroll, SCROLL_THROTTLE);

@@ -32,6 +32,7 @@ import {
   startPush,
   startSdksAtOnce,
 } from './global/sdkStartup';
+import { swallow } from '../utils/failure';
 
 export {
   defaultConfig,
@@ -152,6 +153,7 @@ export class GlobalConfig {
       const value = Number(stored);
       return Number.isFinite(value) && value !== 0;
     } catch {
+      // Unreadable consent counts as none: the privacy pop-up asks again.
       return false;
     }
   }
@@ -202,7 +204,9 @@ export class GlobalConfig {
 
   showProtocol(flag: boolean) {
     this.isShowProtocol = flag;
-    setStorage(Storage.PROTOCOL, flag ? '' : '1').catch(() => undefined);
+    setStorage(Storage.PROTOCOL, flag ? '' : '1').catch(
+      swallow('privacy consent mark'),
+    );
   }
 
   /** A second "show" keeps the first text: only a change of visibility replaces the pair. */
@@ -297,6 +301,7 @@ export class GlobalConfig {
   prefetchGlobalPage(): Promise<unknown> {
     this.pendingGlobalPage ??= queryGlobalPage().then(
       page => page.global,
+      // No configuration: `init` keeps the defaults, as it does offline.
       () => undefined,
     );
     return this.pendingGlobalPage;

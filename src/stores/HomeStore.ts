@@ -57,6 +57,7 @@ export function parseLabelBody(
     const body: unknown = JSON.parse(label.formatData);
     return isRecord(body) ? (body as GoodsQuery) : undefined;
   } catch {
+    // A label body that is not JSON drives no row.
     return undefined;
   }
 }
@@ -67,6 +68,7 @@ async function storedUserId(): Promise<string> {
     const id = isRecord(user) ? user.userId : undefined;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   } catch {
+    // Unreadable storage: the goods are asked for as a visitor.
     return '';
   }
 }
@@ -323,6 +325,7 @@ export class HomeStore {
       });
       return true;
     } catch {
+      // Silent call: what was shown stays.
       return false;
     }
   }
@@ -348,6 +351,7 @@ export class HomeStore {
       }
       labels = answer.result ?? [];
     } catch {
+      // Silent call: the titles shown so far stay.
       return;
     }
     runInAction(() => {
@@ -388,6 +392,7 @@ export class HomeStore {
       }
       goods = answer.result?.result ?? [];
     } catch {
+      // Silent call: the goods shown so far stay.
       return;
     }
     runInAction(() => {

@@ -34,6 +34,7 @@ async function settleOrder(body: Record<string, unknown>): Promise<boolean> {
     const envelope = (await res.json()) as { code?: unknown };
     return envelope?.code === 1;
   } catch {
+    // Unreachable or unreadable: the payment failed.
     return false;
   }
 }
@@ -54,6 +55,7 @@ async function amountOf(settle: Record<string, string>): Promise<string> {
       ? `￥${fee.toFixed(2)}`
       : '';
   } catch {
+    // No amount to show: the sheet shows none.
     return '';
   }
 }

@@ -30,6 +30,7 @@ async function decode(file: File): Promise<ImageBitmap | null> {
   try {
     return await createImageBitmap(file);
   } catch {
+    // A file that is no image decodes to nothing.
     return null;
   }
 }

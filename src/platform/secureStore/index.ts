@@ -17,6 +17,7 @@ function loadKeychain(): Keychain | null {
     }
     return require('react-native-keychain') as Keychain;
   } catch {
+    // The module is missing: no secure store.
     return null;
   }
 }

@@ -17,6 +17,7 @@ function pageStorage(): WebStorage | null {
   try {
     return (globalThis as { localStorage?: WebStorage }).localStorage ?? null;
   } catch {
+    // Storage forbidden to this page: no store.
     return null;
   }
 }

@@ -20,6 +20,7 @@ export const WeChat: WeChatModule = {
     try {
       return (await native.registerApp(appId, universalLink)) === true;
     } catch {
+      // A registration that failed is one that did not happen.
       return false;
     }
   },

@@ -29,6 +29,7 @@ import {
 } from '../../navigation';
 import { systemAlert } from '../../platform/alert';
 import { useStore } from '../../stores';
+import { swallow } from '../../utils/failure';
 import { formatMobile } from '../../utils/format';
 import { IconClose } from '../../utils/icons';
 import { isAndroid } from '../../utils/platform';
@@ -119,6 +120,7 @@ function PublicSettings() {
           setPushOff(true);
         }
       },
+      // Unreadable: the switch shows recommendations on, the default.
       () => undefined,
     );
     return () => {
@@ -129,7 +131,7 @@ function PublicSettings() {
   const switchPush = useCallback((on: boolean) => {
     setPushOff(on);
     setStorage(RECOMMEND_OFF_KEY, on ? RECOMMEND_OFF_KEY : '').catch(
-      () => undefined,
+      swallow('recommendation switch'),
     );
   }, []);
 
