@@ -14,15 +14,15 @@ export function startAhead(
   }: Pick<RootStore, 'globalStore' | 'authStore' | 'homeStore'>,
   channel: string = Application.CHANNEL,
 ): void {
-  globalStore.askConsentAhead().then(agreed => {
+  void globalStore.askConsentAhead().then(agreed => {
     if (!agreed) {
       return;
     }
-    globalStore.prefetchGlobalPage();
+    void globalStore.prefetchGlobalPage();
     // The lottery channel opens on the hot lists, not on home. The home requests carry the
     // stored login like any later one.
     if (channel !== CHANNEL.lottery) {
-      authStore.storedLoginRead.then(() => homeStore.prefetchFirstPage());
+      void authStore.storedLoginRead.then(() => homeStore.prefetchFirstPage());
     }
   });
 }

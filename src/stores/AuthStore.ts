@@ -54,6 +54,7 @@ import {
   type LoginForm,
 } from './auth/loginForm';
 import type { DeviceIdentity, GlobalConfig } from './GlobalConfig';
+import { swallow } from '../utils/failure';
 
 export { SECONDS_IDLE } from './auth/loginForm';
 export type { ForgotPwdMode, LoginForm } from './auth/loginForm';
@@ -87,7 +88,7 @@ function toast(title: string): void {
 
 /** Storage writes that nobody waits for must not surface as unhandled failures. */
 function quietly(pending: Promise<unknown>): void {
-  pending.catch(() => undefined);
+  pending.catch(swallow('storage write'));
 }
 
 export class AuthStore {
@@ -136,7 +137,9 @@ export class AuthStore {
       logout: this.logout,
       currentToken: () => this.token,
     });
-    this.storedLoginRead = this.peekStoredLogin().catch(() => undefined);
+    this.storedLoginRead = this.peekStoredLogin().catch(
+      swallow('stored login read'),
+    );
   }
 
   /**
@@ -153,6 +156,7 @@ export class AuthStore {
       user = decode(userRecord, await getStorage(Storage.USER));
       token = user ? await getToken() : '';
     } catch {
+      // Unreadable storage: no stored login to know of; the restore at start decides.
       return;
     }
     if (!user || this.user !== untouched) {
@@ -230,6 +234,7 @@ export class AuthStore {
     try {
       await account.getSMSMessage({ mobile: this.form.mobile, event });
     } catch {
+      // The request layer has already shown why.
       return;
     }
     runInAction(() => {
@@ -260,6 +265,7 @@ export class AuthStore {
     try {
       answer = await request;
     } catch {
+      // The request layer has already shown why.
       return;
     }
     const token = tokenIn(answer.data);
@@ -301,6 +307,7 @@ export class AuthStore {
         token = tokenIn(answer.data);
       }
     } catch {
+      // The request layer has already shown why.
       return;
     }
     // A registration logs in: without a token it failed. A password change may answer without
@@ -328,6 +335,7 @@ export class AuthStore {
         uniqueType,
       });
     } catch {
+      // The request layer has already shown why.
       return;
     }
     const result = answer.result ?? {};
@@ -404,6 +412,7 @@ export class AuthStore {
     try {
       answer = await account.queryMineUserInfo();
     } catch {
+      // Silent call: the record shown so far stays.
       return false;
     }
     // A logout (or another login) while the answer was on its way: writing it now would bring
@@ -414,14 +423,11 @@ export class AuthStore {
       return false;
     }
     const user = answer.result;
-    setStorage(Storage.USER, user).then(
-      () => {
-        if (followUp) {
-          quietly(Promise.resolve().then(followUp));
-        }
-      },
-      () => undefined,
-    );
+    setStorage(Storage.USER, user).then(() => {
+      if (followUp) {
+        quietly(Promise.resolve().then(followUp));
+      }
+    }, swallow('user record write'));
     runInAction(() => {
       this.user = user;
       this.infoForm = {
@@ -472,6 +478,7 @@ export class AuthStore {
     try {
       answer = await account.deleteUser();
     } catch {
+      // Refused or unanswered alike: the user is told below.
       answer = undefined;
     }
     if (answer === undefined) {
@@ -499,6 +506,7 @@ export class AuthStore {
     try {
       await account.modifyUserInfo({ nickname, avatar });
     } catch {
+      // The request layer has already shown why.
       return;
     }
     quietly(this.queryMineCenterInfo());
@@ -511,6 +519,7 @@ export class AuthStore {
       const answer = await account.uploadImage(image);
       return answer.data?.url || undefined;
     } catch {
+      // The request layer has already shown why; no address to keep.
       return undefined;
     }
   }
@@ -547,6 +556,7 @@ export class AuthStore {
     try {
       answer = await account.queryUserSignData();
     } catch {
+      // Silent call: no sign pop-up this time.
       return;
     }
     const table = answer?.result?.table;

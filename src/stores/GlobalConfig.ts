@@ -32,6 +32,7 @@ import {
   startPush,
   startSdksAtOnce,
 } from './global/sdkStartup';
+import { swallow } from '../utils/failure';
 
 export {
   defaultConfig,
@@ -94,7 +95,7 @@ export class GlobalConfig {
     );
     registerRequestStoreHooks({ setLoading: this.setLoading });
     StatusBar.setBarStyle('dark-content');
-    this.checkProtocol().then(agreed =>
+    void this.checkProtocol().then(agreed =>
       runInAction(() => {
         this.isShowProtocol = !agreed;
       }),
@@ -152,6 +153,7 @@ export class GlobalConfig {
       const value = Number(stored);
       return Number.isFinite(value) && value !== 0;
     } catch {
+      // Unreadable consent counts as none: the privacy pop-up asks again.
       return false;
     }
   }
@@ -202,7 +204,9 @@ export class GlobalConfig {
 
   showProtocol(flag: boolean) {
     this.isShowProtocol = flag;
-    setStorage(Storage.PROTOCOL, flag ? '' : '1').catch(() => undefined);
+    setStorage(Storage.PROTOCOL, flag ? '' : '1').catch(
+      swallow('privacy consent mark'),
+    );
   }
 
   /** A second "show" keeps the first text: only a change of visibility replaces the pair. */
@@ -251,7 +255,7 @@ export class GlobalConfig {
     const ahead = this.consentAhead;
     if (ahead && !this.consentAheadTaken) {
       this.consentAheadTaken = true;
-      ahead.then(answer);
+      void ahead.then(answer);
       return;
     }
     this.askConsent(answer);
@@ -261,7 +265,7 @@ export class GlobalConfig {
     if (isAndroid()) {
       askNativeConsent(answer);
     } else {
-      this.checkProtocol().then(answer);
+      void this.checkProtocol().then(answer);
     }
   }
 
@@ -297,6 +301,7 @@ export class GlobalConfig {
   prefetchGlobalPage(): Promise<unknown> {
     this.pendingGlobalPage ??= queryGlobalPage().then(
       page => page.global,
+      // No configuration: `init` keeps the defaults, as it does offline.
       () => undefined,
     );
     return this.pendingGlobalPage;
@@ -304,7 +309,7 @@ export class GlobalConfig {
 
   /** Loads the remote configuration (or takes the one asked for ahead) and decides the upgrade pop-up. */
   async initUpgrade(): Promise<void> {
-    this.prefetchGlobalPage();
+    void this.prefetchGlobalPage();
     const pending = this.pendingGlobalPage;
     // Taken once: a later call asks afresh.
     this.pendingGlobalPage = undefined;

@@ -7,6 +7,7 @@ import type { NavigationHandle } from '../../navigation/types';
 import type { GlobalConfig } from '../../stores/GlobalConfig';
 import { isAndroid } from '../../utils/platform';
 import { preloadTabIcons } from './tabIcons';
+import { swallow } from '../../utils/failure';
 
 export const PRIVACY_POLL_MS = 200;
 export const IOS_INIT_DELAY_MS = 3000;
@@ -50,7 +51,7 @@ export function startClient(
     startState.consented = true;
     // The remote configuration and the default tab icons need nothing the wait is for: they leave
     // now; the configuration is applied by `init`, when the wait is over.
-    global.prefetchGlobalPage();
+    void global.prefetchGlobalPage();
     preloadTabIcons();
     if (!isAndroid()) {
       global.showSplashAd(markStart);
@@ -63,7 +64,7 @@ export function startClient(
         }
         markStart();
         global.init(navigation);
-        auth.init()?.catch?.(() => undefined);
+        auth.init()?.catch?.(swallow('login restore'));
       },
       isAndroid() ? ANDROID_INIT_DELAY_MS : IOS_INIT_DELAY_MS,
     );

@@ -7,13 +7,14 @@ import { Alipay } from '../../platform/alipay';
 import { SplashScreen } from '../../platform/splashScreen';
 import { WeChat } from '../../platform/wechat';
 import { isAndroid } from '../../utils';
+import { swallow } from '../../utils/failure';
 
 /** Runs a start-up step; its failure, at once or later, is swallowed. */
 export function attempt(step: () => unknown): void {
   try {
     const pending = step();
     if (pending instanceof Promise) {
-      pending.catch(() => undefined);
+      pending.catch(swallow('a start-up step'));
     }
   } catch {
     // Nothing to show: each step is best effort.
@@ -54,7 +55,7 @@ export function registerWeChat(): void {
   WeChat.registerApp(
     Application.WECHAT_APPID,
     Application.UNIVERSAL_LINK,
-  ).catch(() => undefined);
+  ).catch(swallow('WeChat registration'));
 }
 
 /** The native splash screen's privacy consent (Android); without the question, consent is given. */
