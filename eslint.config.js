@@ -31,6 +31,37 @@ module.exports = [
     },
   },
   {
+    // A promise is awaited, handled, or marked `void` where nobody needs its outcome; one handed
+    // to a caller that ignores what it returns (an event handler, a timer) loses its failure.
+    files: ['**/*.ts', '**/*.tsx'],
+    // Declarations of build-time values sit outside every TypeScript project and hold no code.
+    ignores: ['**/*.d.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs the suites it is handed and reports their failures itself.
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: ['describe', 'it', 'test', 'suite'],
+            },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      // `void` is how a call says nobody waits for its promise.
+      'no-void': ['error', { allowAsStatement: true }],
+    },
+  },
+  {
     files: ['**/*.js'],
     rules: {
       // ESLint 9 started reporting unused `catch (e)` bindings; keep the rule as it was.

@@ -375,7 +375,9 @@ export async function createApp(deps: AppDeps): Promise<FastifyInstance> {
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 4096 },
     // An address that does not decode, and the like: the same JSON errors as everywhere else.
-    frameworkErrors: (err, _req, reply) => send(reply, errorReply(err)),
+    frameworkErrors: (err, _req, reply) => {
+      void send(reply, errorReply(err));
+    },
   });
   app.decorateRequest('rawBody', null);
   app.decorateRequest('sandboxCtx', null);

@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   console.log(`  开发短信验证码 / SMS code: ${DEV_SMS_CODE}`);
 
   const stop = () => {
-    Promise.allSettled([server.close(), sandbox.close()]).then(() =>
+    void Promise.allSettled([server.close(), sandbox.close()]).then(() =>
       process.exit(0),
     );
   };

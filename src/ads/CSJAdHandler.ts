@@ -3,6 +3,7 @@
 import { Application, Storage } from '../config';
 import { getStorage, setStorage } from '../utils/storage';
 import { ad, type AdStartHandle } from './adapters';
+import { swallow } from '../utils/failure';
 
 export const IADAction = {
   click: 'click',
@@ -138,7 +139,7 @@ class AdManager {
     }
     const handle = ad.startRewardVideo(options);
     forward(handle, REWARD_EVENTS, onEvent);
-    setStorage(markKey, '1').catch(() => undefined);
+    setStorage(markKey, '1').catch(swallow('ad mark'));
   };
 }
 

@@ -110,7 +110,9 @@ describe('page configuration', () => {
         result: [{ templateCode: 'global', data: '{"ctl":{}}' }, broken],
       },
     });
-    await expect(queryGlobalPage()).rejects.toThrow();
+    await expect(queryGlobalPage()).rejects.toMatchObject({
+      kind: 'badAnswer',
+    });
   });
 });
 

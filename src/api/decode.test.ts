@@ -74,6 +74,13 @@ describe('answers', () => {
     ).toEqual({ code: 1, msg: 'ok', trace: 'x' });
   });
 
+  it('fails as a bad answer where a field the call needs does not decode', () => {
+    const page = envelope({ result: listOf(text) });
+    expect(() => decodeAnswer(page, { code: 1, result: 'x' })).toThrow(
+      expect.objectContaining({ kind: 'badAnswer' }),
+    );
+  });
+
   it('gives no value where a silent call gave none', () => {
     expect(decodeAnswer(answer, undefined)).toBeUndefined();
   });

@@ -4,6 +4,7 @@
 // of the wrong kind reads as missing, a list keeps the entries that decode, and a record keeps the
 // fields it does not name (the user record goes to web pages whole).
 import * as v from 'valibot';
+import { AppError } from '../utils/failure';
 import { isRecord } from '../utils/isRecord';
 
 /** Any schema whose output is T. */
@@ -52,6 +53,7 @@ export const numeric: Schema<number | string> = v.union([
   v.pipe(v.number(), v.finite()),
   v.string(),
 ]);
+export type Numeric = v.InferOutput<typeof numeric>;
 
 /** A number that the services may also send as text; read as a number, never as NaN. */
 export const lenientNumber: Schema<number> = v.pipe(
@@ -98,7 +100,7 @@ export function decodeAnswer<T>(
   }
   const decoded = v.safeParse(schema, answer);
   if (!decoded.success) {
-    throw new Error(`malformed answer: ${decoded.issues[0].message}`);
+    throw AppError.badAnswer(`malformed answer: ${decoded.issues[0].message}`);
   }
   return decoded.output;
 }

@@ -1,6 +1,9 @@
 // A small HTTP client over fetch: default headers, request interception, JSON bodies and answers,
 // query parameters, and a time limit per request. Answers of any status resolve; the caller
-// decides which statuses fail.
+// decides which statuses fail. A request that gets no answer fails with a `timeout` or `network`
+// AppError.
+import { AppError } from '../utils/failure';
+
 export type HttpMethod =
   | 'GET'
   | 'POST'
@@ -28,17 +31,6 @@ export interface HttpResponse {
   status: number;
   /** The body read as JSON, or its text when it is not JSON. */
   data: unknown;
-}
-
-/** A request that got no answer: refused, cut off or out of time. */
-export class HttpError extends Error {
-  constructor(
-    message: string,
-    readonly timedOut = false,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
 }
 
 type RequestInterceptor = (request: HttpRequest) => HttpRequest;
@@ -85,6 +77,7 @@ function parse(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // Not JSON: the text is the answer.
     return text;
   }
 }
@@ -137,9 +130,10 @@ export function createHttpClient({
       return { status: response.status, data: parse(text) };
     } catch (error) {
       throw timedOut
-        ? new HttpError(`timeout of ${timeoutMs}ms exceeded`, true)
-        : new HttpError(
+        ? AppError.timeout(timeoutMs)
+        : AppError.network(
             error instanceof Error ? error.message : 'Network Error',
+            error,
           );
     } finally {
       clearTimeout(timer);

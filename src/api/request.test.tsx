@@ -5,12 +5,11 @@ import { Storage } from '../config';
 import { backendForFile, deferred, type Answer } from '../testing/backend';
 import { act, render, screen, waitFor } from '../testing/render';
 import { removeStorage, setStorage } from '../utils';
+import { AppError } from '../utils/failure';
 import * as brand from './deviceBrand';
 import { setDeviceBrand } from './deviceBrand';
-import { HttpError } from './http';
 import {
   DEFAULT_FAILURE_TEXT,
-  HttpStatusError,
   LOADING_TEXT,
   requestCMS,
   requestMarketing,
@@ -71,8 +70,9 @@ interface Case {
   /** What the caller gets. */
   gives:
     | { resolves: unknown }
+    /** An envelope failure carrying the body as it came. */
     | { rejectsWith: unknown }
-    | { rejectsWithStatus: number };
+    | { rejectsWithStatus: number; body?: unknown };
   toast?: string;
   logsOut?: boolean;
 }
@@ -159,9 +159,9 @@ const cases: Case[] = [
     gives: { rejectsWithStatus: 500 },
   },
   {
-    name: 'a 2xx other than 200 fails with the body',
+    name: 'a 2xx other than 200 fails as a status, with the body',
     reply: { status: 201, body: { code: 1 } },
-    gives: { rejectsWith: { code: 1 } },
+    gives: { rejectsWithStatus: 201, body: { code: 1 } },
   },
   {
     name: 'a 200 whose body is not JSON fails like an empty envelope',
@@ -202,12 +202,17 @@ describe('answers', () => {
 
     if ('resolves' in gives) {
       expect(settled).toEqual({ value: gives.resolves });
-    } else if ('rejectsWith' in gives) {
-      expect(settled).toEqual({ error: gives.rejectsWith });
     } else {
       const { error } = settled as unknown as { error: unknown };
-      expect(error instanceof HttpStatusError && error.status).toBe(
-        gives.rejectsWithStatus,
+      expect(error).toBeInstanceOf(AppError);
+      expect(error).toMatchObject(
+        'rejectsWith' in gives
+          ? { kind: 'envelope', body: gives.rejectsWith }
+          : {
+              kind: 'status',
+              status: gives.rejectsWithStatus,
+              ...('body' in gives ? { body: gives.body } : {}),
+            },
       );
     }
     expect(loading).toEqual(
@@ -268,8 +273,10 @@ describe('a 401 ends only the login whose token its request carried', () => {
       gate.resolve();
       const failed = await pending;
       // Stale or not, the caller sees the failure.
-      expect(failed).toEqual(
-        'status' in answer ? expect.any(HttpStatusError) : answer.body,
+      expect(failed).toMatchObject(
+        'status' in answer
+          ? { kind: 'status', status: 401 }
+          : { kind: 'envelope', body: answer.body },
       );
       expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
     }
@@ -374,9 +381,22 @@ describe('requests that do not complete', () => {
       jest.advanceTimersByTime(1);
       await pending;
     });
-    expect(settled instanceof HttpError && settled.timedOut).toBe(true);
+    expect(settled).toBeInstanceOf(AppError);
+    expect(settled).toMatchObject({ kind: 'timeout' });
     expect(loading).toEqual(LOADING_SHOWN_AND_HIDDEN);
     expect(logout).not.toHaveBeenCalled();
+    await drawPendingToasts();
+    expect(screen.queryByText('×')).toBeNull();
+  });
+
+  it('fails as a network failure, with no toast, when nothing answers at the address', async () => {
+    // Port 1 on the loopback: nothing listens there, so the connection is refused at once.
+    const failed = await requestCMS({ url: 'http://127.0.0.1:1/x' }).catch(
+      (error: unknown) => error,
+    );
+    expect(failed).toBeInstanceOf(AppError);
+    expect(failed).toMatchObject({ kind: 'network' });
+    expect(loading).toEqual(LOADING_SHOWN_AND_HIDDEN);
     await drawPendingToasts();
     expect(screen.queryByText('×')).toBeNull();
   });
@@ -385,8 +405,8 @@ describe('requests that do not complete', () => {
     jest.spyOn(brand, 'deviceBrand').mockImplementationOnce(() => {
       throw new Error('no brand');
     });
-    await expect(requestRights({ url: '/a' })).rejects.toEqual({
-      success: false,
+    await expect(requestRights({ url: '/a' })).rejects.toMatchObject({
+      kind: 'network',
       message: '网络异常',
     });
     expect(loading).toEqual([]);

@@ -1,7 +1,9 @@
 // The one HTTP client of the three backend services: base address, token and brand headers, the
-// loading indicator, the response envelope, the login expiry and the failure toast.
+// loading indicator, the response envelope, the login expiry and the failure toast. Every failure
+// is an AppError: `envelope`, `status`, `timeout` or `network`.
 import { APP_tavrel, URI } from '../config';
 import { getToken, showToast } from '../utils';
+import { AppError, isAppError } from '../utils/failure';
 import { isRecord } from '../utils/isRecord';
 import type { RawAnswer } from './decode';
 import { deviceBrand } from './deviceBrand';
@@ -14,17 +16,6 @@ export const DEFAULT_FAILURE_TEXT = '网络异常，请稍后再试';
 
 /** Headers of a silent request: no loading indicator, no failure toast, no value on failure. */
 export const SILENT = { isHideToast: '1' } as const;
-
-/** Statuses the client reports as an error of its own: everything outside 2xx. */
-export class HttpStatusError extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {
-    super(`Request failed with status code ${status}`);
-    this.name = 'HttpStatusError';
-  }
-}
 
 export const http = createHttpClient({
   timeoutMs: 5000,
@@ -128,14 +119,14 @@ async function judge(
   // fields, so it is judged as an empty envelope: a failure like any other.
   const body: RawAnswer = isRecord(response.data) ? response.data : {};
   if (response.status !== 200) {
-    throw body;
+    throw AppError.status(response.status, body);
   }
   if (isEnvelopeSuccess(body)) {
     return body;
   }
   if (codeIs(body.code, 401)) {
     await logoutIfCurrent(carried);
-    throw body;
+    throw AppError.envelope(body);
   }
   if (silent) {
     return undefined;
@@ -143,7 +134,7 @@ async function judge(
   showToast({
     title: text(body.msg) || text(body.message) || DEFAULT_FAILURE_TEXT,
   });
-  throw body;
+  throw AppError.envelope(body);
 }
 
 async function send(
@@ -172,8 +163,8 @@ async function send(
       params: description.params,
       headers,
     };
-  } catch {
-    throw { success: false, message: '网络异常' };
+  } catch (error) {
+    throw AppError.network('网络异常', error);
   }
 
   let response: HttpResponse;
@@ -181,14 +172,15 @@ async function send(
     response = await http.request(config);
   } catch (error) {
     setLoading(false);
-    throw error;
+    // The client times out or loses the network; an interceptor that failed left nothing sent.
+    throw isAppError(error) ? error : AppError.network('网络异常', error);
   }
   setLoading(false);
   if (response.status < 200 || response.status > 299) {
     if (response.status === 401) {
       await logoutIfCurrent(carried);
     }
-    throw new HttpStatusError(response.status, response.data);
+    throw AppError.status(response.status, response.data);
   }
   return judge(response, silent, carried);
 }

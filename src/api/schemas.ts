@@ -1,5 +1,7 @@
-// How the records of src/api/types.ts are read off the wire. Each schema is checked against its
-// record type, so the two cannot drift apart; every field is lenient (see decode.ts).
+// How the records of the backend services are read off the wire, and so what they are: each
+// record type is the output of its schema (`v.InferOutput`), so a field renamed or dropped here is
+// renamed or dropped for every reader. Every field is lenient (see decode.ts); a field the services
+// may leave out is optional and must be read defensively.
 import * as v from 'valibot';
 import {
   flag,
@@ -11,29 +13,6 @@ import {
   text,
   type Schema,
 } from './decode';
-import type {
-  AdvertTemplate,
-  BannerTemplate,
-  BuyVipTemplate,
-  Category,
-  FeaturedTemplate,
-  GlobalTemplate,
-  IconGridTemplate,
-  Label,
-  LinkItem,
-  MarketingGoods,
-  MemberWelfareTemplate,
-  NewUserTemplate,
-  RightsTemplate,
-  SeckillTemplate,
-  SignEntry,
-  SubCategory,
-  TabHeader,
-  TabOverride,
-  UnionGoods,
-  UnionType,
-  UserRecord,
-} from './types';
 
 /** A text; a number sent in its place is read as its text. */
 const textOrNumber: Schema<string> = v.union([
@@ -46,7 +25,8 @@ const textOrNumber: Schema<string> = v.union([
 
 /* ---------- Account ---------- */
 
-export const userRecord: Schema<UserRecord> = record({
+/** The user center's record, kept whole; these are the fields the client reads. */
+export const userRecord = record({
   userId: maybe(numeric),
   vip: maybe(flag),
   mobile: maybe(text),
@@ -66,33 +46,45 @@ export const userRecord: Schema<UserRecord> = record({
   commentOrderCount: maybe(numeric),
   token: maybe(text),
 });
+export type UserRecord = v.InferOutput<typeof userRecord>;
 
 /** Where the login calls carry the token. */
 export const tokenHolder = record({ token: maybe(text) });
 
-export const signEntry: Schema<SignEntry> = record({
+/** One day of the sign table. */
+export const signEntry = record({
+  /** Day number in the sign cycle, from 1. */
   day: maybe(numeric),
+  /** "SCORE" for coins; any other value is a red packet. */
   type: maybe(text),
+  /** Number of coins. */
   amount: maybe(numeric),
+  /** That day is signed. */
   signed: maybe(flag),
 });
+export type SignEntry = v.InferOutput<typeof signEntry>;
 
 /* ---------- Content: templates ---------- */
 
-const linkItem: Schema<LinkItem> = record({
+const linkItem = record({
   image: maybe(text),
   path: maybe(text),
   title: maybe(text),
 });
+export type LinkItem = v.InferOutput<typeof linkItem>;
 
-export const bannerTemplate: Schema<BannerTemplate> = record({
+/** `dlb`: banner carousel; sizes in CMS pixels. */
+export const bannerTemplate = record({
   height: maybe(lenientNumber),
   radius: maybe(lenientNumber),
   data: maybe(listOf(linkItem)),
 });
+export type BannerTemplate = v.InferOutput<typeof bannerTemplate>;
 
-export const iconGridTemplate: Schema<IconGridTemplate> = record({
+/** `jgq`: icon grid. */
+export const iconGridTemplate = record({
   bg: maybe(text),
+  /** Cells per row; 5 when missing or 0. */
   column: maybe(lenientNumber),
   data: maybe(
     listOf(
@@ -105,15 +97,19 @@ export const iconGridTemplate: Schema<IconGridTemplate> = record({
     ),
   ),
 });
+export type IconGridTemplate = v.InferOutput<typeof iconGridTemplate>;
 
-export const advertTemplate: Schema<AdvertTemplate> = record({
+/** `ggt`: single advert image; hidden when `preview` is empty. */
+export const advertTemplate = record({
   preview: maybe(text),
   height: maybe(lenientNumber),
   path: maybe(text),
   title: maybe(text),
 });
+export type AdvertTemplate = v.InferOutput<typeof advertTemplate>;
 
-export const newUserTemplate: Schema<NewUserTemplate> = record({
+/** `newuser`: new-user and returning-user welfare. */
+export const newUserTemplate = record({
   ageduser: maybe(record({ bg: maybe(text), img: maybe(text) })),
   newuser: maybe(record({ img: maybe(text) })),
   newUserData: maybe(
@@ -125,17 +121,23 @@ export const newUserTemplate: Schema<NewUserTemplate> = record({
     ),
   ),
 });
+export type NewUserTemplate = v.InferOutput<typeof newUserTemplate>;
 
-export const seckillTemplate: Schema<SeckillTemplate> = record({
+/** `sptg`: seckill block. */
+export const seckillTemplate = record({
   preview: maybe(text),
 });
+export type SeckillTemplate = v.InferOutput<typeof seckillTemplate>;
 
-export const featuredTemplate: Schema<FeaturedTemplate> = record({
+/** `hwyx`: featured goods; hidden when `title` is empty. */
+export const featuredTemplate = record({
   title: maybe(text),
   morePath: maybe(text),
 });
+export type FeaturedTemplate = v.InferOutput<typeof featuredTemplate>;
 
-export const memberWelfareTemplate: Schema<MemberWelfareTemplate> = record({
+/** `hyfl`: member welfare; sizes in CMS pixels, prices in yuan. */
+export const memberWelfareTemplate = record({
   head: maybe(
     record({
       image: maybe(text),
@@ -157,15 +159,21 @@ export const memberWelfareTemplate: Schema<MemberWelfareTemplate> = record({
     ),
   ),
 });
+export type MemberWelfareTemplate = v.InferOutput<typeof memberWelfareTemplate>;
 
-export const unionType: Schema<UnionType> = record({
+/** Element of `cps`: a selectable source of the union goods list. */
+export const unionType = record({
+  /** Sent as `clientType`; "TB" is the default choice. */
   key: text,
+  /** Sent as `categoryType`. */
   type: text,
   title: text,
   subTitle: maybe(text),
 });
+export type UnionType = v.InferOutput<typeof unionType>;
 
-const tabOverride: Schema<TabOverride> = record({
+/** Override of a bottom tab by the remote configuration. */
+const tabOverride = record({
   isAndroidOpen: maybe(flag),
   isIosOpen: maybe(flag),
   isAndroidRewrite: maybe(flag),
@@ -176,17 +184,22 @@ const tabOverride: Schema<TabOverride> = record({
   iconOn: maybe(text),
   iconOff: maybe(text),
 });
+export type TabOverride = v.InferOutput<typeof tabOverride>;
 
-const tabHeader: Schema<TabHeader> = record({
+/** Header image of the coupon and hot-list tabs; sizes in design pixels. */
+const tabHeader = record({
   image: maybe(text),
   path: maybe(text),
   imageHeight: maybe(lenientNumber),
   bgHeight: maybe(lenientNumber),
   bgColor: maybe(text),
+  /** The words of the image, for screen readers. */
   title: maybe(text),
 });
+export type TabHeader = v.InferOutput<typeof tabHeader>;
 
-export const globalTemplate: Schema<GlobalTemplate> = record({
+/** `global` of the page "全局": the remote configuration. */
+export const globalTemplate = record({
   home: maybe(
     record({
       tab1: maybe(tabOverride),
@@ -249,8 +262,10 @@ export const globalTemplate: Schema<GlobalTemplate> = record({
     }),
   ),
 });
+export type GlobalTemplate = v.InferOutput<typeof globalTemplate>;
 
-export const buyVipTemplate: Schema<BuyVipTemplate> = record({
+/** `buyvip` of the page "办理会员"; sizes in design pixels. */
+export const buyVipTemplate = record({
   backgroundColor: maybe(text),
   footer: maybe(
     record({
@@ -267,14 +282,18 @@ export const buyVipTemplate: Schema<BuyVipTemplate> = record({
         height: maybe(lenientNumber),
         marginTop: maybe(lenientNumber),
         path: maybe(text),
+        /** A tap starts the membership purchase when there is no `path`. */
         isBind: maybe(flag),
+        /** The words of the picture, for screen readers. */
         title: maybe(text),
       }),
     ),
   ),
 });
+export type BuyVipTemplate = v.InferOutput<typeof buyVipTemplate>;
 
-export const rightsTemplate: Schema<RightsTemplate> = record({
+/** `rights` of the page "权益中心"; sizes in design pixels. */
+export const rightsTemplate = record({
   bg: maybe(text),
   banners: maybe(
     record({
@@ -316,51 +335,66 @@ export const rightsTemplate: Schema<RightsTemplate> = record({
     }),
   ),
 });
+export type RightsTemplate = v.InferOutput<typeof rightsTemplate>;
 
 /* ---------- Goods ---------- */
 
-export const marketingGoods: Schema<MarketingGoods> = record({
+/** Goods of the marketing service; money in yuan. */
+export const marketingGoods = record({
   id: numeric,
+  /** Source platform; `type` of the goods detail link. */
   paas: maybe(text),
   name: maybe(text),
   picUrl: maybe(text),
   currentPrice: maybe(numeric),
   originalPrice: maybe(numeric),
+  /** 0 when missing. */
   sales: maybe(lenientNumber),
+  /** 0 when missing. */
   couponPrice: maybe(numeric),
   couponLink: maybe(text),
   userCommission: maybe(numeric),
 });
+export type MarketingGoods = v.InferOutput<typeof marketingGoods>;
 
-export const unionGoods: Schema<UnionGoods> = record({
+/** Goods of the shopping platform; money in fen. */
+export const unionGoods = record({
   goodsId: numeric,
   goodsSn: maybe(text),
   productName: maybe(text),
+  /** May begin with "//"; complete it with getHttpUrl. */
   productPic: maybe(text),
   finalAmount: maybe(lenientNumber),
   amount: maybe(lenientNumber),
+  /** 0 when missing. */
   couponDiscount: maybe(lenientNumber),
+  /** 0 when missing. */
   sales: maybe(lenientNumber),
   couponUrl: maybe(text),
 });
+export type UnionGoods = v.InferOutput<typeof unionGoods>;
 
-const subCategory: Schema<SubCategory> = record({
+const subCategory = record({
   cid: numeric,
   name: text,
   icon: maybe(text),
 });
+export type SubCategory = v.InferOutput<typeof subCategory>;
 
-export const category: Schema<Category> = record({
+export const category = record({
   cid: numeric,
   name: text,
   subCategory: maybe(listOf(subCategory)),
 });
+export type Category = v.InferOutput<typeof category>;
 
-export const label: Schema<Label> = record({
+/** A goods row of the home tab; `formatData` is the JSON text of a "/api/goods/query" body. */
+export const label = record({
   id: numeric,
   title: text,
   formatData: maybe(text),
 });
+export type Label = v.InferOutput<typeof label>;
 
 /** A paged goods list inside `result` of the marketing service. */
 export function goodsPage<T>(item: Schema<T>) {

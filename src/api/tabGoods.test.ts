@@ -183,7 +183,9 @@ describe('goods records', () => {
 
   it('rejects an answer without a goods page', async () => {
     server.answerEvery({ body: { code: 1, result: 'none' } });
-    await expect(queryGoodsData(query)).rejects.toThrow();
+    await expect(queryGoodsData(query)).rejects.toMatchObject({
+      kind: 'badAnswer',
+    });
   });
 
   it('the goods of a session: none when the answer has none', async () => {

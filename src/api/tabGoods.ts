@@ -2,6 +2,7 @@
 // day's half-price sessions, the goods of one session and the paged goods list. Each answer is
 // decoded here once; a record that does not decode follows the call's failure path.
 import * as v from 'valibot';
+import { AppError } from '../utils/failure';
 import { isRecord } from '../utils/isRecord';
 import { decode, lenientNumber, listOf, record } from './decode';
 import { requestMarketing, SILENT } from './request';
@@ -142,7 +143,7 @@ export async function queryGoodsData(
   });
   const page = decode(goodsPageSchema, answer.result);
   if (!page) {
-    throw new Error('the goods answer holds no goods page');
+    throw AppError.badAnswer('the goods answer holds no goods page');
   }
   return { list: page.result, total: page.total };
 }

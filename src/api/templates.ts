@@ -1,6 +1,8 @@
 // How a page of the content service becomes the client's template map: each entry's JSON text
 // parsed, each known template read through its schema. The client's page calls and the template
 // checker both read pages here, so what the checker reports is what the client does.
+import type * as v from 'valibot';
+import { AppError } from '../utils/failure';
 import { decode, listOf, record, text, type Schema } from './decode';
 import {
   bannerTemplate,
@@ -19,7 +21,6 @@ import type {
   GlobalTemplates,
   HomeTemplates,
   RightsPageTemplates,
-  TemplateEntry,
   TemplateMap,
   VipPageTemplates,
 } from './types';
@@ -33,10 +34,13 @@ export const PageLocation = {
 
 export type PageLocationName = (typeof PageLocation)[keyof typeof PageLocation];
 
-export const templateEntry: Schema<TemplateEntry> = record({
+/** Wire form of one configured template; `data` is the template's content as JSON text. */
+export const templateEntry = record({
   templateCode: text,
   data: text,
 });
+
+export type TemplateEntry = v.InferOutput<typeof templateEntry>;
 
 export function parseEntries(entries: unknown[]): Record<string, unknown> {
   // A Map keeps codes such as "__proto__" as plain keys; fromEntries then makes them own fields.
@@ -45,14 +49,14 @@ export function parseEntries(entries: unknown[]): Record<string, unknown> {
     // A broken entry, like a broken template, spoils the whole page.
     const entry = decode(templateEntry, raw);
     if (!entry) {
-      throw new Error('malformed template entry');
+      throw AppError.badAnswer('malformed template entry');
     }
     const code = entry.templateCode;
     try {
       templates.set(code, JSON.parse(entry.data));
     } catch {
       // One broken template spoils the whole page: callers keep what they had.
-      throw new Error(`template ${code} is not valid JSON`);
+      throw AppError.badAnswer(`template ${code} is not valid JSON`);
     }
   }
   return Object.fromEntries(templates);

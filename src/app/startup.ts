@@ -19,6 +19,7 @@ import { Application, CHANNEL } from '../config';
 import type { NavigationHandle } from '../navigation/types';
 import { SplashScreen } from '../platform/splashScreen';
 import type { AuthStore, GlobalConfig, HomeStore } from '../stores';
+import { swallow } from '../utils/failure';
 import { isAndroid } from '../utils/platform';
 import { preloadTabIcons } from './tabs/tabIcons';
 import { buildTabs } from './tabs/tabList';
@@ -35,7 +36,7 @@ function attempt(step: () => unknown): void {
     const pending = step();
     if (pending instanceof Promise) {
       // Each step is best effort: one that fails must not keep the next ones from running.
-      pending.catch(() => undefined);
+      pending.catch(swallow('a start-up step'));
     }
   } catch {
     // As above: nothing to show, the next step runs.
@@ -57,15 +58,15 @@ export function startAhead(
   },
   channel: string = Application.CHANNEL,
 ): void {
-  globalStore.askConsentAhead().then(agreed => {
+  void globalStore.askConsentAhead().then(agreed => {
     if (!agreed) {
       return;
     }
-    globalStore.prefetchGlobalPage();
+    void globalStore.prefetchGlobalPage();
     // The lottery channel opens on the hot lists, not on home. The home requests carry the
     // stored login like any later one.
     if (channel !== CHANNEL.lottery) {
-      authStore.storedLoginRead.then(() => homeStore.prefetchFirstPage());
+      void authStore.storedLoginRead.then(() => homeStore.prefetchFirstPage());
     }
   });
 }
@@ -125,7 +126,7 @@ export function startClient(
     state.consented = true;
     // The remote configuration and the default tab icons need nothing the wait is for: they leave
     // now; the configuration is applied by the initialisation, when the wait is over.
-    global.prefetchGlobalPage();
+    void global.prefetchGlobalPage();
     preloadTabIcons();
     if (!isAndroid()) {
       global.showSplashAd(() => markStart(state));

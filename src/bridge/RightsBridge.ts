@@ -5,6 +5,7 @@ import { Pusher } from '@/telemetry/Pusher';
 import { statusBar } from '../platform/statusBar';
 import { authStore, globalStore } from '../stores';
 import { isRecord } from '../utils/isRecord';
+import { swallow } from '../utils/failure';
 import { getStorage, setStorage } from '../utils/storage';
 import { NOT_SUPPORTED, outsideFlows, type Answer } from './outsideFlows';
 import {
@@ -214,9 +215,10 @@ class RightsBridge {
     try {
       written = setStorage(data.key, value);
     } catch {
+      // A value storage refuses outright is not written; the page is not told.
       return;
     }
-    Promise.resolve(written).catch(ignore);
+    Promise.resolve(written).catch(swallow('page storage write'));
   }
 
   getStorage(webview: WebViewArg, action: string, data: unknown): void {
@@ -237,6 +239,7 @@ class RightsBridge {
     const answer = this.answerer(webview, action);
     Promise.resolve()
       .then(() => Pusher.isOpenPermission())
+      // A permission the phone cannot tell leaves the page without an answer, as before.
       .then(allowed => answer({ success: true, data: allowed }), ignore);
   }
 

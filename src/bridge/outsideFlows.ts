@@ -10,6 +10,7 @@ import { Alipay } from '../platform/alipay';
 import { Baichuan } from '../platform/baichuan';
 import { WeChat } from '../platform/wechat';
 import { authStore, globalStore } from '../stores';
+import { AppError, swallow } from '../utils/failure';
 import { isAndroid } from '../utils/platform';
 import { showToast, showToastApp } from '../utils/toast';
 import type { BridgeAnswer } from './protocol';
@@ -28,7 +29,12 @@ const ALIPAY_SUCCESS = '9000';
 
 type NativeAdDone = (action?: string) => void;
 
+// Silent requests nobody waits for (the device report, the reload after a payment, the Taobao
+// link): what becomes of them is the request layer's to show, or nobody's.
 function ignore(): void {}
+
+/** The end of a page's answer: a failure there is the client's own, reported in development. */
+const unanswered = swallow('bridge answer');
 
 function lock(): void {
   globalStore.lockSplashAd(true);
@@ -97,6 +103,7 @@ function weChatRequest(order: unknown) {
   try {
     parsed = JSON.parse(order);
   } catch {
+    // An order text that is not JSON is no WeChat request.
     return null;
   }
   if (!isRecord(parsed)) {
@@ -123,7 +130,7 @@ class OutsideFlows {
     Promise.resolve()
       .then(() => {
         if (typeof order !== 'string') {
-          throw { message: 'order text missing' };
+          throw AppError.platform(undefined, 'order text missing');
         }
         return Alipay.pay(order);
       })
@@ -136,7 +143,7 @@ class OutsideFlows {
         },
         error => answer({ success: false, data: error }),
       )
-      .catch(ignore)
+      .catch(unanswered)
       .finally(unlock);
   }
 
@@ -159,7 +166,7 @@ class OutsideFlows {
         },
         error => answer({ success: false, data: error }),
       )
-      .catch(ignore)
+      .catch(unanswered)
       .finally(unlock);
   }
 
@@ -172,7 +179,7 @@ class OutsideFlows {
         result => answer({ success: true, data: result }),
         error => answer({ success: false, data: error }),
       )
-      .catch(ignore);
+      .catch(unanswered);
   }
 
   aliBCAuth(answer: Answer): void {
@@ -218,7 +225,7 @@ class OutsideFlows {
         // Reported as the failure it is: a page must not take it for a linked account.
         () => answer({ success: false, msg: BAICHUAN_INIT_FAILED }),
       )
-      .catch(ignore);
+      .catch(unanswered);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAY_ALI_BC, '阿里百川');
   }
 

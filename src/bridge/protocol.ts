@@ -79,6 +79,7 @@ export function encodeAnswer(
   try {
     return JSON.stringify(record);
   } catch {
+    // A cycle or a bigint: no JSON to send.
     return null;
   }
 }
@@ -149,6 +150,7 @@ export function readPageMessage(text: unknown): PageMessage | null {
   try {
     value = JSON.parse(text);
   } catch {
+    // Not JSON: no message.
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {

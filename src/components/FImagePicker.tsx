@@ -83,7 +83,9 @@ export function FImagePicker({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={pick}
+      onPress={() => {
+        void pick();
+      }}
       style={[styles.box, style]}
     >
       {shown !== '' ? (

@@ -174,7 +174,7 @@ describe('Pager', () => {
     );
     const scroller = screen.UNSAFE_getByType(ScrollView);
     const scrollBy = (y: number) =>
-      act(() =>
+      act(() => {
         scroller.props.onScroll({
           nativeEvent: {
             contentOffset: { x: 0, y },
@@ -182,8 +182,8 @@ describe('Pager', () => {
             layoutMeasurement: { width: 375, height: VIEWPORT },
           },
           timeStamp: Date.now(),
-        }),
-      );
+        });
+      });
     scrollBy(10);
     act(() => jest.advanceTimersByTime(100));
     scrollBy(20);
@@ -236,7 +236,9 @@ describe('Pager', () => {
     await source.answer();
     await settle();
     const { refreshControl } = screen.getByTestId('pager').props;
-    act(() => refreshControl.props.onRefresh());
+    act(() => {
+      refreshControl.props.onRefresh();
+    });
     expect(source.asked).toEqual([1, 1]);
     expect(screen.queryByText('我也是有底线的')).toBeNull();
   });

@@ -27,6 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px2DP } from '../utils/scale';
 import type { PagerRecord } from '@/utils/pagerRecord';
 import { FEmpty } from './FEmpty';
+import { swallow } from '../utils/failure';
 
 export type { PagerRecord };
 
@@ -185,7 +186,7 @@ export function Pager<T>({
 
   useEffect(() => {
     mounted.current = true;
-    ask(1).catch(() => undefined);
+    ask(1).catch(swallow('pager load'));
     return () => {
       // Gone means not refreshing: no state is set once the widget has left.
       mounted.current = false;
@@ -193,7 +194,7 @@ export function Pager<T>({
   }, [ask]);
 
   const onRefresh = useCallback(() => {
-    ask(1).catch(() => undefined);
+    ask(1).catch(swallow('pager load'));
   }, [ask]);
 
   const onEndReached = useCallback(() => {
@@ -204,7 +205,7 @@ export function Pager<T>({
     if (record.list.length >= (Number(record.total) || 0)) {
       return;
     }
-    ask(record.current + 1).catch(() => undefined);
+    ask(record.current + 1).catch(swallow('pager load'));
   }, [ask]);
 
   const throttledScroll = useThrottled(onScroll, SCROLL_THROTTLE);

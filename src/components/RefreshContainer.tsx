@@ -2,6 +2,7 @@
 // page's reload and shows the spinner until that ends, whether it succeeds or not.
 import React, { forwardRef, useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
+import { swallow } from '../utils/failure';
 
 export interface RefreshContainerProps extends ScrollViewProps {
   /** The reload a pull runs; the one given at the first drawing is kept. */
@@ -20,7 +21,7 @@ export const RefreshContainer = forwardRef<ScrollView, RefreshContainerProps>(
       setRefreshing(true);
       Promise.resolve()
         .then(() => firstQuery.current())
-        .catch(() => undefined)
+        .catch(swallow('refresh'))
         .finally(() => setRefreshing(false));
     }, []);
 

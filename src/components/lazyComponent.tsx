@@ -46,6 +46,7 @@ export function lazyComponent<P extends object>(
   Loaded.preload = () =>
     once().then(
       () => undefined,
+      // A preload is a head start only: the drawing loads it again and shows its failure.
       () => undefined,
     );
   return Loaded;

@@ -220,7 +220,7 @@ function start(
   // Callers never wait; a failure to read the stored login ends the routing without a trace.
   const routing = route(navigation, link, record, opts).catch(() => undefined);
   running.add(routing);
-  routing.finally(() => running.delete(routing));
+  void routing.finally(() => running.delete(routing));
 }
 
 // Routings still deciding where to go (each waits for the stored login first).

@@ -48,6 +48,7 @@ function queryValue(query: string, name: string): string | undefined {
         (at < 0 ? '' : pair.slice(at + 1)).replace(/\+/g, ' '),
       );
     } catch {
+      // A malformed escape gives no value.
       return undefined;
     }
   }

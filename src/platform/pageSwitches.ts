@@ -19,6 +19,7 @@ export function pageSwitch(
   try {
     given = new URLSearchParams(scope.location?.search ?? '').get(name);
   } catch {
+    // An unreadable address carries no switch.
     given = null;
   }
   try {

@@ -53,6 +53,7 @@ import {
   type LoginForm,
 } from './auth/loginForm';
 import type { DeviceIdentity, GlobalConfig } from './GlobalConfig';
+import { swallow } from '../utils/failure';
 
 export { SECONDS_IDLE } from './auth/loginForm';
 export type { ForgotPwdMode, LoginForm } from './auth/loginForm';
@@ -86,7 +87,7 @@ function toast(title: string): void {
 
 /** Storage writes that nobody waits for must not surface as unhandled failures. */
 function quietly(pending: Promise<unknown>): void {
-  pending.catch(() => undefined);
+  pending.catch(swallow('storage write'));
 }
 
 export class AuthStore {
@@ -131,7 +132,9 @@ export class AuthStore {
       },
       { autoBind: true },
     );
-    this.storedLoginRead = this.peekStoredLogin().catch(() => undefined);
+    this.storedLoginRead = this.peekStoredLogin().catch(
+      swallow('stored login read'),
+    );
   }
 
   /**
@@ -148,6 +151,7 @@ export class AuthStore {
       user = decode(userRecord, await getStorage(Storage.USER));
       token = user ? await getToken() : '';
     } catch {
+      // Unreadable storage: no stored login to know of; the restore at start decides.
       return;
     }
     if (!user || this.user !== untouched) {
@@ -225,6 +229,7 @@ export class AuthStore {
     try {
       await account.getSMSMessage({ mobile: this.form.mobile, event });
     } catch {
+      // The request layer has already shown why.
       return;
     }
     runInAction(() => {
@@ -255,6 +260,7 @@ export class AuthStore {
     try {
       answer = await request;
     } catch {
+      // The request layer has already shown why.
       return;
     }
     const token = tokenIn(answer.data);
@@ -296,6 +302,7 @@ export class AuthStore {
         token = tokenIn(answer.data);
       }
     } catch {
+      // The request layer has already shown why.
       return;
     }
     // A registration logs in: without a token it failed. A password change may answer without
@@ -323,6 +330,7 @@ export class AuthStore {
         uniqueType,
       });
     } catch {
+      // The request layer has already shown why.
       return;
     }
     const result = answer.result ?? {};
@@ -399,6 +407,7 @@ export class AuthStore {
     try {
       answer = await account.queryMineUserInfo();
     } catch {
+      // Silent call: the record shown so far stays.
       return false;
     }
     // A logout (or another login) while the answer was on its way: writing it now would bring
@@ -409,14 +418,11 @@ export class AuthStore {
       return false;
     }
     const user = answer.result;
-    setStorage(Storage.USER, user).then(
-      () => {
-        if (followUp) {
-          quietly(Promise.resolve().then(followUp));
-        }
-      },
-      () => undefined,
-    );
+    setStorage(Storage.USER, user).then(() => {
+      if (followUp) {
+        quietly(Promise.resolve().then(followUp));
+      }
+    }, swallow('user record write'));
     runInAction(() => {
       this.user = user;
       this.infoForm = {
@@ -467,6 +473,7 @@ export class AuthStore {
     try {
       answer = await account.deleteUser();
     } catch {
+      // Refused or unanswered alike: the user is told below.
       answer = undefined;
     }
     if (answer === undefined) {
@@ -494,6 +501,7 @@ export class AuthStore {
     try {
       await account.modifyUserInfo({ nickname, avatar });
     } catch {
+      // The request layer has already shown why.
       return;
     }
     quietly(this.queryMineCenterInfo());
@@ -506,6 +514,7 @@ export class AuthStore {
       const answer = await account.uploadImage(image);
       return answer.data?.url || undefined;
     } catch {
+      // The request layer has already shown why; no address to keep.
       return undefined;
     }
   }
@@ -542,6 +551,7 @@ export class AuthStore {
     try {
       answer = await account.queryUserSignData();
     } catch {
+      // Silent call: no sign pop-up this time.
       return;
     }
     const table = answer?.result?.table;

@@ -26,6 +26,7 @@ import {
 import { Alipay } from '../platform/alipay';
 import { SplashScreen } from '../platform/splashScreen';
 import { WeChat } from '../platform/wechat';
+import { swallow } from '../utils/failure';
 
 export {
   defaultConfig,
@@ -86,7 +87,7 @@ export class GlobalConfig {
       { autoBind: true },
     );
     StatusBar.setBarStyle('dark-content');
-    this.checkProtocol().then(agreed =>
+    void this.checkProtocol().then(agreed =>
       runInAction(() => {
         this.isShowProtocol = !agreed;
       }),
@@ -144,6 +145,7 @@ export class GlobalConfig {
       const value = Number(stored);
       return Number.isFinite(value) && value !== 0;
     } catch {
+      // Unreadable consent counts as none: the privacy pop-up asks again.
       return false;
     }
   }
@@ -194,7 +196,9 @@ export class GlobalConfig {
 
   showProtocol(flag: boolean) {
     this.isShowProtocol = flag;
-    setStorage(Storage.PROTOCOL, flag ? '' : '1').catch(() => undefined);
+    setStorage(Storage.PROTOCOL, flag ? '' : '1').catch(
+      swallow('privacy consent mark'),
+    );
   }
 
   /** A second "show" keeps the first text: only a change of visibility replaces the pair. */
@@ -222,7 +226,7 @@ export class GlobalConfig {
     WeChat.registerApp(
       Application.WECHAT_APPID,
       Application.UNIVERSAL_LINK,
-    ).catch(() => undefined);
+    ).catch(swallow('WeChat registration'));
   }
 
   /**
@@ -243,7 +247,7 @@ export class GlobalConfig {
     const ahead = this.consentAhead;
     if (ahead && !this.consentAheadTaken) {
       this.consentAheadTaken = true;
-      ahead.then(answer);
+      void ahead.then(answer);
       return;
     }
     this.askConsent(answer);
@@ -259,7 +263,7 @@ export class GlobalConfig {
         answer(true);
       }
     } else {
-      this.checkProtocol().then(answer);
+      void this.checkProtocol().then(answer);
     }
   }
 
@@ -295,6 +299,7 @@ export class GlobalConfig {
   prefetchGlobalPage(): Promise<unknown> {
     this.pendingGlobalPage ??= queryGlobalPage().then(
       page => page.global,
+      // No configuration: `init` keeps the defaults, as it does offline.
       () => undefined,
     );
     return this.pendingGlobalPage;
@@ -302,7 +307,7 @@ export class GlobalConfig {
 
   /** Loads the remote configuration (or takes the one asked for ahead) and decides the upgrade pop-up. */
   async initUpgrade(): Promise<void> {
-    this.prefetchGlobalPage();
+    void this.prefetchGlobalPage();
     const pending = this.pendingGlobalPage;
     // Taken once: a later call asks afresh.
     this.pendingGlobalPage = undefined;

@@ -57,6 +57,7 @@ export function parseLabelBody(
     const body: unknown = JSON.parse(label.formatData);
     return isRecord(body) ? (body as GoodsQuery) : undefined;
   } catch {
+    // A label body that is not JSON drives no row.
     return undefined;
   }
 }
@@ -67,6 +68,7 @@ async function storedUserId(): Promise<string> {
     const id = isRecord(user) ? user.userId : undefined;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   } catch {
+    // Unreadable storage: the goods are asked for as a visitor.
     return '';
   }
 }
@@ -171,12 +173,12 @@ export class HomeStore {
     if (pageNo > 1) {
       this.isInit = false;
     } else if (!this.isInit) {
-      this.queryCategoryList();
+      void this.queryCategoryList();
       this.isInit = true;
       // The union source is chosen from the fresh configuration before the goods are asked for.
       if (await this.queryHomePageInfo()) {
-        this.queryRecommendGoods();
-        this.queryCnxhTitles();
+        void this.queryRecommendGoods();
+        void this.queryCnxhTitles();
       }
     }
     await this.queryTKGoodsList(pageNo);
@@ -240,7 +242,7 @@ export class HomeStore {
       this.reloadDue = true;
       return;
     }
-    this.queryTKGoodsList(1);
+    void this.queryTKGoodsList(1);
   }
 
   /** One union goods page. Dropped, not queued, while another runs or has just settled. */
@@ -274,7 +276,7 @@ export class HomeStore {
   private releaseLock() {
     this.isLock = false;
     if (this.reloadDue) {
-      this.queryTKGoodsList(1);
+      void this.queryTKGoodsList(1);
     }
   }
 
@@ -323,6 +325,7 @@ export class HomeStore {
       });
       return true;
     } catch {
+      // Silent call: what was shown stays.
       return false;
     }
   }
@@ -348,6 +351,7 @@ export class HomeStore {
       }
       labels = answer.result ?? [];
     } catch {
+      // Silent call: the titles shown so far stay.
       return;
     }
     runInAction(() => {
@@ -355,7 +359,7 @@ export class HomeStore {
     });
     const body = parseLabelBody(labels[0]);
     if (body) {
-      this.queryCnxhGoodsList(body, true);
+      void this.queryCnxhGoodsList(body, true);
     }
   }
 
@@ -388,6 +392,7 @@ export class HomeStore {
       }
       goods = answer.result?.result ?? [];
     } catch {
+      // Silent call: the goods shown so far stay.
       return;
     }
     runInAction(() => {

@@ -17,6 +17,7 @@ import {
   type TabGoods,
   type TabGoodsQuery,
 } from '../api/tabGoods';
+import { swallow } from '../utils/failure';
 
 /** The paging state handed to the tab's paged list. */
 export interface TabGoodsList {
@@ -48,6 +49,7 @@ function parseFilter(formData: string | undefined): TabGoodsFilter | undefined {
       ? (parsed as TabGoodsFilter)
       : undefined;
   } catch {
+    // A stored filter that does not parse is no filter.
     return undefined;
   }
 }
@@ -149,7 +151,7 @@ export class TabGoodsStore {
       });
       try {
         await this.queryPageConfig();
-        this.querySession().catch(() => undefined);
+        this.querySession().catch(swallow('half-price sessions'));
       } catch {
         // Without a configuration the goods still load, with the filter as it was.
       }

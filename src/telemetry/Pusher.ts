@@ -48,7 +48,7 @@ class PushWrapper {
     this.navigation = navigation;
     const jPusher = this.jPusher;
     if (jPusher) {
-      this.readIdentifiers(jPusher);
+      void this.readIdentifiers(jPusher);
     }
     this.subscribe();
     if (!jPusher) {
@@ -83,6 +83,7 @@ class PushWrapper {
     try {
       token = await pusher.appInfo();
     } catch {
+      // No device token: nothing to report.
       return;
     }
     if (typeof token !== 'string' || token === '') {
@@ -90,6 +91,7 @@ class PushWrapper {
     }
     this.deviceToken = token;
     setTimeout(() => {
+      // Device reports are silent and not retried.
       reportDevice(token, this.jpushID).catch(ignore);
     }, DEVICE_REPORT_DELAY_MS);
   }
@@ -138,6 +140,7 @@ class PushWrapper {
     try {
       custom = JSON.parse(String(event?.custom));
     } catch {
+      // A custom field that is not JSON asks for nothing.
       return;
     }
     if (isRecord(custom) && custom.action === 'sign' && this.navigation) {

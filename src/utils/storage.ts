@@ -30,6 +30,7 @@ let secretQueue: Promise<unknown> = Promise.resolve();
 
 function serialSecret<T>(work: () => Promise<T>): Promise<T> {
   const run = secretQueue.then(work, work);
+  // The queue only orders the work; each caller sees its own failure.
   secretQueue = run.catch(() => undefined);
   return run;
 }
@@ -120,6 +121,7 @@ export async function getToken(): Promise<string> {
     const token = await getStorage(Storage.TOKEN);
     return isHeaderToken(token) ? token : '';
   } catch {
+    // An unreadable token is no token: requests go out without one.
     return '';
   }
 }

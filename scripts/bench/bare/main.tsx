@@ -57,7 +57,7 @@ function HomeScreen() {
       return;
     }
     loading.current = true;
-    goodsPage(page.current + 1)
+    void goodsPage(page.current + 1)
       .then(next => {
         page.current += 1;
         setGoods(list => [...list, ...next]);

@@ -32,6 +32,7 @@ export function preloadTabIcons(
           asked.delete(uri);
         });
       } catch {
+        // Tried again when drawn.
         asked.delete(uri);
       }
     }

@@ -3,6 +3,7 @@
 import type { BridgeWebView } from '../../bridge/RightsBridge';
 import { Routes } from '../../config';
 import type { GlobalConfig } from '../../stores/GlobalConfig';
+import { swallow } from '../../utils/failure';
 
 export const TAB_CHANGE_EVENT = 'isTabChange';
 
@@ -43,16 +44,13 @@ export function pressTab(
  * leaves a page here, so the bridge's code is loaded by the time it is needed, not with the bar.
  */
 function tellPage(page: BridgeWebView, path: string, refused: boolean): void {
-  import('../../bridge/RightsBridge').then(
-    ({ RightsAction, RightsBridge }) => {
-      RightsBridge.registerEventHandler(page, TAB_CHANGE_EVENT, path);
-      if (refused) {
-        RightsBridge.postMessageToBrowser(page, RightsAction.INTERCEPT_TAB, {
-          success: true,
-          data: path,
-        });
-      }
-    },
-    () => undefined,
-  );
+  import('../../bridge/RightsBridge').then(({ RightsAction, RightsBridge }) => {
+    RightsBridge.registerEventHandler(page, TAB_CHANGE_EVENT, path);
+    if (refused) {
+      RightsBridge.postMessageToBrowser(page, RightsAction.INTERCEPT_TAB, {
+        success: true,
+        data: path,
+      });
+    }
+  }, swallow('tab press for the page'));
 }

@@ -35,6 +35,7 @@ async function settleOrder(body: Record<string, unknown>): Promise<boolean> {
     const envelope = (await res.json()) as { code?: unknown };
     return envelope?.code === 1;
   } catch {
+    // Unreachable or unreadable: the payment failed.
     return false;
   }
 }
@@ -55,6 +56,7 @@ async function amountOf(settle: Record<string, string>): Promise<string> {
       ? `￥${fee.toFixed(2)}`
       : '';
   } catch {
+    // No amount to show: the sheet shows none.
     return '';
   }
 }
@@ -153,7 +155,7 @@ export function showCashierSheet(
       marginBottom: '18px',
       color: '#111111',
     });
-    amountOf(request.settle).then(text => {
+    void amountOf(request.settle).then(text => {
       amount.textContent = text;
     });
     const row = document.createElement('div');
@@ -208,7 +210,7 @@ export function showCashierSheet(
         focusBefore.focus();
       }
       const left = leaveEntry ? entry.leave() : Promise.resolve();
-      left.then(() => resolve(outcome));
+      void left.then(() => resolve(outcome));
     }
     cancel.addEventListener('click', () => cancelUnlessSettling());
     pay.addEventListener('click', () => {
@@ -223,7 +225,9 @@ export function showCashierSheet(
       pay.disabled = true;
       cancel.disabled = true;
       pay.textContent = '支付中…';
-      settleOrder(request.settle).then(ok => finish(ok ? 'paid' : 'failed'));
+      void settleOrder(request.settle).then(ok =>
+        finish(ok ? 'paid' : 'failed'),
+      );
     });
     document.body.appendChild(cover);
     cancel.focus();

@@ -1,5 +1,5 @@
 // Phone binding of the Alipay SDK; without the module set-up does nothing and payments fail.
-import { nativeErrorRecord } from './nativeError';
+import { AppError, nativeCall } from '../../utils/failure';
 import NativeAlipay from './NativeAlipay';
 import type { AlipayModule } from './types';
 
@@ -17,12 +17,8 @@ export const Alipay: AlipayModule = {
   },
   async pay(orderStr) {
     if (!native) {
-      throw { code: 'UNAVAILABLE', message: 'Alipay SDK is not in this build' };
+      throw AppError.platform('UNAVAILABLE', 'Alipay SDK is not in this build');
     }
-    try {
-      return await native.pay(orderStr);
-    } catch (error) {
-      throw nativeErrorRecord(error);
-    }
+    return nativeCall(() => native.pay(orderStr));
   },
 };

@@ -15,8 +15,8 @@ export interface AlipayModule {
   setAlipaySandbox(enabled: boolean): void;
   /**
    * Starts the app payment with the signed order text the programme's server issued. Resolves with
-   * Alipay's result record once the user comes back; fails (with a plain record) when the payment
-   * cannot be started, the SDK missing included.
+   * Alipay's result record once the user comes back; fails (with a `platform` AppError, whose JSON
+   * is its code and message) when the payment cannot be started, the SDK missing included.
    */
   pay(orderStr: string): Promise<AlipayResult>;
 }

@@ -34,6 +34,30 @@ describe('Baichuan phone binding', () => {
     }
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'a native Error with its code',
+      Object.assign(new Error('no app key'), { code: 'E_KEY' }),
+      { code: 'E_KEY', message: 'no app key' },
+    ],
+    ['a native Error without one', new Error('cancel'), { message: 'cancel' }],
+    ['a plain record, as it came', { msg: 'odd' }, { msg: 'odd' }],
+  ])(
+    'a login that fails with %s fails as a platform failure that pages read as before',
+    async (_case, rejection, json) => {
+      mockNative = {
+        init: jest.fn(),
+        login: jest.fn(() => Promise.reject(rejection)),
+      };
+      const failed = await load()
+        .login()
+        .catch((error: unknown) => error);
+      // The binding is loaded afresh for each case, with its own copy of the failure type.
+      expect(failed).toMatchObject({ name: 'AppError', kind: 'platform' });
+      expect(JSON.parse(JSON.stringify(failed))).toEqual(json);
+    },
+  );
+
   it('without the module neither starts nor logs in', async () => {
     mockNative = null;
     const baichuan = load();
@@ -41,8 +65,10 @@ describe('Baichuan phone binding', () => {
     await expect(baichuan.init()).rejects.toMatchObject({
       code: 'UNAVAILABLE',
     });
-    await expect(baichuan.login()).rejects.toMatchObject({
+    const failed = await baichuan.login().catch((error: unknown) => error);
+    expect(JSON.parse(JSON.stringify(failed))).toEqual({
       code: 'UNAVAILABLE',
+      message: 'Baichuan SDK is not in this build',
     });
   });
 });

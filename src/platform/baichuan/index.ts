@@ -1,5 +1,5 @@
 // Phone binding of the Alibaba Baichuan SDK; without the module its initialisation fails.
-import { nativeErrorRecord } from '../alipay/nativeError';
+import { AppError, nativeCall } from '../../utils/failure';
 import NativeAlibcSdk from './NativeAlibcSdk';
 import type { BaichuanModule } from './types';
 
@@ -7,37 +7,25 @@ export type { BaichuanLoginResult, BaichuanModule } from './types';
 
 const native = NativeAlibcSdk;
 
+const missing = () =>
+  AppError.platform('UNAVAILABLE', 'Baichuan SDK is not in this build');
+
 export const Baichuan: BaichuanModule = {
   available: native !== null,
   async init() {
     if (!native) {
-      throw {
-        code: 'UNAVAILABLE',
-        message: 'Baichuan SDK is not in this build',
-      };
+      throw missing();
     }
-    let started: unknown;
-    try {
-      started = await native.init();
-    } catch (error) {
-      throw nativeErrorRecord(error);
-    }
+    const started: unknown = await nativeCall(() => native.init());
     // The module may also report a failed start by answering false.
     if (started === false) {
-      throw { code: 'INIT_FAILED', message: 'Baichuan SDK did not start' };
+      throw AppError.platform('INIT_FAILED', 'Baichuan SDK did not start');
     }
   },
   async login() {
     if (!native) {
-      throw {
-        code: 'UNAVAILABLE',
-        message: 'Baichuan SDK is not in this build',
-      };
+      throw missing();
     }
-    try {
-      return await native.login();
-    } catch (error) {
-      throw nativeErrorRecord(error);
-    }
+    return nativeCall(() => native.login());
   },
 };

@@ -18,6 +18,7 @@ function pageStorage(): WebStorage | null {
   try {
     return (globalThis as { localStorage?: WebStorage }).localStorage ?? null;
   } catch {
+    // Storage forbidden to this page: none to keep the id in.
     return null;
   }
 }
@@ -47,6 +48,7 @@ export function browserDeviceId(
     storage?.setItem(KEY, id);
     return id;
   } catch {
+    // No storage: a fresh id each time, as a device without one would give.
     return generateId();
   }
 }

@@ -1,6 +1,7 @@
 // Browser stand-in of the photo picker: a file input for images, the picked file scaled to fit the
 // bounds and compressed to JPEG on a canvas, as the phone picker hands it over. A file the browser
 // cannot decode as a picture counts as nothing picked.
+import { AppError } from '../../utils/failure';
 import type { ImagePicker, PickedImage, PickOptions } from './types';
 
 export type { ImagePicker, PickedImage, PickOptions } from './types';
@@ -29,6 +30,7 @@ async function decode(file: File): Promise<ImageBitmap | null> {
   try {
     return await createImageBitmap(file);
   } catch {
+    // A file that is no image decodes to nothing.
     return null;
   }
 }
@@ -52,7 +54,7 @@ async function scaled(
   canvas.height = Math.max(1, Math.round(bitmap.height * ratio));
   const context = canvas.getContext('2d');
   if (!context) {
-    throw new Error('canvas unavailable');
+    throw AppError.platform('UNAVAILABLE', 'canvas unavailable');
   }
   // JPEG has no transparency: transparent parts turn white, not black.
   context.fillStyle = '#ffffff';
@@ -63,7 +65,7 @@ async function scaled(
     canvas.toBlob(resolve, 'image/jpeg', quality),
   );
   if (!blob) {
-    throw new Error('image could not be encoded');
+    throw AppError.platform('ENCODE_FAILED', 'image could not be encoded');
   }
   return {
     uri: URL.createObjectURL(blob),

@@ -1,6 +1,7 @@
 // Phone binding of the operator one-click login (the host app's RNAliOnepass module); null when the module is missing.
 import { NativeEventEmitter } from 'react-native';
 import NativeRNAliOnepass from './NativeRNAliOnepass';
+import { nativeCall } from '../../utils/failure';
 import type { OnePassEvent, OnePassModule } from './types';
 
 export * from './types';
@@ -29,18 +30,21 @@ export function readEvent(raw: unknown): OnePassEvent {
 function bind(native: NonNullable<typeof NativeRNAliOnepass>): OnePassModule {
   const emitter = new NativeEventEmitter(native);
   return {
-    init: key => native.init(key),
+    init: key => nativeCall(() => native.init(key)),
     checkEnvAvailable: authType =>
-      authType === undefined
-        ? native.checkEnvAvailable()
-        : native.checkEnvAvailable(authType),
-    prefetch: () => native.prefetch(),
-    getOperatorType: () => native.getOperatorType(),
-    setUIConfig: config => native.setUIConfig(config),
-    setDialogUIConfig: config => native.setDialogUIConfig(config),
-    onePass: () => native.onePass(),
-    hideLoginLoading: () => native.hideLoginLoading(),
-    quitLoginPage: () => native.quitLoginPage(),
+      nativeCall(() =>
+        authType === undefined
+          ? native.checkEnvAvailable()
+          : native.checkEnvAvailable(authType),
+      ),
+    prefetch: () => nativeCall(() => native.prefetch()),
+    getOperatorType: () => nativeCall(() => native.getOperatorType()),
+    setUIConfig: config => nativeCall(() => native.setUIConfig(config)),
+    setDialogUIConfig: config =>
+      nativeCall(() => native.setDialogUIConfig(config)),
+    onePass: () => nativeCall(() => native.onePass()),
+    hideLoginLoading: () => nativeCall(() => native.hideLoginLoading()),
+    quitLoginPage: () => nativeCall(() => native.quitLoginPage()),
     addListener: (event, listener) =>
       emitter.addListener(event, (raw: unknown) => listener(readEvent(raw))),
   };

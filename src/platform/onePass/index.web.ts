@@ -1,4 +1,5 @@
 // Browser stand-in of the operator one-click login: a small login page drawn over the client that answers with the sandbox operator token.
+import { AppError } from '../../utils/failure';
 import type { PageDocument } from './onePassPage';
 import { SANDBOX_OPERATOR } from './sandboxOperator';
 import type {
@@ -43,12 +44,12 @@ export const RNAliOnepass: OnePassModule | null = {
   async init(key) {
     // The real service refuses to start without the key issued for the app.
     if (!key) {
-      throw new Error('一键登录密钥缺失');
+      throw AppError.platform('NO_KEY', '一键登录密钥缺失');
     }
   },
   async checkEnvAvailable() {
     if (!pageDocument()?.body) {
-      throw new Error('无法打开一键登录页面');
+      throw AppError.platform('UNAVAILABLE', '无法打开一键登录页面');
     }
   },
   async prefetch() {},

@@ -1,5 +1,6 @@
 // Phone binding of runtime permissions: Android asks at run time, iOS asks inside the photo picker.
 import { PermissionsAndroid, Platform } from 'react-native';
+import { nativeCall } from '../../utils/failure';
 import type { Permissions } from './types';
 
 export type { Permissions } from './types';
@@ -18,10 +19,10 @@ export const permissions: Permissions = {
       return true;
     }
     const storage = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
-    if (await PermissionsAndroid.check(storage)) {
+    if (await nativeCall(() => PermissionsAndroid.check(storage))) {
       return true;
     }
-    const answer = await PermissionsAndroid.request(storage);
+    const answer = await nativeCall(() => PermissionsAndroid.request(storage));
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 };

@@ -2,6 +2,7 @@
 import { NativeEventEmitter } from 'react-native';
 import NativeJPushModule from './NativeJPushModule';
 import NativeUMPushModule from './NativeUMPushModule';
+import { nativeCall } from '../../utils/failure';
 import {
   type JPushModuleApi,
   type PushCustomEvent,
@@ -17,8 +18,10 @@ function bindUMPush(
   return {
     // Older builds of the native module have no appInfo; the caller then skips the device report.
     appInfo:
-      typeof native.appInfo === 'function' ? () => native.appInfo() : undefined,
-    isOpenPermission: () => native.isOpenPermission(),
+      typeof native.appInfo === 'function'
+        ? () => nativeCall(() => native.appInfo())
+        : undefined,
+    isOpenPermission: () => nativeCall(() => native.isOpenPermission()),
     openPermission: () => native.openPermission(),
     addListener: (eventName, listener) =>
       emitter.addListener(eventName, (event: PushCustomEvent) =>
@@ -32,9 +35,11 @@ function bindJPush(
 ): JPushModuleApi {
   return {
     appInfo:
-      typeof native.appInfo === 'function' ? () => native.appInfo() : undefined,
+      typeof native.appInfo === 'function'
+        ? () => nativeCall(() => native.appInfo())
+        : undefined,
     readNotifyMsg: () => native.readNotifyMsg(),
-    getDeviceBrand: () => native.getDeviceBrand(),
+    getDeviceBrand: () => nativeCall(() => native.getDeviceBrand()),
   };
 }
 

@@ -47,6 +47,7 @@ function deviceToken(): string {
     browser.localStorage?.setItem(TOKEN_KEY, fresh);
     return fresh;
   } catch {
+    // Storage forbidden to this page: a fresh token each time.
     return randomId('sandbox-um');
   }
 }
@@ -75,6 +76,7 @@ export const UMPushModule: UMPushModuleApi | null = {
   isOpenPermission: () =>
     Promise.resolve(browser.Notification?.permission === 'granted'),
   openPermission: () => {
+    // A refused or unsupported request leaves the permission as it was.
     browser.Notification?.requestPermission?.().catch(() => undefined);
   },
   addListener: (eventName, listener) => {

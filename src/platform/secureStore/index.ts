@@ -1,6 +1,7 @@
 // Phone binding of the secure store: the Keychain (iOS) or Keystore-backed storage (Android)
 // through react-native-keychain, one generic password per key, named by the key.
 import { TurboModuleRegistry } from 'react-native';
+import { AppError, nativeCall } from '../../utils/failure';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
@@ -16,6 +17,7 @@ function loadKeychain(): Keychain | null {
     }
     return require('react-native-keychain') as Keychain;
   } catch {
+    // The module is missing: no secure store.
     return null;
   }
 }
@@ -23,7 +25,9 @@ function loadKeychain(): Keychain | null {
 const keychain = loadKeychain();
 
 function unavailable(): Promise<never> {
-  return Promise.reject(new Error('secure store unavailable'));
+  return Promise.reject(
+    AppError.platform('UNAVAILABLE', 'secure store unavailable'),
+  );
 }
 
 export const secureStore: SecureStore = {
@@ -33,7 +37,9 @@ export const secureStore: SecureStore = {
     if (!keychain) {
       return unavailable();
     }
-    const found = await keychain.getGenericPassword({ service: key });
+    const found = await nativeCall(() =>
+      keychain.getGenericPassword({ service: key }),
+    );
     return found ? found.password : null;
   },
 
@@ -41,11 +47,11 @@ export const secureStore: SecureStore = {
     if (!keychain) {
       return unavailable();
     }
-    const saved = await keychain.setGenericPassword(key, value, {
-      service: key,
-    });
+    const saved = await nativeCall(() =>
+      keychain.setGenericPassword(key, value, { service: key }),
+    );
     if (!saved) {
-      throw new Error(`secure store refused to keep ${key}`);
+      throw AppError.platform('REFUSED', `secure store refused to keep ${key}`);
     }
   },
 
@@ -53,7 +59,7 @@ export const secureStore: SecureStore = {
     if (!keychain) {
       return unavailable();
     }
-    await keychain.resetGenericPassword({ service: key });
+    await nativeCall(() => keychain.resetGenericPassword({ service: key }));
   },
 
   // The keychain is a store apart: no plain key reaches it.

@@ -1,5 +1,6 @@
 // Browser stand-in of the secure store: a browser has none, so the value lives in localStorage
 // (the page's own origin), apart from the client's other stored values.
+import { AppError } from '../../utils/failure';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
@@ -16,6 +17,7 @@ function pageStorage(): WebStorage | null {
   try {
     return (globalThis as { localStorage?: WebStorage }).localStorage ?? null;
   } catch {
+    // Storage forbidden to this page: no store.
     return null;
   }
 }
@@ -25,7 +27,10 @@ function pageStorage(): WebStorage | null {
 const PREFIX = 'secure:';
 
 export function createWebSecureStore(storage: WebStorage | null): SecureStore {
-  const missing = () => Promise.reject(new Error('secure store unavailable'));
+  const missing = () =>
+    Promise.reject(
+      AppError.platform('UNAVAILABLE', 'secure store unavailable'),
+    );
   return {
     available: storage !== null,
     async getItem(key) {

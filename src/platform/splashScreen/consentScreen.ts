@@ -254,13 +254,13 @@ export function createConsentScreen(
 
   return function isAgreePrivate(answer: (agreed: boolean) => void): void {
     if (agreedThisLoad || storedConsent(scope)) {
-      Promise.resolve().then(() => answer(true));
+      void Promise.resolve().then(() => answer(true));
       return;
     }
     const doc = scope.document;
     if (!doc?.body) {
       // Nowhere to ask: no consent, as a splash screen that cannot show would give none.
-      Promise.resolve().then(() => answer(false));
+      void Promise.resolve().then(() => answer(false));
       return;
     }
     waiting.push(answer);

@@ -25,7 +25,7 @@ export const SplashScreen: SplashScreenModule = {
   hide() {},
   isAgreePrivate(answer) {
     if (storedConsent(globalThis as ConsentScreenScope)) {
-      Promise.resolve().then(() => answer(true));
+      void Promise.resolve().then(() => answer(true));
       return;
     }
     consentScreen().then(

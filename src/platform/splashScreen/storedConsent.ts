@@ -12,6 +12,7 @@ export function storedConsent(scope: ConsentScreenScope): boolean {
   try {
     return scope.localStorage?.getItem(SPLASH_CONSENT_KEY) === '1';
   } catch {
+    // Storage forbidden to this page: no consent kept.
     return false;
   }
 }

@@ -18,6 +18,7 @@ function iosManager(): StatusBarManagerIOS | null {
   try {
     return TurboModuleRegistry.get<StatusBarManagerIOS>('StatusBarManager');
   } catch {
+    // No module: no height to ask for.
     return null;
   }
 }

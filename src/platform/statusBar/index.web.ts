@@ -12,6 +12,6 @@ export const statusBar: StatusBarModule = {
       return;
     }
     // StatusBarManager answers later, through the bridge to the native side.
-    Promise.resolve().then(() => answer({ height: 0 }));
+    void Promise.resolve().then(() => answer({ height: 0 }));
   },
 };

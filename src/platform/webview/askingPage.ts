@@ -15,6 +15,7 @@ function documentOf(frame: HTMLIFrameElement): Document | null {
   try {
     return frame.contentDocument;
   } catch {
+    // Another origin's page: its document is not ours to read.
     return null;
   }
 }

@@ -23,6 +23,7 @@ function loadWebView(): WebViewComponent | null {
     return (require('react-native-webview') as { WebView: WebViewComponent })
       .WebView;
   } catch {
+    // The host app lacks the module: no web view.
     return null;
   }
 }

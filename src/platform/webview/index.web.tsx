@@ -10,6 +10,7 @@ import React, {
   useState,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { reportSwallowed } from '../../utils/failure';
 import { noteAskingPage } from './askingPage';
 import type {
   WebViewComponent,
@@ -91,6 +92,7 @@ function resolvedOrigin(uri: string): string | null {
   try {
     return new URL(uri, window.location.href).origin;
   } catch {
+    // An address that does not parse has no origin.
     return null;
   }
 }
@@ -116,7 +118,7 @@ function runIn(win: Window, script: string): void {
       .Function;
     new PageFunction(script)();
   } catch (err) {
-    console.warn('web view: a script failed in the page', err);
+    reportSwallowed('web view script', err);
   }
 }
 
@@ -310,7 +312,7 @@ export const WebView: WebViewComponent = forwardRef<
       }
       const asked = answering.current;
       if (firstPage && !reachedOnce.current && asked) {
-        asked.then(reached => {
+        void asked.then(reached => {
           // Only while this frame still shows this address: a reload or a new address asks anew.
           if (!reached && frameRef.current === frame && frame?.isConnected) {
             loadFailed();

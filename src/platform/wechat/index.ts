@@ -1,6 +1,6 @@
 // Phone binding of the WeChat SDK; without the module registration answers false and
 // authorisation and payment fail.
-import { nativeErrorRecord } from '../alipay/nativeError';
+import { AppError, nativeCall } from '../../utils/failure';
 import NativeWeChat from './NativeWeChat';
 import type { WeChatModule } from './types';
 
@@ -8,10 +8,8 @@ export type { WeChatAnswer, WeChatModule, WeChatPayRequest } from './types';
 
 const native = NativeWeChat;
 
-const MISSING = {
-  code: 'UNAVAILABLE',
-  message: 'WeChat SDK is not in this build',
-};
+const missing = () =>
+  AppError.platform('UNAVAILABLE', 'WeChat SDK is not in this build');
 
 export const WeChat: WeChatModule = {
   available: native !== null,
@@ -22,27 +20,20 @@ export const WeChat: WeChatModule = {
     try {
       return (await native.registerApp(appId, universalLink)) === true;
     } catch {
+      // A registration that failed is one that did not happen.
       return false;
     }
   },
   async sendAuthRequest(scope, state) {
     if (!native) {
-      throw MISSING;
+      throw missing();
     }
-    try {
-      return await native.sendAuthRequest(scope, state);
-    } catch (error) {
-      throw nativeErrorRecord(error);
-    }
+    return nativeCall(() => native.sendAuthRequest(scope, state));
   },
   async pay(request) {
     if (!native) {
-      throw MISSING;
+      throw missing();
     }
-    try {
-      return await native.pay(request);
-    } catch (error) {
-      throw nativeErrorRecord(error);
-    }
+    return nativeCall(() => native.pay(request));
   },
 };

@@ -13,6 +13,7 @@ import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 import { CodePassword, Note, Password, type AuthMode } from './forms';
+import { swallow } from '../../utils/failure';
 
 const TITLES: Record<AuthMode, string> = {
   login: '登录',
@@ -65,18 +66,21 @@ export const AuthLogin = observer(function AuthLoginBlock({
       uniqueType: known?.uniqueType ?? '',
     };
     if (mode === 'login') {
-      authStore.login(device, close, bySms, navigation).catch(() => undefined);
+      authStore.login(device, close, bySms, navigation).catch(swallow('login'));
       return;
     }
     const done = () => {
       close();
       if (mode === 'enroll') {
+        // Device reports are silent and not retried.
         reportDeviceInfo(device.uniqueNo, device.uniqueType, 'REGISTER').catch(
           () => undefined,
         );
       }
     };
-    authStore.forgotPwd(device, done, mode, navigation).catch(() => undefined);
+    authStore
+      .forgotPwd(device, done, mode, navigation)
+      .catch(swallow('password reset'));
   };
 
   let form: React.ReactNode;

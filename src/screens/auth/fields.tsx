@@ -14,6 +14,7 @@ import { useStore } from '../../stores';
 import { IconClose, IconKejian, IconYincang } from '../../utils/icons';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
+import { swallow } from '../../utils/failure';
 
 export const MobileInput = observer(function MobileField() {
   const { authStore } = useStore();
@@ -77,7 +78,7 @@ export const CodeInput = observer(function CodeField({
         accessibilityState={{ disabled: counting }}
         disabled={counting}
         onPress={() => {
-          authStore.getSMSMessage(event).catch(() => undefined);
+          authStore.getSMSMessage(event).catch(swallow('SMS code request'));
         }}
       >
         <Text style={[styles.codeButton, counting && styles.codeButtonWaiting]}>

@@ -12,6 +12,7 @@ import {
 import { authStore, globalStore } from '../../stores';
 import type { NavigationHandle } from '../../navigation/types';
 import { initOnePassLogin } from '../../stores/global/onePassSetup';
+import { swallow } from '../../utils/failure';
 
 // The listeners of the latest entry; they stay registered until the next entry replaces them, so
 // the events of one native page are handled once.
@@ -50,7 +51,7 @@ function onSuccess(
             call(() => sdk.quitLoginPage());
           },
         )
-        .catch(() => undefined);
+        .catch(swallow('one-click login'));
       return;
     }
     case RESULT_CODES.AUTHPAGESUCCESS:

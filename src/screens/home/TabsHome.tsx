@@ -81,7 +81,7 @@ function TabsHome() {
 
   // First show.
   useEffect(() => {
-    homeStore.queryXsmxGoodsList();
+    void homeStore.queryXsmxGoodsList();
     const timer = setTimeout(() => {
       homeMemory.isInit = true;
     }, FIRST_SHOW_DELAY);
@@ -140,12 +140,12 @@ function TabsHome() {
     if (loggedIn && authStore.showModalPassed) {
       authStore.offOnce(false, true);
     } else {
-      authStore.initShowModal();
+      void authStore.initShowModal();
     }
   }, [focused, loggedIn, firstTime, authStore]);
   useEffect(() => {
     if (focused && loggedIn) {
-      authStore.initSign();
+      void authStore.initSign();
     }
   }, [focused, loggedIn, authStore]);
 

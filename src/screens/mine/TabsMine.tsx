@@ -14,6 +14,7 @@ import { Theme } from '../../utils/theme';
 import { Card } from './Card';
 import { Summary } from './Summary';
 import { UserWallet } from './UserWallet';
+import { swallow } from '../../utils/failure';
 
 function TabsMine() {
   const { authStore } = useStore();
@@ -22,7 +23,7 @@ function TabsMine() {
 
   useFocusEffect(
     useCallback(() => {
-      authStore.queryMineCenterInfo().catch(() => undefined);
+      authStore.queryMineCenterInfo().catch(swallow('user center'));
     }, [authStore]),
   );
 

@@ -11,7 +11,7 @@ import { Theme } from '../../utils/theme';
 export const FLackDray = observer(function FLackDrayView() {
   const { authStore, globalStore } = useStore();
   const open = () => {
-    authStore.luckDrayToday().then(() => {
+    void authStore.luckDrayToday().then(() => {
       goTo(globalStore.navigation, Routes.Interact, {}, { isAuth: false });
       authStore.showLackDray(false);
     });

@@ -117,7 +117,7 @@ export const SignModal = observer(function SignModalView() {
       return;
     }
     started.current = true;
-    authStore.signToday(next).then(() => {
+    void authStore.signToday(next).then(() => {
       goTo(globalStore.navigation, LINKS.SIGN_INDEX, { day: next });
     });
   };

@@ -9,6 +9,7 @@ import { useStore, type RootStore } from '../../stores';
 import { getStorage, setStorage } from '../../utils/storage';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
+import { swallow } from '../../utils/failure';
 
 // Failing ads are forgiven this many times; the next failure lets the user through.
 const FORGIVEN_ERRORS = 3;
@@ -33,6 +34,7 @@ async function press(stores: PopupStores): Promise<void> {
   try {
     watched = await getStorage(Storage.USER_Once_Time);
   } catch (error) {
+    // Storage cannot tell: the pop-up stays as it is.
     if (!(error instanceof SyntaxError)) {
       return;
     }
@@ -49,6 +51,7 @@ async function press(stores: PopupStores): Promise<void> {
   try {
     ({ RightsBridge } = await import('../../bridge/RightsBridge'));
   } catch {
+    // The ad flow could not load: the press does nothing.
     return;
   }
   RightsBridge.loadAdRewardApp('singleUse', action => {
@@ -56,7 +59,7 @@ async function press(stores: PopupStores): Promise<void> {
       errorCount += 1;
       return;
     }
-    setStorage(Storage.USER_Once_Time, '1').catch(() => undefined);
+    setStorage(Storage.USER_Once_Time, '1').catch(swallow('once pop-up mark'));
     toLogin(stores);
   });
 }
@@ -77,7 +80,7 @@ export const page = observer(function OncePopup() {
         image={Theme.Modal.once_btn}
         imageStyle={styles.button}
         onPress={() => {
-          press(stores).catch(() => undefined);
+          press(stores).catch(swallow('once pop-up'));
         }}
       />
     </View>

@@ -26,6 +26,7 @@ import { goToProtocolPrivate, goToProtocolUser } from '../../navigation';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { systemAlert } from '../../platform/alert';
 import { useStore } from '../../stores';
+import { swallow } from '../../utils/failure';
 import { formatMobile } from '../../utils/format';
 import { IconClose } from '../../utils/icons';
 import { isAndroid } from '../../utils/platform';
@@ -53,7 +54,9 @@ function SaveButton() {
       testID="settings-save"
       accessibilityLabel="保存"
       style={[styles.save, { opacity: authStore.infoForm.isEdit ? 1 : 0.6 }]}
-      onPress={() => authStore.updateUserInfo()}
+      onPress={() => {
+        void authStore.updateUserInfo();
+      }}
     >
       <Text style={styles.saveText}>保存</Text>
     </FLinearGradientButton>
@@ -114,6 +117,7 @@ function PublicSettings() {
           setPushOff(true);
         }
       },
+      // Unreadable: the switch shows recommendations on, the default.
       () => undefined,
     );
     return () => {
@@ -124,7 +128,7 @@ function PublicSettings() {
   const switchPush = useCallback((on: boolean) => {
     setPushOff(on);
     setStorage(RECOMMEND_OFF_KEY, on ? RECOMMEND_OFF_KEY : '').catch(
-      () => undefined,
+      swallow('recommendation switch'),
     );
   }, []);
 
@@ -144,7 +148,7 @@ function PublicSettings() {
   const deleteAccount = () =>
     confirm('注销账号', '是否确认注销账号？', () => {
       Analyzer.touch(UMAnalyzerEventEnum.E_LOG_OFF);
-      authStore.deleteAccount().then(deleted => {
+      void authStore.deleteAccount().then(deleted => {
         // A deletion the service refused has already said so; the user stays.
         if (!deleted) {
           return;

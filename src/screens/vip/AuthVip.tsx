@@ -46,6 +46,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
           setTemplate(page.buyvip);
         }
       })
+      // Without its configuration the page keeps its default look.
       .catch(() => undefined);
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '办理会员');
     return () => {
@@ -81,7 +82,9 @@ export default function AuthVip({ navigation }: AuthVipProps) {
           testID="AuthVip-footer-buy"
           accessibilityRole="button"
           accessibilityLabel={BUY_LABEL}
-          onPress={buy}
+          onPress={() => {
+            void buy();
+          }}
         >
           <Image
             source={{ uri: footerImage }}

@@ -33,6 +33,7 @@ import { openRightsLink } from './openRightsLink';
 import { positionCache, trackScroll } from './scrollTracking';
 import { VipBanners } from './VipBanners';
 import { VipRecommend } from './VipRecommend';
+import { swallow } from '../../utils/failure';
 
 function TabsVip() {
   const { vipStore, authStore } = useStore();
@@ -53,7 +54,7 @@ function TabsVip() {
   );
 
   useEffect(() => {
-    vipStore.queryRights().catch(() => undefined);
+    vipStore.queryRights().catch(swallow('rights page'));
     Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '权益中心');
   }, [vipStore]);
 

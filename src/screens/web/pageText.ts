@@ -19,6 +19,7 @@ export function pageTitle(text: unknown): string | null {
     try {
       title = decodeURIComponent(title);
     } catch {
+      // A title that does not decode is no title.
       return null;
     }
   }

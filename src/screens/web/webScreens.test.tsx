@@ -277,30 +277,30 @@ describe('back routine', () => {
   ])('%s', async (_case, reported, movedTo, after) => {
     const { view, route } = await openSelf();
     const address = reported.replace(/(^|=)H5\//, `$1${URI.H5}/`);
-    act(() =>
+    act(() => {
       view.props.onNavigationStateChange({
         url: address,
         title: '',
         loading: false,
         canGoBack: false,
         canGoForward: false,
-      }),
-    );
+      });
+    });
     act(() => {
       backPress[backPress.length - 1]();
     });
     expect(goBackScripts(view)).toHaveLength(1);
     act(() => jest.advanceTimersByTime(299));
     if (movedTo) {
-      act(() =>
+      act(() => {
         view.props.onNavigationStateChange({
           url: movedTo,
           title: '',
           loading: true,
           canGoBack: true,
           canGoForward: false,
-        }),
-      );
+        });
+      });
     }
     expect(route()).toBe('PublicWebViewSelf');
     act(() => jest.advanceTimersByTime(1));
@@ -310,15 +310,15 @@ describe('back routine', () => {
 
   it('a close check pending when the screen closes does nothing, and the key listener goes with it', async () => {
     const { ref, view, route } = await openSelf();
-    act(() =>
+    act(() => {
       view.props.onNavigationStateChange({
         url: 'https://outside.example/a',
         title: '',
         loading: false,
         canGoBack: false,
         canGoForward: false,
-      }),
-    );
+      });
+    });
     act(() => {
       backPress[backPress.length - 1]();
     });
@@ -340,15 +340,15 @@ describe('back routine', () => {
     act(() => ref.current!.navigate('PublicWebViewSelf', { url: OWN() }));
     await act(async () => {});
     const view = views[views.length - 1];
-    act(() =>
+    act(() => {
       view.props.onNavigationStateChange({
         url: 'https://outside.example/a',
         title: '',
         loading: false,
         canGoBack: false,
         canGoForward: false,
-      }),
-    );
+      });
+    });
     act(() => ref.current!.navigate('Above'));
     await act(async () => {});
     let consumed = true;

@@ -27,6 +27,7 @@ export async function isStampOfToday(key: string): Promise<boolean> {
   try {
     stored = await getStorage(key);
   } catch {
+    // Storage that cannot tell counts as no stamp.
     return false;
   }
   if (typeof stored !== 'string' || stored.trim() === '') {
@@ -53,6 +54,7 @@ export async function takeFirstPass(): Promise<boolean | undefined> {
   try {
     firstPass = await getStorage(Storage.USER_First_Time);
   } catch {
+    // Storage cannot tell: no first pass to take.
     return undefined;
   }
   if (firstPass === null || firstPass === undefined || firstPass === '') {
@@ -67,6 +69,7 @@ export async function isOnceSettled(): Promise<boolean | undefined> {
   try {
     return (await getStorage(Storage.USER_Once_Time)) === ONCE_SETTLED;
   } catch {
+    // Storage cannot tell.
     return undefined;
   }
 }

@@ -6,6 +6,7 @@ import { reportDeviceInfo } from '@/telemetry/device';
 import { deviceIdentifiers } from '../../platform/idfa';
 import { getStorage, isAndroid, setStorage } from '../../utils';
 import type { DeviceIdentity } from './config';
+import { swallow } from '../../utils/failure';
 
 /** An OAID of all zeros is what a phone answers when the user has switched the OAID off. */
 export const ZERO_OAID = '00000000-0000-0000-0000-000000000000';
@@ -15,6 +16,7 @@ async function answerOf(ask: () => Promise<string>): Promise<string> {
     const value = await ask();
     return typeof value === 'string' ? value : '';
   } catch {
+    // A phone that cannot tell has no identifier to give.
     return '';
   }
 }
@@ -49,6 +51,7 @@ export async function readDeviceIdentity(): Promise<DeviceIdentity | null> {
     const uniqueNo = typeof idfa === 'string' ? idfa : '';
     return { uniqueNo, uniqueType: uniqueNo !== '' ? 'IDFA' : '' };
   } catch {
+    // No IDFA to be had (refused, or no module): the device goes unnamed.
     return null;
   }
 }
@@ -77,7 +80,7 @@ export async function reportFirstActivation(
     device.uniqueType ?? '',
     'ACTIVE',
   );
-  setStorage(Storage.APP_ACTIVE_REPORT, '1').catch(() => undefined);
+  setStorage(Storage.APP_ACTIVE_REPORT, '1').catch(swallow('activation mark'));
   try {
     return (await answer)?.result;
   } catch {

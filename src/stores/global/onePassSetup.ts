@@ -88,6 +88,7 @@ async function prepare(): Promise<boolean> {
     isInit = true;
     return true;
   } catch {
+    // Any step failing means no one-click login: the other login roads stay.
     isInit = false;
     return false;
   }

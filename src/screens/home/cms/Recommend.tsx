@@ -99,7 +99,7 @@ function Recommend({ handleLink }: RecommendProps) {
       }
       homeStore.setCnxhTitleIdx(index);
       page.current = 1;
-      homeStore.queryCnxhGoodsList(
+      void homeStore.queryCnxhGoodsList(
         parseLabelBody(homeStore.cnxhTitles[index]),
         true,
       );
@@ -125,7 +125,10 @@ function Recommend({ handleLink }: RecommendProps) {
         return;
       }
       page.current += 1;
-      homeStore.queryCnxhGoodsList({ ...body, pageId: page.current }, false);
+      void homeStore.queryCnxhGoodsList(
+        { ...body, pageId: page.current },
+        false,
+      );
     },
     [homeStore],
   );
