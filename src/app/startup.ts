@@ -18,7 +18,7 @@ import { reaction } from 'mobx';
 import { Application, CHANNEL } from '../config';
 import type { NavigationHandle } from '../navigation/types';
 import { SplashScreen } from '../platform/splashScreen';
-import type { AuthStore, GlobalConfig, HomeStore } from '../stores';
+import type { AuthStore, GlobalConfig, RootStore } from '../stores';
 import { swallow } from '../utils/failure';
 import { isAndroid } from '../utils/platform';
 import { preloadTabIcons } from './tabs/tabIcons';
@@ -51,11 +51,7 @@ export function startAhead(
     globalStore,
     authStore,
     homeStore,
-  }: {
-    globalStore: Pick<GlobalConfig, 'askConsentAhead' | 'prefetchGlobalPage'>;
-    authStore: Pick<AuthStore, 'storedLoginRead'>;
-    homeStore: Pick<HomeStore, 'prefetchFirstPage'>;
-  },
+  }: Pick<RootStore, 'globalStore' | 'authStore' | 'homeStore'>,
   channel: string = Application.CHANNEL,
 ): void {
   void globalStore.askConsentAhead().then(agreed => {
