@@ -17,24 +17,32 @@ import type { HomeLink } from '../TKGoods';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf } from './values';
 
 export const DEFAULT_COLUMN = 5;
+/** Cells a row holds at most: past ten, a cell is narrower than its icon. */
+export const MAX_COLUMN = 10;
+/** Rows the grid draws at most; a longer list shows its first cells. */
+export const MAX_ROWS = 4;
 
 export interface CmsJGQProps {
   template?: IconGridTemplate;
   onLink: HomeLink;
 }
 
-/** Cells per row: `column` when it is a positive whole number, else five. */
+/** Cells per row: `column` when it is a positive whole number (ten at most), else five. */
 export function columnsOf(column: unknown): number {
   const n = Math.floor(Number(column));
-  return typeof column === 'number' && n > 0 ? n : DEFAULT_COLUMN;
+  return typeof column === 'number' && n > 0
+    ? Math.min(n, MAX_COLUMN)
+    : DEFAULT_COLUMN;
 }
 
 function IconGrid({ template, onLink }: CmsJGQProps) {
-  const cells = listOf(template?.data);
+  const column = columnsOf(template?.column);
+  // A grid of fixed rows on the page, not a list that scrolls: a template of any length costs
+  // at most `MAX_ROWS` rows.
+  const cells = listOf(template?.data).slice(0, column * MAX_ROWS);
   if (cells.length === 0) {
     return null;
   }
-  const column = columnsOf(template?.column);
   const bg = textOf(template?.bg);
   return (
     <ImageBackground
