@@ -16,6 +16,7 @@ import {
   type E2ERun,
   type LoggedRequest,
 } from './harness';
+import { buildTemplates } from '../sandbox/seed/cms';
 
 const GOODS = '/market/api/goods/query';
 const SECTIONS = [
@@ -176,4 +177,53 @@ describe('the featured view of the home tab', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+});
+
+describe('the home tab with long template lists', () => {
+  let run: E2ERun;
+
+  withRun(started => {
+    run = started;
+  });
+
+  for (const os of ['ios', 'android']) {
+    it(`draws a bounded number of tabs and cards for 10,000 sources and 100,000 new-user goods (${os} rules)`, async () => {
+      await sandboxPost(run, '/__sandbox/reset', {});
+      const client = `http://localhost:${new URL(run.url).port}`;
+      const home = buildTemplates(client)['首页'] as Record<string, any>;
+      const cps = Array.from({ length: 10000 }, (_, i) =>
+        i < 3
+          ? home.cps[i]
+          : { ...home.cps[0], key: `S${i}`, title: `来源${i}` },
+      );
+      const newUserData = Array.from(
+        { length: 100000 },
+        (_, i) => home.newuser.newUserData[i % 3],
+      );
+      for (const [templateCode, data] of Object.entries({
+        cps,
+        newuser: { ...home.newuser, newUserData },
+      })) {
+        await sandboxPost(run, '/__sandbox/templates', {
+          location: '首页',
+          templateCode,
+          data,
+        });
+      }
+      const { page, errors } = await run.openPage();
+      await withPrivacyConsent(page);
+      await pastTheOncePopup(page);
+      await page.goto(withoutAds(`${client}/?os=${os}`));
+      await waitForFirstScreen(page);
+      await page.getByTestId('TKGoods').first().waitFor({ timeout: 20000 });
+      assert.equal(
+        await page.getByTestId('TKTypes').first().getByRole('tab').count(),
+        5,
+      );
+      assert.equal(await page.getByTestId('NewUserBOX-goods').count(), 3);
+      assert.ok((await page.getByTestId('TKGoods').count()) <= 20);
+      assert.deepEqual(errors.map(String), []);
+      await page.context().close();
+    });
+  }
 });

@@ -4,6 +4,7 @@
 // selector then jumps to the group tapped.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { rightsTemplate } from '../sandbox/seed/vip';
 import {
   frameOf,
   logInBySms,
@@ -16,6 +17,7 @@ import {
 } from './harness';
 
 const PAYMENT = '/h5/payment/pay';
+const MEMBER = '13900139000';
 
 async function userCenter(run: E2ERun, token: string) {
   const res = await fetch(new URL('/market/api/user/center', run.url), {
@@ -147,6 +149,60 @@ describe('buying the membership from the VIP tab', () => {
           tabs.map(tab => tab.getAttribute('aria-selected') === 'true'),
         );
       assert.deepEqual(marks, [false, false, false, true]);
+      assert.deepEqual(errors.map(String), []);
+      await page.context().close();
+    });
+  }
+});
+
+describe('rights links that begin with "Vip"', () => {
+  let run: E2ERun;
+
+  withRun(started => {
+    run = started;
+  });
+
+  for (const os of ['ios', 'android']) {
+    it(`"VipGift?id=3" opens the gift landing page for a member (${os} rules)`, async () => {
+      await sandboxPost(run, '/__sandbox/reset', {});
+      const client = `http://localhost:${new URL(run.url).port}`;
+      // The seeded page, its "会员礼包" entry pointing at the gift variant of the template.
+      const data = rightsTemplate(client) as {
+        rights: { rights: { list: { title: string; path: string }[] }[] };
+      };
+      const entry = data.rights.rights[0].list.find(
+        e => e.title === '会员礼包',
+      );
+      assert.ok(entry);
+      entry.path = 'VipGift?id=3';
+      await sandboxPost(run, '/__sandbox/templates', {
+        location: '权益中心',
+        templateCode: 'rights',
+        data: data.rights,
+      });
+      const { page, errors } = await run.openPage();
+      await withPrivacyConsent(page);
+      await page.addInitScript(() => {
+        if (window.top === window) {
+          window.localStorage.setItem('USER-Once-Time', '2');
+        }
+      });
+      await page.goto(withoutAds(`${client}/?os=${os}`));
+      await waitForFirstScreen(page);
+      await page.getByText('VIP', { exact: true }).first().click();
+      const gift = page.getByTestId('RightsItem-0-entry-4');
+      await gift.waitFor({ timeout: 15000 });
+      await gift.click();
+      await logInBySms(page, MEMBER);
+      await gift.click();
+
+      const landing = await frameOf(page, '/h5/landing/charge/templateGift');
+      const url = new URL(landing.url());
+      assert.equal(url.searchParams.get('id'), '3');
+      await landing
+        .getByText('会员专享礼包', { exact: true })
+        .waitFor({ timeout: 15000 });
+      assert.equal(await landing.getByText('页面不存在（404）').count(), 0);
       assert.deepEqual(errors.map(String), []);
       await page.context().close();
     });

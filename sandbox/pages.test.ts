@@ -222,6 +222,8 @@ describe('H5 pages', () => {
     '/h5/sign/coin/list',
     '/h5/landing/charge/index',
     '/h5/landing/charge/template',
+    // The gift variant that rights links spelled "VipGift?id=…" lead to.
+    '/h5/landing/charge/templateGift',
     '/h5/payment/pay',
     '/h5/payment/confirm',
     '/h5/payment/result',

@@ -6,7 +6,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { act, fireEvent, render, screen } from '../testing/render';
-import { FSwiper } from './FSwiper';
+import { dotWindow, FSwiper } from './FSwiper';
+import { px2DP } from '../utils/scale';
 
 interface Banner {
   image: unknown;
@@ -151,4 +152,25 @@ describe('FSwiper', () => {
       16 / 6,
     );
   });
+});
+
+describe('the dots of a long carousel', () => {
+  // A 694-design-pixel row holds 26 dots of 16 pixels and 5 at each side.
+  const width = px2DP(694);
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  test.each`
+    shown   | count    | dots
+    ${0}    | ${3}     | ${[0, 1, 2]}
+    ${2}    | ${3}     | ${[0, 1, 2]}
+    ${0}    | ${10000} | ${range(0, 25)}
+    ${500}  | ${10000} | ${range(487, 512)}
+    ${9999} | ${10000} | ${range(9974, 9999)}
+  `(
+    'page $shown of $count shows the dots of pages $dots',
+    ({ shown, count, dots }) => {
+      expect(dotWindow(shown, count, width)).toEqual(dots);
+    },
+  );
 });

@@ -30,6 +30,26 @@ import { px2DP } from '../utils/scale';
 export const AUTOPLAY_INTERVAL = 5000;
 /** A scroll that has been quiet this long has come to rest on a page. */
 const SETTLE_QUIET = 120;
+/** Room one page dot takes in the dot row: the bar and the space at its sides (design pixels). */
+const DOT_SPAN = 16 + 5 * 2;
+
+/**
+ * The pages whose dots show: all of them while the row has room, else as many as it holds, in a
+ * window that follows the shown page; a carousel of thousands of pages draws a row's worth.
+ */
+export function dotWindow(
+  shown: number,
+  count: number,
+  width: number,
+): number[] {
+  const slots = Math.max(1, Math.floor(width / px2DP(DOT_SPAN)));
+  const length = Math.min(count, slots);
+  const first = Math.min(
+    Math.max(shown - Math.floor(length / 2), 0),
+    count - length,
+  );
+  return Array.from({ length }, (_, i) => first + i);
+}
 
 export interface FSwiperProps<T> {
   list?: T[] | null;
@@ -250,7 +270,7 @@ function SwiperBody<T>({
         pointerEvents="none"
         testID={`${testID}-dots`}
       >
-        {list.map((_, i) => (
+        {dotWindow(shown, count, width).map(i => (
           <View
             key={`dot-${i}`}
             testID={i === shown ? `${testID}-dot-active` : undefined}

@@ -268,14 +268,20 @@ describe('first-page answers asked for at start', () => {
   });
 });
 
+/** `n` union sources other than the seeded three, keyed "S1"…; only the sources the tabs offer count. */
+const sources = (n: number): UnionType[] =>
+  Array.from({ length: n }, (_, i) => ({ ...JD, key: `S${i + 1}` }));
+
 describe('union source', () => {
   test.each`
-    cps              | chosen
-    ${[JD, TB, PDD]} | ${'TB'}
-    ${[JD, PDD]}     | ${'JD'}
-    ${[]}            | ${undefined}
-    ${undefined}     | ${undefined}
-  `('from cps $cps the default is $chosen', async ({ cps, chosen }) => {
+    sources                      | cps                                       | chosen
+    ${'JD, TB, PDD'}             | ${[JD, TB, PDD]}                          | ${'TB'}
+    ${'JD, PDD'}                 | ${[JD, PDD]}                              | ${'JD'}
+    ${'none'}                    | ${[]}                                     | ${undefined}
+    ${'no cps'}                  | ${undefined}                              | ${undefined}
+    ${'TB sixth, past the tabs'} | ${[...sources(5), TB]}                    | ${'S1'}
+    ${'TB fifth of 10,005'}      | ${[...sources(4), TB, ...sources(10000)]} | ${'TB'}
+  `('from $sources the default is $chosen', async ({ cps, chosen }) => {
     services.answer('cms', CMS, cmsAnswer(cps === undefined ? {} : { cps }));
     await load(1);
     expect(store.currentTkType?.key).toBe(chosen);

@@ -33,6 +33,17 @@ export const TK_PAGE_SIZE = 10;
 export const TK_LOCK_RELEASE = 100;
 /** The recommend row shows at least this many cards. */
 export const RECOMMEND_MIN_CARDS = 4;
+/**
+ * Union goods sources the type tabs have room for: equal tabs across the screen, each wide enough
+ * for a four-character title. A longer `cps` list offers its first ones.
+ */
+export const UNION_TYPE_SLOTS = 5;
+
+/** The union goods sources offered: the first `UNION_TYPE_SLOTS` of the `cps` list. */
+export function offeredUnionTypes(types: UnionType[] | undefined): UnionType[] {
+  return Array.isArray(types) ? types.slice(0, UNION_TYPE_SLOTS) : [];
+}
+
 /** Index of the label whose body gives the seckill goods. */
 const SECKILL_LABEL = 3;
 
@@ -223,10 +234,11 @@ export class HomeStore {
     }
   }
 
-  /** The "TB" source of the page configuration, or its first source. */
+  /** The "TB" source among the offered ones of the page configuration, or its first source. */
   initTKType() {
-    const types = this.pageInfo.cps;
-    if (!Array.isArray(types) || types.length === 0) {
+    // Chosen among the tabs the user sees, so the chosen source is always one of them.
+    const types = offeredUnionTypes(this.pageInfo.cps);
+    if (types.length === 0) {
       return;
     }
     const chosen = types.find(entry => entry?.key === 'TB') ?? types[0];

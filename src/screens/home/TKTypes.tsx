@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { UnionType } from '../../api/types';
+import { offeredUnionTypes } from '../../stores/HomeStore';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 
@@ -12,12 +13,14 @@ export interface TKTypesProps {
 }
 
 export function TKTypes({ type, types, setType }: TKTypesProps) {
-  if (!Array.isArray(types) || types.length === 0) {
+  // Equal tabs across the screen: a longer list offers the ones the row has room for.
+  const offered = offeredUnionTypes(types);
+  if (offered.length === 0) {
     return null;
   }
   return (
     <View style={styles.row} accessibilityRole="tablist" testID="TKTypes">
-      {types.map((entry, index) => {
+      {offered.map((entry, index) => {
         const chosen = entry.key === type?.key;
         return (
           <TouchableOpacity

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { isWebAddress } from '@/navigation/webLink';
 import { useStore } from '../../stores';
 import { px2DP } from '../../utils/scale';
 import { getRemoteResource } from '../../utils/theme';
@@ -35,7 +36,9 @@ export const UpgradeModal = observer(function UpgradeModalView() {
   const later = () => globalStore.showUpgrade(false);
   const update = () => {
     globalStore.showUpgrade(false);
-    if (url !== '') {
+    // Only a web address goes to the system: the configuration is remote, and a script, a local
+    // file or an app intent handed to the opener would act outside the client.
+    if (isWebAddress(url)) {
       // An address the system cannot open leaves the client as it is.
       Linking.openURL(url).catch(() => undefined);
     }

@@ -126,7 +126,19 @@ describe('upgrade pop-up', () => {
 
   it.each([
     ['https://x.test/a.apk', ['https://x.test/a.apk']],
+    ['http://x.test/a.apk', ['http://x.test/a.apk']],
+    ['HTTPS://x.test/a.apk', ['HTTPS://x.test/a.apk']],
     ['', []],
+    // Anything but a web address only closes the pop-up.
+    // eslint-disable-next-line no-script-url -- the very address that must not open
+    ['javascript:alert(1)', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    ['file:///data/data/app/shared_prefs/a.xml', []],
+    ['intent://scan/#Intent;scheme=zxing;end', []],
+    ['market://details?id=x', []],
+    [' https://x.test/a.apk', []],
+    ['https:/x.test', []],
+    [42, []],
   ])('"立即更新" closes and opens %j', (url, expected) => {
     showUpgrade({ version: '9.0.0', summary: [], url, isForce: true });
     fireEvent.press(screen.getByText('立即更新'));

@@ -13,9 +13,15 @@ describe('where a link of the rights centre leads', () => {
     ['Vip?', '会员', TEMPLATE, { title: '会员' }],
     ['Vip?id', '会员', TEMPLATE, { title: '会员' }],
     ['Vip?=7', '会员', TEMPLATE, { title: '会员' }],
-    // Not the VIP route: passed on as any other link.
-    ['VipCenter?id=7', 't', 'VipCenter?id=7', { title: 't' }],
+    // Any base that begins with "Vip": its first "Vip" gives way to the template link.
+    ['VipGift?id=3', '礼包', `${TEMPLATE}Gift`, { id: '3', title: '礼包' }],
+    ['VipCenter?id=7', 't', `${TEMPLATE}Center`, { id: '7', title: 't' }],
+    ['VipVip?id=1', 't', `${TEMPLATE}Vip`, { id: '1', title: 't' }],
+    ['VipGift', 't', `${TEMPLATE}Gift`, { title: 't' }],
+    // Not a base that begins with "Vip": passed on as any other link.
     ['Coupon', 't', 'Coupon', { title: 't' }],
+    ['vipGift?id=3', 't', 'vipGift?id=3', { title: 't' }],
+    ['AuthVip?id=3', 't', 'AuthVip?id=3', { title: 't' }],
     [
       'https://h5.test/page?Vip?id=1',
       undefined,

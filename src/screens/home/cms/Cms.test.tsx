@@ -372,3 +372,35 @@ describe('Cms', () => {
     expect(screen.getByText(' 秒杀：￥0')).toBeTruthy();
   });
 });
+
+describe('long template lists', () => {
+  const many = <T,>(entry: T, n: number): T[] =>
+    Array.from({ length: n }, () => entry);
+  const cell = FULL.jgq!.data![1];
+  const count = (pattern: RegExp) => screen.queryAllByTestId(pattern).length;
+
+  // Rows of fixed slots draw what they have room for; the carousel draws its pages lazily and a
+  // row's worth of dots.
+  test.each`
+    list                                     | pageInfo                                                                                        | user              | drawn                   | most
+    ${'100,000 new-user goods'}              | ${{ newuser: { ...FULL.newuser, newUserData: many(FULL.newuser!.newUserData![0], 100000) } }}   | ${undefined}      | ${/^NewUserBOX-goods$/} | ${3}
+    ${'100,000 limited-time goods'}          | ${{ newuser: { ...FULL.newuser, agedUserData: many(FULL.newuser!.agedUserData![0], 100000) } }} | ${{ zeroBuy: 1 }} | ${/^AgedUser-goods$/}   | ${3}
+    ${'10,000 grid cells'}                   | ${{ jgq: { data: many(cell, 10000) } }}                                                         | ${undefined}      | ${/^link-\d+$/}         | ${20}
+    ${'10,000 grid cells in 10,000 columns'} | ${{ jgq: { column: 10000, data: many(cell, 10000) } }}                                          | ${undefined}      | ${/^link-\d+$/}         | ${40}
+    ${'10,000 member welfare goods'}         | ${{ hyfl: { data: many(FULL.hyfl!.data![0], 10000) } }}                                         | ${undefined}      | ${/^CmsHYFL-goods$/}    | ${4}
+    ${'10,000 banners'}                      | ${{ dlb: { ...FULL.dlb, data: many(FULL.dlb!.data![0], 10000) } }}                              | ${undefined}      | ${/^banner-item-\d+$/}  | ${10}
+  `('$list draw at most $most', ({ pageInfo, user, drawn, most }) => {
+    draw(pageInfo, { user });
+    const n = count(drawn);
+    expect(n).toBeGreaterThan(0);
+    expect(n).toBeLessThanOrEqual(most);
+  });
+
+  test('10,000 banners show one row of dots, the shown page among them', () => {
+    draw({ dlb: { ...FULL.dlb, data: many(FULL.dlb!.data![0], 10000) } });
+    const dots = screen.getByTestId('FSwiper-dots').children;
+    expect(dots.length).toBeGreaterThan(1);
+    expect(dots.length).toBeLessThanOrEqual(30);
+    expect(screen.getByTestId('FSwiper-dot-active')).toBeTruthy();
+  });
+});

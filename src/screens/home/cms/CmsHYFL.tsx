@@ -24,6 +24,11 @@ export interface CmsHYFLProps {
 type WelfareGoods = NonNullable<MemberWelfareTemplate['data']>[number];
 
 const PAD = px2DP(16);
+/**
+ * Cards the row shares out: more would leave each too narrow for its picture and title, so a
+ * longer list shows its first ones.
+ */
+export const MEMBER_WELFARE_SLOTS = 4;
 
 function WelfareCard({
   goods,
@@ -76,7 +81,7 @@ function MemberWelfare({ template, onLink }: CmsHYFLProps) {
   const head = template.head;
   const headImage = textOf(head?.image);
   const headHeight = px2CmsDP(sizeOf(head?.height));
-  const cards = listOf(template.data);
+  const cards = listOf(template.data).slice(0, MEMBER_WELFARE_SLOTS);
   const showHead = welfareHeadShows(template);
   const share =
     cards.length > 0

@@ -14,10 +14,10 @@ import { px2DP } from '../../../utils/scale';
 import { spokenLabel } from '../../../utils/spoken';
 import { Theme } from '../../../utils/theme';
 import type { HomeLink } from '../TKGoods';
-import { columnsOf } from './drawRules';
+import { MAX_ROWS, columnsOf } from './drawRules';
 import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf } from './values';
 
-export { DEFAULT_COLUMN, columnsOf } from './drawRules';
+export { DEFAULT_COLUMN, MAX_COLUMN, MAX_ROWS, columnsOf } from './drawRules';
 
 export interface CmsJGQProps {
   template?: IconGridTemplate;
@@ -25,11 +25,13 @@ export interface CmsJGQProps {
 }
 
 function IconGrid({ template, onLink }: CmsJGQProps) {
-  const cells = listOf(template?.data);
+  const column = columnsOf(template?.column);
+  // A grid of fixed rows on the page, not a list that scrolls: a template of any length costs
+  // at most `MAX_ROWS` rows.
+  const cells = listOf(template?.data).slice(0, column * MAX_ROWS);
   if (cells.length === 0) {
     return null;
   }
-  const column = columnsOf(template?.column);
   const bg = textOf(template?.bg);
   return (
     <ImageBackground

@@ -22,6 +22,8 @@ import { CONTENT_WIDTH, SECTION_GAP, listOf, textOf, yuanOf } from './values';
 
 const PILL_COLORS = ['#FF6A4D', '#E72222'];
 
+export { WELFARE_SLOTS };
+
 export const NEW_USER_LINK = `${LINKS.ZERO_DOLLARS_BUY}?type=newUser`;
 export const AGED_USER_LINK = `${LINKS.ZERO_DOLLARS_BUY}?type=oldUser`;
 
@@ -69,10 +71,13 @@ function WelfareRow({
   /** The words of one goods' pill, as `children` draws them. */
   pillWords: (goods: WelfareGoods | undefined) => string;
 }) {
+  // The row has room for three cards beside its lead picture; a longer list draws those three,
+  // so a template of any length costs the same.
+  const shown = listOf(goods).slice(0, WELFARE_SLOTS);
   // The row's spoken name holds the words it shows, in their order.
   const label = spokenLabel(
     title,
-    ...listOf(goods).flatMap(entry => [
+    ...shown.flatMap(entry => [
       pillWords(entry),
       named ? textOf(entry?.name) : '',
     ]),
@@ -87,8 +92,12 @@ function WelfareRow({
       testID={testID}
     >
       <Lead uri={lead} />
-      {listOf(goods).map((entry, index) => (
-        <View key={`${testID}-${index}`} style={styles.card}>
+      {shown.map((entry, index) => (
+        <View
+          key={`${testID}-${index}`}
+          style={styles.card}
+          testID={`${testID}-goods`}
+        >
           <GoodsPicture uri={textOf(entry?.pic)} style={styles.picture} />
           <LinearGradient
             colors={PILL_COLORS}
@@ -179,7 +188,7 @@ export const Cmslyg = memo(Welfare);
 
 const PAD = px2DP(16);
 const LEAD_WIDTH = px2DP(150);
-/** Three cards beside the leading picture, with room between them. */
+/** The row's cards beside the leading picture, with room between them. */
 const CARD_WIDTH =
   (CONTENT_WIDTH - PAD * 2 - LEAD_WIDTH - px2DP(30)) / WELFARE_SLOTS;
 

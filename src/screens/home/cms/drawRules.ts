@@ -9,6 +9,10 @@ import type {
 
 /** Cells per row of the icon grid when `column` is missing or not a positive whole number. */
 export const DEFAULT_COLUMN = 5;
+/** Cells a row holds at most: past ten, a cell is narrower than its icon. */
+export const MAX_COLUMN = 10;
+/** Rows the grid draws at most; a longer list shows its first cells. */
+export const MAX_ROWS = 4;
 
 /** Goods cards beside the leading picture of the welfare row. */
 export const WELFARE_SLOTS = 3;
@@ -32,10 +36,12 @@ export function listOf<T>(value: T[] | undefined | null): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** Cells per row: `column` when it is a positive whole number, else five. */
+/** Cells per row: `column` when it is a positive whole number (ten at most), else five. */
 export function columnsOf(column: unknown): number {
   const n = Math.floor(Number(column));
-  return typeof column === 'number' && n > 0 ? n : DEFAULT_COLUMN;
+  return typeof column === 'number' && n > 0
+    ? Math.min(n, MAX_COLUMN)
+    : DEFAULT_COLUMN;
 }
 
 /** The banner carousel needs banners and a height to draw them in. */
