@@ -78,9 +78,11 @@ function parseEntries(entries: unknown[]): Record<string, unknown> {
 }
 
 /** How each template of a page is read; a template of the wrong kind is left out of the map. */
-type TemplateSchemas<T extends object> = { [K in keyof T]: Schema<T[K]> };
+export type TemplateSchemas<T extends object> = {
+  [K in keyof T]: Schema<T[K]>;
+};
 
-function readTemplates<T extends object>(
+export function readTemplates<T extends object>(
   templates: Record<string, unknown>,
   schemas: TemplateSchemas<T>,
 ): TemplateMap<T> {
@@ -116,7 +118,7 @@ export async function queryTemplatePage(
   return parseEntries(decodeAnswer(pageAnswer, answer)?.result ?? []);
 }
 
-const homeTemplates: TemplateSchemas<HomeTemplates> = {
+export const homeTemplates: TemplateSchemas<HomeTemplates> = {
   dlb: bannerTemplate,
   jgq: iconGridTemplate,
   ggt: advertTemplate,

@@ -3,6 +3,7 @@
 import { APP_tavrel, URI } from '../config';
 import { getToken, showToast } from '../utils';
 import { isRecord } from '../utils/isRecord';
+import { noteTransportFailure } from '../utils/network';
 import type { RawAnswer } from './decode';
 import { deviceBrand } from './deviceBrand';
 import { createHttpClient, type HttpRequest, type HttpResponse } from './http';
@@ -163,12 +164,17 @@ async function send(
     response = await http.request(config);
   } catch (error) {
     setLoading(false);
+    if (!silent) {
+      noteTransportFailure();
+    }
     throw error;
   }
   setLoading(false);
   if (response.status < 200 || response.status > 299) {
     if (response.status === 401) {
       logout();
+    } else if (!silent) {
+      noteTransportFailure();
     }
     throw new HttpStatusError(response.status, response.data);
   }

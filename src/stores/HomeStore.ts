@@ -2,6 +2,11 @@
 // its four choices, the featured goods, the recommend row and the seckill goods.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import * as content from '../api/content';
+import {
+  keptHomeTemplates,
+  keptUnionPage,
+  type KeptUnionPage,
+} from '../api/kept';
 import type {
   Category,
   GoodsQuery,
@@ -18,6 +23,7 @@ import type { PagerRecord } from '../components/Pager';
 import { Storage } from '../config';
 import { isRecord } from '../utils/isRecord';
 import { getStorage } from '../utils/storage';
+import { Kept, keep, readKept } from '../utils/keptAnswers';
 
 /** The sort of the union goods list; `type` none is "推荐". */
 export interface UnionFilter {
@@ -71,6 +77,16 @@ async function storedUserId(): Promise<string> {
   }
 }
 
+/** Page 1 of the featured view with the default sort: the page kept for the next start. */
+function isFirstDefaultPage(query: UnionGoodsQuery): boolean {
+  return (
+    query.pageIndex === 1 &&
+    query.cid === undefined &&
+    query.subCid === undefined &&
+    query.sort === undefined
+  );
+}
+
 /** How long answers asked for at start stay good for the first first-page load. */
 export const AHEAD_FRESH_MS = 10000;
 
@@ -78,6 +94,18 @@ interface FirstPageAhead {
   at: number;
   templates?: Promise<TemplateMap<HomeTemplates>>;
   categories?: ReturnType<typeof content.queryMallCategoryList>;
+}
+
+interface KeptFirstPage {
+  templates?: TemplateMap<HomeTemplates>;
+  goods?: KeptUnionPage;
+}
+
+function readKeptFirstPage(): Promise<KeptFirstPage> {
+  return Promise.all([
+    readKept(Kept.HOME).then(keptHomeTemplates),
+    readKept(Kept.HOME_GOODS).then(keptUnionPage),
+  ]).then(([templates, goods]) => ({ templates, goods }));
 }
 
 function emptyPager(): PagerRecord<UnionGoods> {
@@ -106,13 +134,29 @@ export class HomeStore {
   private cnxhLoad = 0;
   /** The first page's one-time loads asked for at start (`prefetchFirstPage`). */
   private ahead: FirstPageAhead | undefined = undefined;
+  /** The first page kept from an earlier run, read once as the client starts. */
+  private kept: Promise<KeptFirstPage> | undefined = undefined;
+  private keptTaken = false;
+  /** Where `pageInfo` came from: nothing yet, the kept copy or a fresh answer. */
+  private pageInfoSource: 'none' | 'kept' | 'fresh' = 'none';
+  /** The union source of the kept goods on show; undefined once fresh goods replaced them. */
+  private keptGoodsKey: string | undefined = undefined;
 
   constructor() {
     // Records and lists are replaced whole, never changed in place: observed by reference, they
     // stay plain objects (a list of thousands of goods costs no proxies, and the list widget can
     // mark a pager record without an action).
     const ref = observableRef;
-    makeAutoObservable<HomeStore, 'reloadDue' | 'cnxhLoad' | 'ahead'>(
+    makeAutoObservable<
+      HomeStore,
+      | 'reloadDue'
+      | 'cnxhLoad'
+      | 'ahead'
+      | 'kept'
+      | 'keptTaken'
+      | 'pageInfoSource'
+      | 'keptGoodsKey'
+    >(
       this,
       {
         pageInfo: ref,
@@ -129,6 +173,10 @@ export class HomeStore {
         reloadDue: false,
         cnxhLoad: false,
         ahead: false,
+        kept: false,
+        keptTaken: false,
+        pageInfoSource: false,
+        keptGoodsKey: false,
         prefetchFirstPage: false,
       },
       { autoBind: true },
@@ -144,6 +192,7 @@ export class HomeStore {
     if (this.ahead || this.isInit) {
       return;
     }
+    this.kept ??= readKeptFirstPage();
     const templates = content.queryHomePageInfo();
     const categories = content.queryMallCategoryList();
     // Taken later, perhaps never: a failure is seen by the load that takes it.
@@ -173,13 +222,66 @@ export class HomeStore {
     } else if (!this.isInit) {
       this.queryCategoryList();
       this.isInit = true;
-      // The union source is chosen from the fresh configuration before the goods are asked for.
-      if (await this.queryHomePageInfo()) {
+      const kept = this.takeKept();
+      // The union source is chosen from the configuration before the goods are asked for: the
+      // fresh one, or when none comes, the kept one as if it had just arrived.
+      if (
+        (await this.queryHomePageInfo()) ||
+        (await this.fallBackToKept(kept))
+      ) {
         this.queryRecommendGoods();
         this.queryCnxhTitles();
       }
     }
     await this.queryTKGoodsList(pageNo);
+  }
+
+  /**
+   * The kept first page, once per run: shown as soon as it is read, unless a fresh answer is
+   * there first; the fresh answers replace it whole when they come.
+   */
+  private takeKept(): Promise<KeptFirstPage> | undefined {
+    if (this.keptTaken) {
+      return undefined;
+    }
+    this.keptTaken = true;
+    const kept = this.kept ?? readKeptFirstPage();
+    this.kept = undefined;
+    kept.then(({ templates, goods }) =>
+      runInAction(() => {
+        if (templates && this.pageInfoSource === 'none') {
+          this.pageInfo = templates;
+          this.pageInfoSource = 'kept';
+          this.initTKType();
+        }
+        if (goods) {
+          this.showKeptGoods(goods);
+        }
+      }),
+    );
+    return kept;
+  }
+
+  /** The kept goods stand for page 1 of the default choices only, and only in an empty list. */
+  private showKeptGoods(goods: KeptUnionPage) {
+    if (
+      this.tkPager.list.length === 0 &&
+      !this.currentCategory &&
+      !this.currentSubCategory &&
+      !this.currentFilter?.type &&
+      goods.key === (this.currentTkType?.key ?? '')
+    ) {
+      this.tkPager = { list: goods.list, current: 1, total: goods.total ?? 0 };
+      this.keptGoodsKey = goods.key;
+    }
+  }
+
+  /** After a failed configuration load: whether kept templates stand in for the answer. */
+  private async fallBackToKept(
+    kept: Promise<KeptFirstPage> | undefined,
+  ): Promise<boolean> {
+    await kept;
+    return this.pageInfoSource === 'kept';
   }
 
   setCurrentCategory(category?: Category) {
@@ -263,6 +365,15 @@ export class HomeStore {
           current: pageNo,
           total,
         };
+        this.keptGoodsKey = undefined;
+        if (isFirstDefaultPage(query) && result.length > 0) {
+          const kept: KeptUnionPage = {
+            key: query.clientType ?? '',
+            list: result,
+            total,
+          };
+          keep(Kept.HOME_GOODS, kept);
+        }
       });
     } catch {
       // The request layer has shown its toast; the pages loaded so far stay.
@@ -317,10 +428,30 @@ export class HomeStore {
     try {
       const templates = await (this.takeAhead('templates') ??
         content.queryHomePageInfo());
+      if (
+        Object.keys(templates).length === 0 &&
+        this.pageInfoSource === 'kept'
+      ) {
+        // An answer without any template (a silent failure of the service) is no answer: the
+        // kept page stays as if it had just arrived.
+        return false;
+      }
       runInAction(() => {
         this.pageInfo = templates;
+        this.pageInfoSource = 'fresh';
         this.initTKType();
+        if (
+          this.keptGoodsKey !== undefined &&
+          this.keptGoodsKey !== (this.currentTkType?.key ?? '')
+        ) {
+          // Kept goods of a source the fresh page no longer opens on would read as its goods.
+          this.tkPager = emptyPager();
+          this.keptGoodsKey = undefined;
+        }
       });
+      if (Object.keys(templates).length > 0) {
+        keep(Kept.HOME, templates);
+      }
       return true;
     } catch {
       return false;
