@@ -26,6 +26,7 @@ import { runInAction } from 'mobx';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px2DP } from '../utils/scale';
 import { FEmpty } from './FEmpty';
+import { FLoadFailed } from './FLoadFailed';
 
 /** The paging state a store keeps for one list; `Pager` only writes `isLoading`. */
 export interface PagerRecord<T> {
@@ -37,6 +38,8 @@ export interface PagerRecord<T> {
   isLoading?: boolean;
   /** Set by a store when no further page exists. */
   isEnd?: boolean;
+  /** Set by a store when the list is empty because its first page failed to load. */
+  loadFailed?: boolean;
 }
 
 export interface PagerProps<T> {
@@ -48,6 +51,8 @@ export interface PagerProps<T> {
   footer?: ReactElement | null;
   empty?: ReactElement | null;
   emptyTextColor?: string;
+  /** Runs before a retry from the failure view asks for page 1 again. */
+  onRetry?: () => void;
   isPaging?: boolean;
   renderSeparator?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
@@ -144,6 +149,7 @@ export function Pager<T>({
   footer,
   empty,
   emptyTextColor,
+  onRetry,
   isPaging = true,
   renderSeparator,
   style,
@@ -251,9 +257,21 @@ export function Pager<T>({
     );
   }
 
+  const latestRetry = useRef(onRetry);
+  latestRetry.current = onRetry;
+  const retry = useCallback(() => {
+    latestRetry.current?.();
+    ask(1).catch(() => undefined);
+  }, [ask]);
+
   let listEmpty: ReactElement | null = null;
   if (!refreshing) {
-    listEmpty = empty ?? <FEmpty fontColor={emptyTextColor} />;
+    // A failed load is not an empty answer: it offers to try again instead of saying "nothing".
+    listEmpty = pager.loadFailed ? (
+      <FLoadFailed onRetry={retry} fontColor={emptyTextColor} />
+    ) : (
+      (empty ?? <FEmpty fontColor={emptyTextColor} />)
+    );
   }
 
   return (

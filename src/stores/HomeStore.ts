@@ -127,6 +127,8 @@ export class HomeStore {
   cnxhTitles: Label[] = [];
   cnxhTitleIdx = 0;
   cnxhGoods: RecommendEntry[] = [];
+  /** The page configuration failed to load and nothing is there to show instead. */
+  pageInfoFailed = false;
 
   /** A choice changed while the list was locked: page 1 follows once the lock is released. */
   private reloadDue = false;
@@ -252,6 +254,7 @@ export class HomeStore {
         if (templates && this.pageInfoSource === 'none') {
           this.pageInfo = templates;
           this.pageInfoSource = 'kept';
+          this.pageInfoFailed = false;
           this.initTKType();
         }
         if (goods) {
@@ -282,6 +285,22 @@ export class HomeStore {
   ): Promise<boolean> {
     await kept;
     return this.pageInfoSource === 'kept';
+  }
+
+  /**
+   * Before a retry from a failure view: the next first page repeats the one-time loads when the
+   * page configuration has not come, whatever the paging did meanwhile.
+   */
+  prepareRetry() {
+    if (this.pageInfoSource !== 'fresh') {
+      this.isInit = false;
+    }
+  }
+
+  /** A retry of the page configuration alone (its block failed while the goods came). */
+  retryFirstPage(): Promise<void> {
+    this.prepareRetry();
+    return this.initData(1);
   }
 
   setCurrentCategory(category?: Category) {
@@ -376,7 +395,13 @@ export class HomeStore {
         }
       });
     } catch {
-      // The request layer has shown its toast; the pages loaded so far stay.
+      // The request layer has shown its toast; the pages loaded so far stay. An empty first
+      // page says that it failed, so it is not taken for a list without goods.
+      runInAction(() => {
+        if (pageNo === 1 && this.tkPager.list.length === 0) {
+          this.tkPager = { ...this.tkPager, loadFailed: true };
+        }
+      });
     } finally {
       setTimeout(this.releaseLock, TK_LOCK_RELEASE);
     }
@@ -439,6 +464,7 @@ export class HomeStore {
       runInAction(() => {
         this.pageInfo = templates;
         this.pageInfoSource = 'fresh';
+        this.pageInfoFailed = false;
         this.initTKType();
         if (
           this.keptGoodsKey !== undefined &&
@@ -454,6 +480,9 @@ export class HomeStore {
       }
       return true;
     } catch {
+      runInAction(() => {
+        this.pageInfoFailed = this.pageInfoSource === 'none';
+      });
       return false;
     }
   }

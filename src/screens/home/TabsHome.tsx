@@ -15,6 +15,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { Category, UnionGoods } from '../../api/types';
 import { FSafeArea } from '../../components/FSafeArea';
 import { lazyComponent } from '../../components/lazyComponent';
+import { FLoadFailed } from '../../components/FLoadFailed';
 import { Pager } from '../../components/Pager';
 import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '../../navigation/Analyzer';
@@ -247,6 +248,13 @@ function TabsHome() {
                 userData={authStore.user}
                 onLink={handleLink}
               />
+            ) : homeStore.pageInfoFailed && !homeStore.tkPager.loadFailed ? (
+              // The goods came but the sections did not: their block offers to try again (when
+              // both failed, the list's own failure view does).
+              <FLoadFailed
+                testID="home-sections-failed"
+                onRetry={homeStore.retryFirstPage}
+              />
             ) : null}
             <Recommend handleLink={handleLink} />
             <View onLayout={onTypesLayout} style={styles.types}>
@@ -266,6 +274,7 @@ function TabsHome() {
         testID="home-list"
         pager={homeStore.tkPager}
         queryList={homeStore.initData}
+        onRetry={homeStore.prepareRetry}
         renderItem={renderItem}
         column={2}
         header={header}

@@ -13,6 +13,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { queryVipPageInfo } from '../../api/content';
 import type { BuyVipTemplate } from '../../api/types';
+import { FLoadFailed } from '../../components/FLoadFailed';
 import { FPageContainer } from '../../components/FPageContainer';
 import type { RootStackParamList } from '../../app/navigationTypes';
 import { LINKS, UMAnalyzerEventEnum } from '../../config';
@@ -38,6 +39,10 @@ export default function AuthVip({ navigation }: AuthVipProps) {
     undefined,
   );
 
+  // A template that failed to load (rather than one not configured) offers to try again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let open = true;
     queryVipPageInfo()
@@ -46,11 +51,23 @@ export default function AuthVip({ navigation }: AuthVipProps) {
           setTemplate(page.buyvip);
         }
       })
-      .catch(() => undefined);
-    Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '办理会员');
+      .catch(() => {
+        if (open) {
+          setFailed(true);
+        }
+      });
     return () => {
       open = false;
     };
+  }, [attempt]);
+
+  useEffect(() => {
+    Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '办理会员');
+  }, []);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt(count => count + 1);
   }, []);
 
   const buy = useCallback(async () => {
@@ -121,6 +138,9 @@ export default function AuthVip({ navigation }: AuthVipProps) {
       footerStyle={styles.footerBar}
     >
       <ScrollView contentContainerStyle={styles.body}>
+        {failed && !template ? (
+          <FLoadFailed testID="AuthVip-failed" onRetry={retry} />
+        ) : null}
         {(template?.data ?? []).map((block, index) => {
           const image = block.image ?? '';
           if (!image) {

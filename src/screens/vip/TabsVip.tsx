@@ -20,6 +20,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { LinkItem } from '../../api/types';
+import { FLoadFailed } from '../../components/FLoadFailed';
 import { FloatGroup } from '../../components/FloatGroup';
 import { RefreshContainer } from '../../components/RefreshContainer';
 import { Routes, UMAnalyzerEventEnum } from '../../config';
@@ -172,6 +173,12 @@ function TabsVip() {
               <RightsItem group={group} index={index} onOpen={openEntry} />
             </View>
           ))}
+          {vipStore.loadFailed ? (
+            <FLoadFailed
+              testID="TabsVip-failed"
+              onRetry={() => vipStore.queryRights().catch(() => undefined)}
+            />
+          ) : null}
           <View style={{ height: tail }} />
         </View>
       </RefreshContainer>
