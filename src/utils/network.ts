@@ -90,17 +90,12 @@ export function requireNetwork(): boolean {
 }
 
 /**
- * Runs the work of a tap that needs the network. Offline, it does not run and the user is told
- * why. When a request it made got no answer at all, the user is told so: the request layer shows
- * nothing on that road, and a tap must not end in silence. A failure the service answered keeps
- * the message it brought.
+ * Runs the work of a tap that sends a request. When a request it made got no answer at all (no
+ * network, a time-out, an error status), the user is told so: the request layer shows nothing on
+ * that road, and a tap must not end in silence. The work's own checks and a failure the service
+ * answered keep the messages they bring; nothing is added to those.
  */
-export async function networkTap<T>(
-  work: () => Promise<T> | T,
-): Promise<T | undefined> {
-  if (!requireNetwork()) {
-    return undefined;
-  }
+export async function networkTap<T>(work: () => Promise<T> | T): Promise<T> {
   const before = transportFailures;
   try {
     return await work();

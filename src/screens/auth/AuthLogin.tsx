@@ -9,6 +9,7 @@ import { reportDeviceInfo } from '../../navigation/device';
 import type { NavigationHandle } from '../../navigation/types';
 import type { DeviceIdentity } from '../../stores';
 import { useStore } from '../../stores';
+import { networkTap } from '../../utils/network';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 import { CodePassword, Note, Password, type AuthMode } from './forms';
@@ -49,7 +50,9 @@ export const AuthLogin = observer(function AuthLoginBlock({
       uniqueType: '',
     };
     if (mode === 'login') {
-      authStore.login(device, close, bySms, navigation).catch(() => undefined);
+      networkTap(() => authStore.login(device, close, bySms, navigation)).catch(
+        () => undefined,
+      );
       return;
     }
     const done = () => {
@@ -62,7 +65,9 @@ export const AuthLogin = observer(function AuthLoginBlock({
         ).catch(() => undefined);
       }
     };
-    authStore.forgotPwd(device, done, mode, navigation).catch(() => undefined);
+    networkTap(() => authStore.forgotPwd(device, done, mode, navigation)).catch(
+      () => undefined,
+    );
   };
 
   let form: React.ReactNode;

@@ -16,6 +16,7 @@ import type { Category, UnionGoods } from '../../api/types';
 import { FSafeArea } from '../../components/FSafeArea';
 import { lazyComponent } from '../../components/lazyComponent';
 import { FLoadFailed } from '../../components/FLoadFailed';
+import { requireNetwork } from '../../utils/network';
 import { Pager } from '../../components/Pager';
 import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '../../navigation/Analyzer';
@@ -183,8 +184,10 @@ function TabsHome() {
     const tab3 = config.home?.tab3;
     if (tab3?.isAndroidOpen && tab3?.isAndroidRewrite) {
       goTo(navigation, Routes.Coupon);
-    } else {
+    } else if (requireNetwork()) {
       goTo(navigation, LINKS.SIGN_INDEX);
+    } else {
+      return;
     }
     Analyzer.touch(E_PAGE, '签到');
   }, [config, navigation]);

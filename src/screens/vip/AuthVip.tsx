@@ -22,6 +22,7 @@ import { goTo, goToOrderPayment } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { goToLogin } from '../auth/goToLogin';
 import { px2DP, windowWidth } from '../../utils/scale';
+import { networkTap } from '../../utils/network';
 import { showToast } from '../../utils/toast';
 
 /** What the buy pictures offer; the template gives only their images. */
@@ -78,7 +79,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
     }
     let orderId: string | number | undefined;
     try {
-      orderId = await authStore.createVipOrder();
+      orderId = await networkTap(authStore.createVipOrder);
     } catch {
       // The request layer has already shown why.
       return;

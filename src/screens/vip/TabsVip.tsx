@@ -27,6 +27,7 @@ import { Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '../../navigation/Analyzer';
 import { goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
+import { requireNetwork } from '../../utils/network';
 import { px2DP } from '../../utils/scale';
 import { FVipTypes, TYPES_HEIGHT } from './FVipTypes';
 import { RightsItem, type RightsEntry } from './RightsItem';
@@ -152,7 +153,12 @@ function TabsVip() {
             {authStore.user.vip === true ? null : (
               <VipRecommend
                 vip={page.vip}
-                onOpen={() => goTo(navigation, Routes.AuthVip)}
+                onOpen={() => {
+                  // The membership page can neither load nor sell without a network.
+                  if (requireNetwork()) {
+                    goTo(navigation, Routes.AuthVip);
+                  }
+                }}
               />
             )}
             <VipBanners banners={page.banners} onOpen={openBanner} />
