@@ -3,7 +3,7 @@
 // can try again, and the view tries again by itself when the device's network comes back.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { onBackOnline } from '../utils/network';
+import { noteRetry, onBackOnline } from '../utils/network';
 import { px2DP } from '../utils/scale';
 
 export const LOAD_FAILED_TEXT = '网络不给力，点击重试';
@@ -43,7 +43,10 @@ export function FLoadFailed({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={RETRY_TEXT}
-        onPress={() => retry.current()}
+        onPress={() => {
+          noteRetry();
+          retry.current();
+        }}
         style={styles.button}
         testID={`${testID}-retry`}
       >

@@ -72,6 +72,27 @@ export function onBackOnline(listener: () => void): () => void {
   };
 }
 
+const retries = new Set<() => void>();
+
+/** A failure view's retry was tapped: the user expects everything that failed to try again. */
+export function noteRetry(): void {
+  [...retries].forEach(listener => {
+    try {
+      listener();
+    } catch {
+      // A listener's failure is its own.
+    }
+  });
+}
+
+/** Calls `listener` on every retry the user taps; gives the function that stops it. */
+export function onRetry(listener: () => void): () => void {
+  retries.add(listener);
+  return () => {
+    retries.delete(listener);
+  };
+}
+
 /** The request layer reports each request made for the user that got no usable answer. */
 export function noteTransportFailure(): void {
   transportFailures += 1;

@@ -225,17 +225,6 @@ function TabsHome() {
     />
   );
 
-  // A retry asks the network again for all the first screen missed: the configuration too, when
-  // it did not come (its tabs then appear).
-  const prepareRetry = useCallback(() => {
-    homeStore.prepareRetry();
-    globalStore.retryConfig().catch(() => undefined);
-  }, [homeStore, globalStore]);
-  const retryFirstPage = useCallback(() => {
-    globalStore.retryConfig().catch(() => undefined);
-    return homeStore.retryFirstPage();
-  }, [homeStore, globalStore]);
-
   const header = (
     <View>
       <FSafeArea />
@@ -267,7 +256,7 @@ function TabsHome() {
               // both failed, the list's own failure view does).
               <FLoadFailed
                 testID="home-sections-failed"
-                onRetry={retryFirstPage}
+                onRetry={homeStore.retryFirstPage}
               />
             ) : null}
             <Recommend handleLink={handleLink} />
@@ -288,7 +277,7 @@ function TabsHome() {
         testID="home-list"
         pager={homeStore.tkPager}
         queryList={homeStore.initData}
-        onRetry={prepareRetry}
+        onRetry={homeStore.prepareRetry}
         renderItem={renderItem}
         column={2}
         header={header}
