@@ -319,12 +319,13 @@ describe('the client on a bad network', () => {
       }
       const retry = page
         .getByRole('button', { name: RETRY })
-        .filter({ visible: true });
-      if (
-        !(await screen.ready(page).isVisible()) &&
-        (await retry.count()) > 0
-      ) {
-        await retry.first().click();
+        .filter({ visible: true })
+        .first();
+      await screen.ready(page).or(retry).first().waitFor({ timeout: TIMEOUT });
+      if (!(await screen.ready(page).isVisible())) {
+        // The view may reload by itself meanwhile (the network came back) and take its retry
+        // away: a tap that finds none is no failure, the content below decides.
+        await retry.click({ timeout: 2000 }).catch(() => undefined);
       }
       await screen.ready(page).waitFor({ timeout: TIMEOUT });
       if ((await tabNames(page)).length !== 5) {

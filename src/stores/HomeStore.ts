@@ -136,9 +136,8 @@ export class HomeStore {
   private cnxhLoad = 0;
   /** The first page's one-time loads asked for at start (`prefetchFirstPage`). */
   private ahead: FirstPageAhead | undefined = undefined;
-  /** The first page kept from an earlier run, read once as the client starts. */
+  /** The first page kept from an earlier run, read and shown once as the client starts. */
   private kept: Promise<KeptFirstPage> | undefined = undefined;
-  private keptTaken = false;
   /** Where `pageInfo` came from: nothing yet, the kept copy or a fresh answer. */
   private pageInfoSource: 'none' | 'kept' | 'fresh' = 'none';
   /** The union source of the kept goods on show; undefined once fresh goods replaced them. */
@@ -155,7 +154,6 @@ export class HomeStore {
       | 'cnxhLoad'
       | 'ahead'
       | 'kept'
-      | 'keptTaken'
       | 'pageInfoSource'
       | 'keptGoodsKey'
     >(
@@ -176,7 +174,6 @@ export class HomeStore {
         cnxhLoad: false,
         ahead: false,
         kept: false,
-        keptTaken: false,
         pageInfoSource: false,
         keptGoodsKey: false,
         prefetchFirstPage: false,
@@ -187,14 +184,15 @@ export class HomeStore {
 
   /**
    * Asks for the home page's configuration and the mall categories now, while the client starts,
-   * so that the home tab's first load finds them there. Nothing is applied here; the first
+   * so that the home tab's first load finds them there. Nothing fresh is applied here; the first
    * first-page load takes each answer once, within `AHEAD_FRESH_MS`, and asks afresh after that.
+   * The kept first page is read and put in place now, so the home tab draws with it at once.
    */
   prefetchFirstPage(): void {
     if (this.ahead || this.isInit) {
       return;
     }
-    this.kept ??= readKeptFirstPage();
+    this.showKept();
     const templates = content.queryHomePageInfo();
     const categories = content.queryMallCategoryList();
     // Taken later, perhaps never: a failure is seen by the load that takes it.
@@ -224,7 +222,7 @@ export class HomeStore {
     } else if (!this.isInit) {
       this.queryCategoryList();
       this.isInit = true;
-      const kept = this.takeKept();
+      const kept = this.showKept();
       // The union source is chosen from the configuration before the goods are asked for: the
       // fresh one, or when none comes, the kept one as if it had just arrived.
       if (
@@ -242,13 +240,12 @@ export class HomeStore {
    * The kept first page, once per run: shown as soon as it is read, unless a fresh answer is
    * there first; the fresh answers replace it whole when they come.
    */
-  private takeKept(): Promise<KeptFirstPage> | undefined {
-    if (this.keptTaken) {
-      return undefined;
+  private showKept(): Promise<KeptFirstPage> {
+    if (this.kept) {
+      return this.kept;
     }
-    this.keptTaken = true;
-    const kept = this.kept ?? readKeptFirstPage();
-    this.kept = undefined;
+    const kept = readKeptFirstPage();
+    this.kept = kept;
     kept.then(({ templates, goods }) =>
       runInAction(() => {
         if (templates && this.pageInfoSource === 'none') {
@@ -280,9 +277,7 @@ export class HomeStore {
   }
 
   /** After a failed configuration load: whether kept templates stand in for the answer. */
-  private async fallBackToKept(
-    kept: Promise<KeptFirstPage> | undefined,
-  ): Promise<boolean> {
+  private async fallBackToKept(kept: Promise<KeptFirstPage>): Promise<boolean> {
     await kept;
     return this.pageInfoSource === 'kept';
   }
