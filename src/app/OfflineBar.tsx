@@ -1,5 +1,6 @@
-// One slim bar under the status bar while the device is offline, over every screen. It takes no
-// taps, so nothing below it stops working; it goes away as soon as the network is back.
+// One small notice while the device is offline, over every screen: a pill just above the tab bar,
+// where it hides neither a title nor a header. It takes no taps, so nothing below it stops
+// working, and it goes away as soon as the network is back.
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -12,20 +13,26 @@ import { px2DP } from '../utils/scale';
 
 export const OFFLINE_TEXT = '网络未连接，请检查网络设置';
 
+/** Room left for the tab bar below the notice. */
+const ABOVE_TAB_BAR = px2DP(130);
+
 function OfflineBar() {
   // Drawn beside the navigators, which provide the insets to their screens only: without a
-  // provider above, the window's insets at start place it under the status bar.
-  const top =
-    useContext(SafeAreaInsetsContext)?.top ??
-    initialWindowMetrics?.insets.top ??
+  // provider above, the window's insets at start keep it clear of the home indicator.
+  const bottom =
+    useContext(SafeAreaInsetsContext)?.bottom ??
+    initialWindowMetrics?.insets.bottom ??
     0;
   if (network.online) {
     return null;
   }
   return (
-    <View pointerEvents="none" style={[styles.layer, { top }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { bottom: bottom + ABOVE_TAB_BAR }]}
+    >
       <View
-        style={styles.bar}
+        style={styles.pill}
         testID="OfflineBar"
         accessibilityLiveRegion="polite"
         aria-live="polite"
@@ -45,13 +52,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    alignItems: 'center',
     zIndex: 1000,
     elevation: 10,
   },
-  bar: {
-    paddingVertical: px2DP(10),
+  pill: {
+    paddingVertical: px2DP(12),
+    paddingHorizontal: px2DP(32),
+    borderRadius: px2DP(40),
     backgroundColor: 'rgba(51, 51, 51, 0.85)',
-    alignItems: 'center',
   },
   text: { color: '#ffffff', fontSize: px2DP(24) },
 });
