@@ -5,6 +5,7 @@
 // rules say so.
 import { Application, CHANNEL } from '../config';
 import type { RootStore } from '../stores';
+import { watchNetwork } from './networkWatch';
 
 export function startAhead(
   {
@@ -14,6 +15,7 @@ export function startAhead(
   }: Pick<RootStore, 'globalStore' | 'authStore' | 'homeStore'>,
   channel: string = Application.CHANNEL,
 ): void {
+  watchNetwork({ globalStore });
   void globalStore.askConsentAhead().then(agreed => {
     if (!agreed) {
       return;

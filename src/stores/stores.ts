@@ -1,4 +1,5 @@
 // The one instance of each store for the life of the process.
+import { bindKeptToAccount } from './accountKept';
 import { AuthStore } from './AuthStore';
 import { CouponStore } from './CouponStore';
 import { GlobalConfig } from './GlobalConfig';
@@ -12,6 +13,8 @@ export const homeStore = new HomeStore();
 export const couponStore = new CouponStore();
 export const vipStore = new VipStore();
 export const interactStore = new InteractStore();
+
+bindKeptToAccount(authStore, vipStore);
 
 export interface RootStore {
   authStore: AuthStore;
