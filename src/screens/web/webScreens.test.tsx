@@ -11,7 +11,7 @@ import { APP_tavrel, URI } from '@/config';
 import { backRecord } from './backRecord';
 import { LOAD_ERROR_TEXT } from './WebViewIndex';
 import { runInAction } from 'mobx';
-import { getStorage } from '../utils/storage';
+import { getStorage } from '@/utils/storage';
 
 jest.mock('@/navigation/links', () => ({
   ...jest.requireActual('@/navigation/links'),
