@@ -138,9 +138,96 @@ interface PageWindow {
 const page = (): PageWindow =>
   (typeof window === 'undefined' ? {} : window) as unknown as PageWindow;
 
-// The app's message channel: without it nothing can be sent, and every call fails at once.
-const hasChannel = (): boolean =>
+const channelPresent = (): boolean =>
   typeof page().ReactNativeWebView?.postMessage === 'function';
+
+// The app's message channel: without it nothing can be sent, and every call fails at once. In a
+// frame of the browser client the first look also greets the client (below), in case a bundler
+// left out the greeting at load.
+const hasChannel = (): boolean => {
+  connectBrowserClient();
+  return channelPresent();
+};
+
+/* ---------- The browser client ---------- */
+
+// In the browser build of the app a page is shown in a frame. A page of the app's own origin gets
+// the channel placed in it; a page served from elsewhere (the developer's own dev server) cannot
+// be reached by the app, so the SDK opens the channel from the page's side: it greets the frame's
+// parent, which answers with the scripts the app runs in its pages and then `connected`. Only a
+// parent on a loopback or private-network address is greeted and heard: a public site that frames
+// the page must not run scripts in it.
+const CHANNEL_TAG = '__velmoraWebView__';
+const LOCAL_HOST =
+  /^(localhost|.+\.localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|10\.\d{1,3}\.\d{1,3}\.\d{1,3}|172\.(1[6-9]|2\d|3[01])\.\d{1,3}\.\d{1,3}|192\.168\.\d{1,3}\.\d{1,3})$/;
+
+function parentOrigin(): string | null {
+  const w = window;
+  let origin = '';
+  try {
+    origin = w.location.ancestorOrigins?.[0] ?? '';
+    if (!origin && document.referrer) {
+      origin = new URL(document.referrer).origin;
+    }
+    return origin && LOCAL_HOST.test(new URL(origin).hostname) ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+let greeted = false;
+
+function connectBrowserClient(): void {
+  if (
+    greeted ||
+    typeof window === 'undefined' ||
+    window.parent === window ||
+    channelPresent()
+  ) {
+    return;
+  }
+  const origin = parentOrigin();
+  if (!origin) {
+    return;
+  }
+  greeted = true;
+  const parent = window.parent;
+  window.addEventListener('message', event => {
+    const record = event.data as Record<string, unknown> | null;
+    if (
+      event.source !== parent ||
+      event.origin !== origin ||
+      typeof record !== 'object' ||
+      record === null ||
+      record[CHANNEL_TAG] !== true
+    ) {
+      return;
+    }
+    if (typeof record.script === 'string') {
+      try {
+        // The app's page scripts, run as a phone's web view runs them in every page; they come
+        // only from the local parent greeted above.
+        // eslint-disable-next-line no-new-func
+        new Function(record.script)();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    if (record.connected === true && !channelPresent()) {
+      page().ReactNativeWebView = {
+        postMessage(text: string) {
+          parent.postMessage(
+            { [CHANNEL_TAG]: true, data: String(text) },
+            origin,
+          );
+        },
+      };
+    }
+  });
+  parent.postMessage({ [CHANNEL_TAG]: true, hello: true }, origin);
+}
+
+connectBrowserClient();
 
 /** Whether the page runs inside the app: the app marked it and its message channel is there. */
 export function isRightsApp(): boolean {
