@@ -125,6 +125,36 @@ export const Actions = {
   LOCK_SPLASH_AD: '__lockSplashAd',
 } as const;
 
+/** This SDK's version, as published (the package's `version`). */
+export const SDK_VERSION = '1.1.0';
+
+/** The app's tab screens: every page screen of the app opens these by name. */
+export const TabRoutes = {
+  Home: 'Home',
+  Interact: 'Interact',
+  Coupon: 'Coupon',
+  Vip: 'Vip',
+  Mine: 'Mine',
+} as const;
+
+/** Screens of the app a page may open by name: the tabs, and from a tab page also these. */
+export const Routes = {
+  ...TabRoutes,
+  Auth: 'Auth',
+  AuthVip: 'AuthVip',
+  PublicSettings: 'PublicSettings',
+} as const;
+
+export type TabRoute = (typeof TabRoutes)[keyof typeof TabRoutes];
+export type AppRoute = (typeof Routes)[keyof typeof Routes];
+/** A web address the app opens in its web screens (own pages with the bridge and the login). */
+export type WebAddress =
+  `http://${string}` | `https://${string}` | `//${string}`;
+/** What `goPage` opens: a screen of the app by name, or a web address. */
+export type PageTarget = AppRoute | WebAddress;
+
+export type ActionName = (typeof Actions)[keyof typeof Actions];
+
 export const DEFAULT_TIMEOUT_MS = 5000;
 const NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
@@ -133,6 +163,7 @@ interface PageWindow {
   __RightsBridge__?: Record<string, unknown>;
   isRightsApp?: unknown;
   rightsVersion?: unknown;
+  rightsActions?: unknown;
 }
 
 const page = (): PageWindow =>
@@ -238,6 +269,23 @@ export function isRightsApp(): boolean {
 export function rightsVersion(): string | undefined {
   const version = page().rightsVersion;
   return isRightsApp() && typeof version === 'string' ? version : undefined;
+}
+
+const KNOWN_ACTIONS: readonly string[] = Object.values(Actions);
+
+/**
+ * Whether the app this page runs in answers `action`. The app names the actions it answers when it
+ * marks the page (`window.rightsActions`); an app that names none is taken to answer the actions of
+ * this SDK's table. False outside the app.
+ */
+export function supports(action: ActionName | (string & {})): boolean {
+  if (!isRightsApp()) {
+    return false;
+  }
+  const named = page().rightsActions;
+  return Array.isArray(named)
+    ? named.includes(action)
+    : KNOWN_ACTIONS.includes(action);
 }
 
 /**
@@ -516,9 +564,13 @@ export const goBack = () => send(Actions.BACK);
 
 export const goHome = () => send(Actions.GO_HOME);
 
-/** Opens a route of the app ("Mine", "Vip", …) or a web address through the app's link rules. */
+/**
+ * Opens a screen of the app by name (`Routes`: "Mine", "Vip", …) or a web address, through the
+ * app's link rules. The app's own page screen opens the tabs only (any other target opens "Mine");
+ * a tab page opens every target.
+ */
 export const goPage = (
-  url: string,
+  url: PageTarget,
   params: Record<string, unknown> = {},
   options: Record<string, unknown> = {},
 ) => send(Actions.GO_PAGE, { url, params, options });
