@@ -1,5 +1,7 @@
-// Browser stand-in of the web view: a same-origin iframe with the props and operations of
-// react-native-webview, so the web page screens and the bridge run unchanged in a browser.
+// Browser stand-in of the web view: an iframe with the props and operations of
+// react-native-webview, so the web page screens and the bridge run unchanged in a browser. Pages of
+// the client's origin are reached directly; a page of another origin talks through a channel it
+// opens itself.
 /// <reference lib="dom" />
 import React, {
   forwardRef,
