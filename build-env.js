@@ -22,4 +22,7 @@ module.exports = [
   'VELMORA_GROMORE_ID',
   'VELMORA_CHANNEL',
   'VELMORA_OS',
+  // Development builds only (origins of H5 pages on the developer's machine); release builds
+  // leave it out.
+  'VELMORA_DEV_PAGES',
 ];

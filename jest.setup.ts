@@ -26,6 +26,7 @@ jest.mock('./src/platform/os', () => mockPlatform('os'));
 jest.mock('./src/platform/alert', () => mockPlatform('alert'));
 jest.mock('./src/platform/systemToast', () => mockPlatform('systemToast'));
 jest.mock('./src/platform/statusBar', () => mockPlatform('statusBar'));
+jest.mock('./src/platform/netInfo', () => mockPlatform('netInfo'));
 jest.mock('./src/platform/permissions', () => mockPlatform('permissions'));
 jest.mock('./src/platform/imagePicker', () => mockPlatform('imagePicker'));
 jest.mock('./src/platform/analytics', () => mockPlatform('analytics'));

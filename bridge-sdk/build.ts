@@ -1,5 +1,7 @@
 // Builds the bridge SDK into bridge-sdk/dist: one ES module, one script-tag file (the global
-// `VelmoraBridge`) and the TypeScript declarations.
+// `VelmoraBridge`) and its minified copy, each with its source map, and the TypeScript
+// declarations. `npm pack` and an install from a path run it (`prepare`), so the package always
+// ships built files.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +14,11 @@ const entry = path.join(sdkRoot, 'src', 'index.ts');
 
 export const SDK_FILES = {
   module: 'velmora-bridge.mjs',
+  moduleMap: 'velmora-bridge.mjs.map',
   script: 'velmora-bridge.js',
+  scriptMap: 'velmora-bridge.js.map',
+  scriptMin: 'velmora-bridge.min.js',
+  scriptMinMap: 'velmora-bridge.min.js.map',
   types: 'index.d.ts',
 } as const;
 
@@ -38,29 +44,37 @@ async function writeDeclarations(outDir: string): Promise<void> {
   }
 }
 
-/** Builds the three files into `outDir` (bridge-sdk/dist by default), replacing what was there. */
+/** The ES module and the script-tag file (plain, then minified), with source maps, into `outDir`. */
 async function writeScripts(outDir: string): Promise<void> {
   const { build } = await import('vite');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: false,
-      target: 'es2019',
-      minify: false,
-      lib: {
-        entry,
-        name: 'VelmoraBridge',
-        formats: ['es', 'iife'],
-        fileName: format =>
-          format === 'es' ? SDK_FILES.module : SDK_FILES.script,
+  const lib = (minify: boolean) =>
+    build({
+      configFile: false,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: false,
+        target: 'es2019',
+        minify,
+        sourcemap: true,
+        lib: {
+          entry,
+          name: 'VelmoraBridge',
+          formats: minify ? ['iife'] : ['es', 'iife'],
+          fileName: format =>
+            minify
+              ? SDK_FILES.scriptMin
+              : format === 'es'
+                ? SDK_FILES.module
+                : SDK_FILES.script,
+        },
       },
-    },
-  });
+    });
+  await lib(false);
+  await lib(true);
 }
 
-/** Builds the three files into `outDir` (bridge-sdk/dist by default), replacing what was there. */
+/** Builds every file into `outDir` (bridge-sdk/dist by default), replacing what was there. */
 export async function buildSdk(outDir: string = sdkDist): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
   await writeScripts(outDir);

@@ -245,3 +245,58 @@ describe('fault rules of the control path', () => {
     expect((await sandbox().post('/__sandbox/faults', rule)).status).toBe(400);
   });
 });
+
+describe('fault presets', () => {
+  const CALL = '/market/api/goods/query/category';
+
+  /** What each of `count` calls met: "drop", "slow" (over 150 ms) or "ok". */
+  async function outcomes(count: number): Promise<string[]> {
+    const seen: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const started = Date.now();
+      try {
+        await sandbox().post(CALL, {});
+        seen.push(Date.now() - started > 150 ? 'slow' : 'ok');
+      } catch {
+        seen.push('drop');
+      }
+    }
+    return seen;
+  }
+
+  it('"offline" drops every service call but keeps the pages and the client', async () => {
+    const sb = sandbox();
+    expect(
+      (await sb.post('/__sandbox/faults/preset', { name: 'offline' })).status,
+    ).toBe(200);
+    expect(await outcomes(3)).toEqual(['drop', 'drop', 'drop']);
+    expect((await sb.get('/h5/')).status).toBe(200);
+    await sb.request('DELETE', '/__sandbox/faults');
+    expect(await outcomes(1)).toEqual(['ok']);
+  });
+
+  it('"flaky" drops and delays calls in the same order for the same seed', async () => {
+    const sb = sandbox();
+    const run = async (seed: number) => {
+      await sb.post('/__sandbox/faults/preset', {
+        name: 'flaky',
+        seed,
+        maxDelayMs: 400,
+      });
+      return outcomes(12);
+    };
+    const first = await run(7);
+    expect(await run(7)).toEqual(first);
+    expect(new Set(first)).toEqual(new Set(['drop', 'slow', 'ok']));
+  });
+
+  it.each([
+    [{ name: 'storm' }],
+    [{ name: 'flaky', seed: 1.5 }],
+    [{ name: 'flaky', dropRate: 2 }],
+    [{ name: 'flaky', maxDelayMs: 10 }],
+  ])('refuses %j', async body => {
+    const res = await sandbox().post('/__sandbox/faults/preset', body);
+    expect(res.status).toBe(400);
+  });
+});

@@ -1,5 +1,6 @@
 // Fault switches for tests: a per-request header or rules set through the control path make a
 // request slow, fail with an HTTP status, answer broken JSON, an envelope failure or a 401.
+import { mulberry32 } from './seed/random';
 
 export type FaultAction =
   | { kind: 'status'; status: number }
@@ -112,6 +113,57 @@ export function isServiceCall(path: string): boolean {
   return /^\/(market|rights|cms)\/(api|addons)\//.test(path);
 }
 
+/** Presets for trying the client on a bad network; each replaces the rules set so far. */
+export const FAULT_PRESETS = ['offline', 'flaky'] as const;
+export type FaultPreset = (typeof FAULT_PRESETS)[number];
+
+export interface FlakyOptions {
+  /** Seed of the random source: the same seed gives the same drops and delays in order. */
+  seed?: number;
+  /** Share of service calls dropped (0 to 1). */
+  dropRate?: number;
+  /** Share of the remaining calls delayed. */
+  delayRate?: number;
+  /** Longest delay, in milliseconds (below the client's 5000 ms time limit by default). */
+  maxDelayMs?: number;
+}
+
+const FLAKY_DEFAULTS = {
+  seed: 1,
+  dropRate: 0.3,
+  delayRate: 0.4,
+  maxDelayMs: 2500,
+};
+
+/** A seeded source of "flaky" faults: drops and delays in an order fixed by the seed. */
+function flakyFaults(options: FlakyOptions): () => Fault {
+  const { seed, dropRate, delayRate, maxDelayMs } = {
+    ...FLAKY_DEFAULTS,
+    ...options,
+  };
+  const rand = mulberry32(seed);
+  return () => {
+    const roll = rand();
+    if (roll < dropRate) {
+      return { delayMs: 0, action: { kind: 'drop' } };
+    }
+    if (rand() < delayRate) {
+      return { delayMs: 200 + Math.floor(rand() * (maxDelayMs - 200)) };
+    }
+    return { delayMs: 0 };
+  };
+}
+
+function shareOf(value: unknown, name: string): number | undefined {
+  if (value === undefined) {
+    return undefined;
+  }
+  if (typeof value !== 'number' || !(value >= 0 && value <= 1)) {
+    throw new Error(`${name} must be a number from 0 to 1`);
+  }
+  return value;
+}
+
 export interface FaultRule {
   id: number;
   /** Request path prefix; every service call (not pages, images or the client) when missing. */
@@ -124,8 +176,10 @@ export interface FaultRule {
   hits: number;
 }
 
+type StoredRule = FaultRule & { parsed: Fault | (() => Fault) };
+
 export class FaultRegistry {
-  private rules: Array<FaultRule & { parsed: Fault }> = [];
+  private rules: StoredRule[] = [];
   private nextId = 1;
 
   add(input: {
@@ -171,6 +225,53 @@ export class FaultRegistry {
     return publicRule(rule);
   }
 
+  /**
+   * Replaces every rule by a preset over all service calls: "offline" drops them all, "flaky"
+   * drops some and delays others, in an order fixed by `seed`.
+   */
+  preset(name: unknown, options: Record<string, unknown> = {}): FaultRule {
+    if (!FAULT_PRESETS.includes(name as FaultPreset)) {
+      throw new Error(`preset must be one of ${FAULT_PRESETS.join(', ')}`);
+    }
+    this.clear();
+    if (name === 'offline') {
+      return this.add({ fault: 'drop' });
+    }
+    const seed = options.seed ?? FLAKY_DEFAULTS.seed;
+    if (typeof seed !== 'number' || !Number.isInteger(seed)) {
+      throw new Error('seed must be a whole number');
+    }
+    const maxDelayMs = options.maxDelayMs ?? FLAKY_DEFAULTS.maxDelayMs;
+    if (
+      typeof maxDelayMs !== 'number' ||
+      !Number.isInteger(maxDelayMs) ||
+      maxDelayMs < 200 ||
+      maxDelayMs > MAX_DELAY_MS
+    ) {
+      throw new Error(
+        `maxDelayMs must be a whole number from 200 to ${MAX_DELAY_MS}`,
+      );
+    }
+    const flaky: FlakyOptions = {
+      seed,
+      maxDelayMs,
+      dropRate: shareOf(options.dropRate, 'dropRate'),
+      delayRate: shareOf(options.delayRate, 'delayRate'),
+    };
+    const rule: StoredRule = {
+      id: this.nextId++,
+      fault: `flaky:seed=${seed}`,
+      hits: 0,
+      parsed: flakyFaults(
+        Object.fromEntries(
+          Object.entries(flaky).filter(([, value]) => value !== undefined),
+        ),
+      ),
+    };
+    this.rules.push(rule);
+    return publicRule(rule);
+  }
+
   list(): FaultRule[] {
     return this.rules.map(publicRule);
   }
@@ -203,7 +304,7 @@ export class FaultRegistry {
           this.rules.splice(i, 1);
         }
       }
-      return rule.parsed;
+      return typeof rule.parsed === 'function' ? rule.parsed() : rule.parsed;
     }
     return undefined;
   }

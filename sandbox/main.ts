@@ -24,9 +24,24 @@ async function main(): Promise<void> {
   console.log(
     `  一键登录运营商令牌 / operator token: ${SANDBOX_OPERATOR_TOKEN}`,
   );
+  // Pages are opened inside the client through its "/web?url=" address, where the bridge reaches
+  // them; the playground alone in a tab has no client around it.
+  const inClient = (address: string) =>
+    `${sandbox.url}/web?url=${encodeURIComponent(address)}`;
   console.log(
-    `  桥接调试页 / bridge playground: ${sandbox.url}/h5/bridge/playground`,
+    `  桥接调试页 / bridge playground: ${inClient(`${sandbox.url}/h5/bridge/playground`)}`,
   );
+  console.log(
+    `  在 App 内打开自己的 H5 页 / your own H5 page in the client: ${sandbox.url}/web?url=<页面地址 / page address, encoded>`,
+  );
+  const devPages = process.env.VELMORA_DEV_PAGES ?? '';
+  if (devPages !== '') {
+    console.log(
+      process.env.VELMORA_BUILD === 'development'
+        ? `  开发页（视同自有页面）/ development pages, trusted as own: ${devPages}`
+        : '  VELMORA_DEV_PAGES 未生效：发布构建不信任开发页 / ignored: a release build trusts no development pages (build with VELMORA_BUILD=development)',
+    );
+  }
 
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -13,6 +13,7 @@ import { registerRoutes } from '../sandbox/routes';
 import { SandboxState } from '../sandbox/state';
 import {
   buildDefines,
+  buildModeOf,
   viteBuild,
   phoneBindingOf,
   repoRoot,
@@ -164,5 +165,70 @@ describe('development server', () => {
     assert.equal(lines[1], 'const b = __velmoraImage1;');
     assert.equal(lines[2], "const c = require('./data.json');");
     assert.equal(rewriteImageRequires("require('./x.ts');"), undefined);
+  });
+});
+
+describe('development pages', () => {
+  const local =
+    'http://localhost:5173, http://192.168.1.20:8081/ https://10.0.0.7';
+
+  it('a development build carries the local origins of the setting', () => {
+    const defines = buildDefines({ VELMORA_DEV_PAGES: local }, 'development');
+    assert.equal(
+      JSON.parse(defines['process.env.VELMORA_DEV_PAGES']),
+      'http://localhost:5173,http://192.168.1.20:8081,https://10.0.0.7',
+    );
+  });
+
+  it('a release build leaves the setting out, even one it would refuse', () => {
+    for (const setting of [local, 'https://evil.example']) {
+      const defines = buildDefines(
+        { VELMORA_DEV_PAGES: setting },
+        'production',
+      );
+      assert.equal(defines['process.env.VELMORA_DEV_PAGES'], 'undefined');
+      assert.equal(defines.__DEV__, 'false');
+    }
+  });
+
+  const refused: Array<[string, RegExp]> = [
+    [
+      'https://evil.example',
+      /"https:\/\/evil\.example" \(not a loopback or private-network address/,
+    ],
+    ['http://8.8.8.8:80', /"http:\/\/8\.8\.8\.8:80" \(not a loopback/],
+    ['http://172.32.0.1', /not a loopback/],
+    ['http://localhost.evil.example', /not a loopback/],
+    [
+      'http://localhost:5173/app/',
+      /"http:\/\/localhost:5173\/app\/" \(not an origin/,
+    ],
+    ['localhost:5173', /not an origin/],
+    ['http://user@localhost:5173', /not an origin/],
+    ['http://127.0.0.1:70000', /not a port number/],
+  ];
+  for (const [setting, message] of refused) {
+    it(`a development build refuses ${setting}`, () => {
+      assert.throws(
+        () =>
+          buildDefines(
+            { VELMORA_DEV_PAGES: `http://localhost:5173,${setting}` },
+            'development',
+          ),
+        (err: Error) =>
+          err.message.startsWith('VELMORA_DEV_PAGES refused: ') &&
+          message.test(err.message),
+      );
+    });
+  }
+
+  it('VELMORA_BUILD picks the build, release by default', () => {
+    assert.equal(buildModeOf({}), 'production');
+    assert.equal(buildModeOf({ VELMORA_BUILD: 'release' }), 'production');
+    assert.equal(buildModeOf({ VELMORA_BUILD: 'development' }), 'development');
+    assert.throws(
+      () => buildModeOf({ VELMORA_BUILD: 'dev' }),
+      /VELMORA_BUILD must be "development" or "release", got "dev"/,
+    );
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { InlineConfig, Plugin } from 'vite';
+import { devPagesProblem, readDevPages } from '../src/navigation/devPages';
 
 /**
  * Vite's `build`, loaded as the ES module it is. Required from these CommonJS scripts, the
@@ -43,6 +44,36 @@ const servedFromPage: Record<string, string> = {
   VELMORA_PROTOCOL: 'globalThis.location.hostname',
 };
 
+/**
+ * The origins of VELMORA_DEV_PAGES as a development build carries them; throws with the reason
+ * when the setting names anything but a loopback or private-network origin.
+ */
+export function devPagesOf(env: NodeJS.ProcessEnv): string | undefined {
+  const setting = readDevPages(env.VELMORA_DEV_PAGES);
+  const problem = devPagesProblem(setting);
+  if (problem) {
+    throw new Error(problem);
+  }
+  return setting.origins.length > 0 ? setting.origins.join(',') : undefined;
+}
+
+/**
+ * Which build VELMORA_BUILD asks for: "development" (`__DEV__` on, the development pages of
+ * VELMORA_DEV_PAGES trusted) or "release" (the default; the development settings left out).
+ */
+export function buildModeOf(env: NodeJS.ProcessEnv): string {
+  const asked = env.VELMORA_BUILD ?? '';
+  if (asked === 'development') {
+    return 'development';
+  }
+  if (asked === '' || asked === 'release') {
+    return 'production';
+  }
+  throw new Error(
+    `VELMORA_BUILD must be "development" or "release", got "${asked}"`,
+  );
+}
+
 export function buildDefines(
   env: NodeJS.ProcessEnv,
   mode: string,
@@ -60,6 +91,11 @@ export function buildDefines(
         ? JSON.stringify(value)
         : (servedFromPage[name] ?? 'undefined');
   }
+  // A release build leaves the development pages out whatever the environment says; a
+  // development build (and the dev server) refuses a setting that names a public host.
+  const devPages = mode === 'production' ? undefined : devPagesOf(env);
+  defines['process.env.VELMORA_DEV_PAGES'] =
+    devPages === undefined ? 'undefined' : JSON.stringify(devPages);
   return defines;
 }
 
@@ -233,6 +269,7 @@ export interface WebBuildOptions {
   /** Folder holding index.html. */
   root: string;
   outDir: string;
+  /** Vite's mode: "production" for a release build; VELMORA_BUILD decides when not given. */
   mode?: string;
   env?: NodeJS.ProcessEnv;
 }
@@ -255,8 +292,8 @@ const extensions = [
 export function webConfig({
   root,
   outDir,
-  mode = 'production',
   env = process.env,
+  mode = buildModeOf(env),
 }: WebBuildOptions): InlineConfig {
   const define = buildDefines(env, mode);
   return {

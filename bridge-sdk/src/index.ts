@@ -125,6 +125,36 @@ export const Actions = {
   LOCK_SPLASH_AD: '__lockSplashAd',
 } as const;
 
+/** This SDK's version, as published (the package's `version`). */
+export const SDK_VERSION = '1.1.0';
+
+/** The app's tab screens: every page screen of the app opens these by name. */
+export const TabRoutes = {
+  Home: 'Home',
+  Interact: 'Interact',
+  Coupon: 'Coupon',
+  Vip: 'Vip',
+  Mine: 'Mine',
+} as const;
+
+/** Screens of the app a page may open by name: the tabs, and from a tab page also these. */
+export const Routes = {
+  ...TabRoutes,
+  Auth: 'Auth',
+  AuthVip: 'AuthVip',
+  PublicSettings: 'PublicSettings',
+} as const;
+
+export type TabRoute = (typeof TabRoutes)[keyof typeof TabRoutes];
+export type AppRoute = (typeof Routes)[keyof typeof Routes];
+/** A web address the app opens in its web screens (own pages with the bridge and the login). */
+export type WebAddress =
+  `http://${string}` | `https://${string}` | `//${string}`;
+/** What `goPage` opens: a screen of the app by name, or a web address. */
+export type PageTarget = AppRoute | WebAddress;
+
+export type ActionName = (typeof Actions)[keyof typeof Actions];
+
 export const DEFAULT_TIMEOUT_MS = 5000;
 const NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
@@ -133,14 +163,102 @@ interface PageWindow {
   __RightsBridge__?: Record<string, unknown>;
   isRightsApp?: unknown;
   rightsVersion?: unknown;
+  rightsActions?: unknown;
 }
 
 const page = (): PageWindow =>
   (typeof window === 'undefined' ? {} : window) as unknown as PageWindow;
 
-// The app's message channel: without it nothing can be sent, and every call fails at once.
-const hasChannel = (): boolean =>
+const channelPresent = (): boolean =>
   typeof page().ReactNativeWebView?.postMessage === 'function';
+
+// The app's message channel: without it nothing can be sent, and every call fails at once. In a
+// frame of the browser client the first look also greets the client (below), in case a bundler
+// left out the greeting at load.
+const hasChannel = (): boolean => {
+  connectBrowserClient();
+  return channelPresent();
+};
+
+/* ---------- The browser client ---------- */
+
+// In the browser build of the app a page is shown in a frame. A page of the app's own origin gets
+// the channel placed in it; a page served from elsewhere (the developer's own dev server) cannot
+// be reached by the app, so the SDK opens the channel from the page's side: it greets the frame's
+// parent, which answers with the scripts the app runs in its pages and then `connected`. Only a
+// parent on a loopback or private-network address is greeted and heard: a public site that frames
+// the page must not run scripts in it.
+const CHANNEL_TAG = '__velmoraWebView__';
+const LOCAL_HOST =
+  /^(localhost|.+\.localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|10\.\d{1,3}\.\d{1,3}\.\d{1,3}|172\.(1[6-9]|2\d|3[01])\.\d{1,3}\.\d{1,3}|192\.168\.\d{1,3}\.\d{1,3})$/;
+
+function parentOrigin(): string | null {
+  const w = window;
+  let origin = '';
+  try {
+    origin = w.location.ancestorOrigins?.[0] ?? '';
+    if (!origin && document.referrer) {
+      origin = new URL(document.referrer).origin;
+    }
+    return origin && LOCAL_HOST.test(new URL(origin).hostname) ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+let greeted = false;
+
+function connectBrowserClient(): void {
+  if (
+    greeted ||
+    typeof window === 'undefined' ||
+    window.parent === window ||
+    channelPresent()
+  ) {
+    return;
+  }
+  const origin = parentOrigin();
+  if (!origin) {
+    return;
+  }
+  greeted = true;
+  const parent = window.parent;
+  window.addEventListener('message', event => {
+    const record = event.data as Record<string, unknown> | null;
+    if (
+      event.source !== parent ||
+      event.origin !== origin ||
+      typeof record !== 'object' ||
+      record === null ||
+      record[CHANNEL_TAG] !== true
+    ) {
+      return;
+    }
+    if (typeof record.script === 'string') {
+      try {
+        // The app's page scripts, run as a phone's web view runs them in every page; they come
+        // only from the local parent greeted above.
+        // eslint-disable-next-line no-new-func
+        new Function(record.script)();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    if (record.connected === true && !channelPresent()) {
+      page().ReactNativeWebView = {
+        postMessage(text: string) {
+          parent.postMessage(
+            { [CHANNEL_TAG]: true, data: String(text) },
+            origin,
+          );
+        },
+      };
+    }
+  });
+  parent.postMessage({ [CHANNEL_TAG]: true, hello: true }, origin);
+}
+
+connectBrowserClient();
 
 /** Whether the page runs inside the app: the app marked it and its message channel is there. */
 export function isRightsApp(): boolean {
@@ -151,6 +269,23 @@ export function isRightsApp(): boolean {
 export function rightsVersion(): string | undefined {
   const version = page().rightsVersion;
   return isRightsApp() && typeof version === 'string' ? version : undefined;
+}
+
+const KNOWN_ACTIONS: readonly string[] = Object.values(Actions);
+
+/**
+ * Whether the app this page runs in answers `action`. The app names the actions it answers when it
+ * marks the page (`window.rightsActions`); an app that names none is taken to answer the actions of
+ * this SDK's table. False outside the app.
+ */
+export function supports(action: ActionName | (string & {})): boolean {
+  if (!isRightsApp()) {
+    return false;
+  }
+  const named = page().rightsActions;
+  return Array.isArray(named)
+    ? named.includes(action)
+    : KNOWN_ACTIONS.includes(action);
 }
 
 /**
@@ -429,9 +564,13 @@ export const goBack = () => send(Actions.BACK);
 
 export const goHome = () => send(Actions.GO_HOME);
 
-/** Opens a route of the app ("Mine", "Vip", …) or a web address through the app's link rules. */
+/**
+ * Opens a screen of the app by name (`Routes`: "Mine", "Vip", …) or a web address, through the
+ * app's link rules. The app's own page screen opens the tabs only (any other target opens "Mine");
+ * a tab page opens every target.
+ */
 export const goPage = (
-  url: string,
+  url: PageTarget,
   params: Record<string, unknown> = {},
   options: Record<string, unknown> = {},
 ) => send(Actions.GO_PAGE, { url, params, options });

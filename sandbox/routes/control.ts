@@ -73,6 +73,14 @@ export function registerControl(
       return badRequest((e as Error).message);
     }
   });
+  router.post('/__sandbox/faults/preset', ctx => {
+    try {
+      const body = bodyRecord(ctx);
+      return json(faults.preset(body.name, body));
+    } catch (e) {
+      return badRequest((e as Error).message);
+    }
+  });
   router.add('DELETE', '/__sandbox/faults', () => {
     faults.clear();
     return json({ ok: true });

@@ -8,7 +8,10 @@
 //   under iOS rules counted from the end of the splash ad, consent given;
 // - main-thread time until the first screen;
 // - the web bridge's round trip against a raw postMessage round trip between the same frames;
-// - the home list at 5,000 goods.
+// - the home list at 5,000 goods;
+// - repeat starts, in a context that has run the app once (its answers kept, its files cached):
+//   under Android rules with every service call 2 s late against the bare app's repeat start,
+//   and with every service call dropped against the client's own normal repeat start.
 // Ratios are taken load by load (client / bare app of the same round). Exits 1 when a median
 // misses its target.
 import fs from 'node:fs';
@@ -34,7 +37,18 @@ const TARGETS = {
   androidFirstScreen: 1.3,
   iosAfterAd: 1.0,
   bridge: 1.5,
+  repeatStartDelayed: 1.0,
+  droppedStart: 1.2,
 };
+
+/** How late every service call answers in the delayed repeat start. */
+const SERVICE_DELAY_MS = 2000;
+
+/** What the services do during a measured repeat start. */
+type Road = 'normal' | 'delayed' | 'dropped';
+
+// The answers the client keeps for its next start; a repeat start is measured once they are there.
+const KEPT_KEYS = ['QVNR-KEPT-global', 'QVNR-KEPT-home', 'QVNR-KEPT-homeGoods'];
 
 // Where the consent is kept: by the client under iOS rules, by the browser's stand-in of the
 // native splash screen under Android rules. A device that agreed before has both.
@@ -136,6 +150,69 @@ async function measureLoad(
       jsFiles: scripts.length,
     };
   } finally {
+    await context.close();
+  }
+}
+
+async function sandboxControl(
+  server: Sandbox,
+  pathname: string,
+  method: string,
+  body?: unknown,
+): Promise<void> {
+  const res = await fetch(new URL(pathname, server.url), {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) {
+    throw new Error(`${pathname} answered ${res.status}`);
+  }
+}
+
+/**
+ * A repeat start: the app runs once in a fresh context (and, for the client, keeps its answers),
+ * then starts again in a new page of that context with the services as `road` says. Gives the
+ * probe's times of the second start.
+ */
+export async function measureRepeatStart(
+  browser: Browser,
+  server: Sandbox,
+  rules: Rules,
+  road: Road,
+  keeps: boolean,
+): Promise<ProbeTimes> {
+  const context = await newContext(browser);
+  try {
+    const first = await context.newPage();
+    await first.goto(addressFor(server, rules), { waitUntil: 'commit' });
+    await first.waitForFunction(
+      keys =>
+        window.__benchProbe!.firstScreen > 0 &&
+        keys.every(key => localStorage.getItem(key) !== null),
+      keeps ? KEPT_KEYS : [],
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    await first.close();
+    if (road === 'delayed') {
+      await sandboxControl(server, '/__sandbox/faults', 'POST', {
+        fault: `delay:${SERVICE_DELAY_MS}`,
+      });
+    } else if (road === 'dropped') {
+      await sandboxControl(server, '/__sandbox/faults/preset', 'POST', {
+        name: 'offline',
+      });
+    }
+    const page = await context.newPage();
+    await page.goto(addressFor(server, rules), { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => window.__benchProbe!.firstScreen > 0,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS, polling: 'raf' },
+    );
+    return await probeTimes(page);
+  } finally {
+    await sandboxControl(server, '/__sandbox/faults', 'DELETE');
     await context.close();
   }
 }
@@ -356,6 +433,7 @@ interface Measured {
   loads: Record<'bare' | 'android' | 'ios', Load[]>;
   roundTrips: RoundTrips;
   lists: { bare: LongList; client: LongList };
+  repeats: Record<'bare' | Road, ProbeTimes[]>;
   browserVersion: string;
 }
 
@@ -370,6 +448,12 @@ async function measureBoth(): Promise<Measured> {
     bare: [] as Load[],
     android: [] as Load[],
     ios: [] as Load[],
+  };
+  const repeats = {
+    bare: [] as ProbeTimes[],
+    delayed: [] as ProbeTimes[],
+    normal: [] as ProbeTimes[],
+    dropped: [] as ProbeTimes[],
   };
   let roundTrips: RoundTrips;
   let lists: { bare: LongList; client: LongList };
@@ -387,6 +471,22 @@ async function measureBoth(): Promise<Measured> {
         await measureLoad(browser, clientServer, clientDist, 'ios'),
       );
     }
+    for (let i = 0; i < LOADS; i++) {
+      repeats.bare.push(
+        await measureRepeatStart(browser, bareServer, 'none', 'normal', false),
+      );
+      for (const road of ['delayed', 'normal', 'dropped'] as const) {
+        repeats[road].push(
+          await measureRepeatStart(
+            browser,
+            clientServer,
+            'android',
+            road,
+            true,
+          ),
+        );
+      }
+    }
     roundTrips = await measureRoundTrips(browser, clientServer);
     lists = {
       bare: await measureLongList(browser, bareServer, 'none'),
@@ -398,7 +498,7 @@ async function measureBoth(): Promise<Measured> {
     await clientServer.close();
   }
 
-  return { loads, roundTrips, lists, browserVersion };
+  return { loads, roundTrips, lists, repeats, browserVersion };
 }
 
 /** The first screen as the tables compare it: per load, from start or from the end of the ad. */
@@ -494,6 +594,28 @@ function loadRows(measured: Measured): Row[] {
   ];
 }
 
+function repeatRows({ repeats }: Measured): Row[] {
+  const screenOf = (times: ProbeTimes[]) => times.map(t => t.firstScreen);
+  return [
+    {
+      label: `repeat start, Android, services +${SERVICE_DELAY_MS / 1000} s`,
+      bare: screenOf(repeats.bare),
+      client: screenOf(repeats.delayed),
+      unit: ms,
+      target: TARGETS.repeatStartDelayed,
+      note: 'client from kept answers; bare: its repeat start, no delay',
+    },
+    {
+      label: 'repeat start, Android, services dropped',
+      bare: screenOf(repeats.normal),
+      client: screenOf(repeats.dropped),
+      unit: ms,
+      target: TARGETS.droppedStart,
+      note: '"bare" column: the client\'s normal repeat start',
+    },
+  ];
+}
+
 function listRows({ lists }: Measured): Row[] {
   return [
     {
@@ -551,6 +673,7 @@ function report(measured: Measured): boolean {
   );
   const { text, missed } = formatTable([
     ...loadRows(measured),
+    ...repeatRows(measured),
     ...listRows(measured),
   ]);
   console.log(text);

@@ -5,6 +5,7 @@ import { APP_tavrel, URI } from '../config';
 import { getToken, showToast } from '../utils';
 import { AppError, isAppError } from '../utils/failure';
 import { isRecord } from '../utils/isRecord';
+import { noteTransportFailure } from '../utils/network';
 import type { RawAnswer } from './decode';
 import { deviceBrand } from './deviceBrand';
 import { createHttpClient, type HttpRequest, type HttpResponse } from './http';
@@ -172,6 +173,9 @@ async function send(
     response = await http.request(config);
   } catch (error) {
     setLoading(false);
+    if (!silent) {
+      noteTransportFailure();
+    }
     // The client times out or loses the network; an interceptor that failed left nothing sent.
     throw isAppError(error) ? error : AppError.network('网络异常', error);
   }
@@ -179,6 +183,8 @@ async function send(
   if (response.status < 200 || response.status > 299) {
     if (response.status === 401) {
       await logoutIfCurrent(carried);
+    } else if (!silent) {
+      noteTransportFailure();
     }
     throw AppError.status(response.status, response.data);
   }

@@ -12,6 +12,7 @@ import { Routes } from '../config';
 import { Provider, rootStore } from '../stores';
 import { KitProvider } from '../utils/toast';
 import { FStackNavigator } from './FStackNavigator';
+import OfflineBar from './OfflineBar';
 import { navigator } from '../navigation/navigator';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { rootRoutes } from './routes';
@@ -37,6 +38,7 @@ export default function App() {
           <ScreenErrorBoundary>
             <FStackNavigator initRoute={Routes.Tabs} routes={rootRoutes} />
           </ScreenErrorBoundary>
+          <OfflineBar />
         </Provider>
       </KitProvider>
     </NavigationContainer>

@@ -1,7 +1,7 @@
 // The start of the client, top to bottom in the order it happens:
 //   1. Loading, before the first drawing (`startAhead`, called by the phone and browser entries):
 //      the stores exist and the app's root store answers the request layer (stores.ts); the
-//      privacy consent is asked for, and once it is given the remote configuration and the home
+//      device's network is followed; the privacy consent is asked for, and once it is given the remote configuration and the home
 //      page's first requests leave, so that they are under way while the tab container mounts.
 //   2. The tab container's first drawing (`startClient`): the consent is asked every 200 ms until
 //      it is given; then on iOS the splash ad shows, and 3000 ms later on iOS (20 ms on Android)
@@ -23,6 +23,7 @@ import { swallow } from '../utils/failure';
 import { isAndroid } from '../utils/platform';
 import { preloadTabIcons } from './tabs/tabIcons';
 import { buildTabs } from './tabs/tabList';
+import { watchNetwork } from './networkWatch';
 
 export const PRIVACY_POLL_MS = 200;
 export const IOS_INIT_DELAY_MS = 3000;
@@ -54,6 +55,8 @@ export function startAhead(
   }: Pick<RootStore, 'globalStore' | 'authStore' | 'homeStore'>,
   channel: string = Application.CHANNEL,
 ): void {
+  // The device's network is followed from the start (the offline bar, reloads when it returns).
+  watchNetwork({ globalStore });
   void globalStore.askConsentAhead().then(agreed => {
     if (!agreed) {
       return;

@@ -7,6 +7,7 @@ import {
   logoutScript,
   markingScript,
   readPageMessage,
+  RightsAction,
   titleScript,
 } from './protocol';
 
@@ -118,6 +119,7 @@ describe('page scripts', () => {
     page.run(markingScript());
     expect(page.window.isRightsApp).toBe(true);
     expect(page.window.rightsVersion).toBe('2.1.8');
+    expect(page.window.rightsActions).toEqual(Object.values(RightsAction));
   });
 
   it.each([

@@ -98,11 +98,15 @@ export function answerScript(action: string, json: string): string {
   );
 }
 
-/** Tells the page that it runs inside the client, and which version. */
+/**
+ * Tells the page that it runs inside the client, which version, and which actions it answers (the
+ * bridge SDK's `supports` reads them, so a page can tell a newer action from one this client has).
+ */
 export function markingScript(): string {
   return (
     'window.isRightsApp=true;' +
-    `window.rightsVersion=${JSON.stringify(APP_tavrel.version)};true;`
+    `window.rightsVersion=${JSON.stringify(APP_tavrel.version)};` +
+    `window.rightsActions=${JSON.stringify(Object.values(RightsAction))};true;`
   );
 }
 

@@ -1,6 +1,13 @@
 // The H5 bridge SDK ships on its own, so it carries its own table of action names: it must name
 // every action the client answers by the same text (the event registration is the client's own).
-import { Actions } from '../../bridge-sdk/src';
+import {
+  Actions,
+  Routes as SdkRoutes,
+  SDK_VERSION,
+  TabRoutes,
+} from '../../bridge-sdk/src';
+import sdkPackage from '../../bridge-sdk/package.json';
+import { Routes, isRouteName } from '../config';
 import { RightsAction } from './protocol';
 
 describe('the bridge SDK', () => {
@@ -8,6 +15,25 @@ describe('the bridge SDK', () => {
     const { REGISTER_EVENT, ...pageActions } = RightsAction;
     expect(REGISTER_EVENT).toBe('__registerEvent');
     expect(Actions).toEqual(pageActions);
+  });
+
+  it('names the screens a page opens as the client does', () => {
+    expect(Object.values(SdkRoutes).filter(name => !isRouteName(name))).toEqual(
+      [],
+    );
+    expect(Object.values(TabRoutes).sort()).toEqual(
+      [
+        Routes.Home,
+        Routes.Interact,
+        Routes.Coupon,
+        Routes.Vip,
+        Routes.Mine,
+      ].sort(),
+    );
+  });
+
+  it('reports the version it is published under', () => {
+    expect(SDK_VERSION).toBe(sdkPackage.version);
   });
 });
 
@@ -94,6 +120,26 @@ describe('the bridge SDK’s answers', () => {
       data: '2.1.8',
     });
     expect(await version).toEqual({ value: '2.1.8' });
+  });
+
+  it.each([
+    ['an action the client names', true, '__getUserInfo', true],
+    ['an action the client does not name', true, '__newAction', false],
+    ['an action of the SDK, the client naming none', false, '__payByAli', true],
+    ['an action unknown to both', false, '__newAction', false],
+  ])('supports: %s', (_case, marked, action, supported) => {
+    if (marked) {
+      // As the client's marking script leaves the page.
+      (page as { rightsActions?: unknown }).rightsActions =
+        Object.values(RightsAction);
+    }
+    expect(sdk.supports(action)).toBe(supported);
+    delete (page as { rightsActions?: unknown }).rightsActions;
+  });
+
+  it('supports nothing outside the app', () => {
+    delete page.ReactNativeWebView;
+    expect(sdk.supports(Actions.GET_USER)).toBe(false);
   });
 
   it('never sends a call that gave up while waiting for its turn', async () => {

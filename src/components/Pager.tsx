@@ -27,6 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { px2DP } from '../utils/scale';
 import type { PagerRecord } from '@/utils/pagerRecord';
 import { FEmpty } from './FEmpty';
+import { FLoadFailed } from './FLoadFailed';
 import { swallow } from '../utils/failure';
 
 export type { PagerRecord };
@@ -40,6 +41,8 @@ export interface PagerProps<T> {
   footer?: ReactElement | null;
   empty?: ReactElement | null;
   emptyTextColor?: string;
+  /** Runs before a retry from the failure view asks for page 1 again. */
+  onRetry?: () => void;
   isPaging?: boolean;
   renderSeparator?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
@@ -136,6 +139,7 @@ export function Pager<T>({
   footer,
   empty,
   emptyTextColor,
+  onRetry,
   isPaging = true,
   renderSeparator,
   style,
@@ -243,9 +247,21 @@ export function Pager<T>({
     );
   }
 
+  const latestRetry = useRef(onRetry);
+  latestRetry.current = onRetry;
+  const retry = useCallback(() => {
+    latestRetry.current?.();
+    ask(1).catch(() => undefined);
+  }, [ask]);
+
   let listEmpty: ReactElement | null = null;
   if (!refreshing) {
-    listEmpty = empty ?? <FEmpty fontColor={emptyTextColor} />;
+    // A failed load is not an empty answer: it offers to try again instead of saying "nothing".
+    listEmpty = pager.loadFailed ? (
+      <FLoadFailed onRetry={retry} fontColor={emptyTextColor} />
+    ) : (
+      (empty ?? <FEmpty fontColor={emptyTextColor} />)
+    );
   }
 
   return (

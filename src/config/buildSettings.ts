@@ -73,6 +73,10 @@ export const BuildSettings = {
     return setting(process.env.VELMORA_CHANNEL, '');
   },
   // "android" makes a browser build follow the Android rules (see utils/platform).
+  // Development builds only: a release build never reads it (its bundle does not even carry it).
+  get DEV_PAGES() {
+    return __DEV__ ? setting(process.env.VELMORA_DEV_PAGES, '') : '';
+  },
   get OS() {
     return setting(process.env.VELMORA_OS, '');
   },

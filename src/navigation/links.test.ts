@@ -383,6 +383,32 @@ describe('goTo', () => {
     },
   );
 
+  it('hands the token to a development page in a development build only', async () => {
+    const dev = (global as unknown as { __DEV__: boolean }).__DEV__;
+    process.env.VELMORA_DEV_PAGES = 'http://192.168.1.20:5173';
+    const page = 'http://192.168.1.20:5173/sign.html';
+    try {
+      await signIn('user');
+      playPhone('android');
+      const opened = async (development: boolean) => {
+        (global as unknown as { __DEV__: boolean }).__DEV__ = development;
+        const navigation = await follow(page);
+        return navigation.navigate.mock.calls[0];
+      };
+      expect(await opened(true)).toEqual([
+        Routes.PublicWebViewSelf,
+        expect.objectContaining({ url: `${page}?_t=${TOKEN}&${tail}` }),
+      ]);
+      expect(await opened(false)).toEqual([
+        Routes.PublicWebView,
+        expect.objectContaining({ url: `${page}?${tail}` }),
+      ]);
+    } finally {
+      (global as unknown as { __DEV__: boolean }).__DEV__ = dev;
+      delete process.env.VELMORA_DEV_PAGES;
+    }
+  });
+
   it('isReplace puts the page in place of the current screen', async () => {
     await signIn('user');
     playPhone('android');

@@ -89,6 +89,41 @@ describe('isOwnPage', () => {
     }
   });
 
+  describe('development pages (VELMORA_DEV_PAGES)', () => {
+    const dev = global.__DEV__;
+    beforeEach(() => {
+      process.env.VELMORA_DEV_PAGES =
+        'http://127.0.0.1:5173, http://10.1.2.3, https://evil.example';
+    });
+    afterEach(() => {
+      global.__DEV__ = dev;
+      delete process.env.VELMORA_DEV_PAGES;
+    });
+
+    it.each([
+      ['a listed origin', 'http://127.0.0.1:5173/pages/sign.html?a=1', true],
+      ['a listed origin without a port', 'http://10.1.2.3/x', true],
+      ['the same origin with its default port', 'http://10.1.2.3:80/x', true],
+      ['another port of a listed host', 'http://127.0.0.1:5174/', false],
+      ['another scheme of a listed origin', 'https://127.0.0.1:5173/', false],
+      ['a public host in the setting', 'https://evil.example/', false],
+      [
+        'an outside host naming a listed origin',
+        'https://evil.example/?u=http://127.0.0.1:5173',
+        false,
+      ],
+    ])('in a development build, %s: %s', (_case, address, own) => {
+      global.__DEV__ = true;
+      expect(isOwnPage(address)).toBe(own);
+    });
+
+    it('a release build trusts none of them', () => {
+      global.__DEV__ = false;
+      expect(isOwnPage('http://127.0.0.1:5173/pages/sign.html')).toBe(false);
+      expect(isOwnPage('http://10.1.2.3/x')).toBe(false);
+    });
+  });
+
   it.each([null, undefined, 42, {}])('gives false for %p', value => {
     expect(isOwnPage(value as unknown as string)).toBe(false);
   });

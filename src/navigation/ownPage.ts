@@ -1,8 +1,9 @@
 // Which addresses are the programme's own pages: they get the login token and may use the web
 // bridge. Decided on the parsed host, never on text found somewhere in the address, so an outside
 // page cannot pass by naming the own domain in its query or path.
-import { Application, LINKS, URI } from '../config';
+import { Application, BuildSettings, LINKS, URI } from '../config';
 import { isDEV } from '../utils/devBuild';
+import { originKey, readDevPages } from './devPages';
 
 export interface ParsedAddress {
   /** Lower-case scheme without the colon. */
@@ -89,6 +90,18 @@ function sameOrSubdomain(hostname: string, domain: string): boolean {
   return hostname === domain || hostname.endsWith(`.${domain}`);
 }
 
+let devPages: { text: string; origins: ReadonlySet<string> } | null = null;
+
+// The development pages of the build; the build refused any entry that is not a local address,
+// and the same rule drops such an entry here (a phone bundle is not checked by the browser build).
+function devOrigins(): ReadonlySet<string> {
+  const text = BuildSettings.DEV_PAGES;
+  if (devPages?.text !== text) {
+    devPages = { text, origins: new Set(readDevPages(text).origins) };
+  }
+  return devPages.origins;
+}
+
 // Worked out on first use; the tables do not change while the client runs.
 let ownLinks: ReadonlySet<string> | null = null;
 let serviceHosts: ReadonlySet<string> | null = null;
@@ -112,7 +125,8 @@ function tables() {
 /**
  * True for the programme's own pages: an exact own link, or an http(s) address on the own domain
  * (or a subdomain of it) or on the host of one of the programme's services. A "//" address is
- * taken as https. Local-network addresses count only in development builds.
+ * taken as https. Local-network addresses, and the origins of the development pages setting
+ * (VELMORA_DEV_PAGES), count only in development builds.
  */
 export function isOwnPage(target: string): boolean {
   if (typeof target !== 'string' || target === '') {
@@ -130,7 +144,11 @@ export function isOwnPage(target: string): boolean {
   const ownHost =
     (domain !== '' && sameOrSubdomain(parsed.hostname, domain)) ||
     hosts.has(`${parsed.hostname}:${parsed.port}`) ||
-    (isDEV() && LOCAL_NETWORK.test(parsed.hostname));
+    (isDEV() &&
+      (LOCAL_NETWORK.test(parsed.hostname) ||
+        devOrigins().has(
+          originKey(parsed.scheme, parsed.hostname, parsed.port),
+        )));
   // Every address on an own host is own, the "/mall/" and "/commodity/" pages among them; those
   // path segments on any other host prove nothing.
   return ownHost;

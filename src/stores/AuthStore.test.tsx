@@ -243,6 +243,30 @@ describe('SMS code countdown', () => {
     expect(screen.getByText('验证码发送成功')).toBeTruthy();
   });
 
+  it.each([
+    // Timers stand still while the app is in the background; the clock does not.
+    // 22 s after the send: 59 − 22.
+    ['20 s away', 20000, 37],
+    ['away past the end', 70000, 60],
+  ])(
+    'counts from its deadline after %s in the background',
+    async (_case, away, shown) => {
+      useClientFakeTimers();
+      services.answer('rights', '/addons/shopro/sms/send', okData());
+      store.setForm({ mobile: MOBILE });
+      await store.getSMSMessage('mobilelogin');
+      jest.advanceTimersByTime(1000);
+      expect(store.form.seconds).toBe(58);
+
+      jest.setSystemTime(Date.now() + away);
+      jest.advanceTimersByTime(1000);
+      expect(store.form.seconds).toBe(shown);
+      if (shown === 60) {
+        expect(jest.getTimerCount()).toBe(0);
+      }
+    },
+  );
+
   it('clearForm ends a running countdown', async () => {
     useClientFakeTimers();
     services.answer('rights', '/addons/shopro/sms/send', okData());

@@ -43,7 +43,8 @@ import {
   SECONDS_AFTER_SEND,
   SECONDS_IDLE,
   TICK_MS,
-  countdownTick,
+  countdownAt,
+  deadlineFor,
   enrolProblem,
   initialForm,
   loginProblem,
@@ -195,16 +196,24 @@ export class AuthStore {
   /** Schedules the next tick of the SMS countdown; at most one tick is ever pending. */
   startLoopSeconds() {
     this.clearTimer();
+    // A countdown started without a send (its count set by hand) ends as its count says.
+    const deadline =
+      this.form.deadline ?? deadlineFor(this.form.seconds, Date.now());
+    const { nextMs } = countdownAt(deadline, Date.now());
     const timer = setTimeout(() => {
       runInAction(() => {
-        const { seconds, again } = countdownTick(this.form.seconds);
-        this.setForm({ seconds, timer: undefined });
+        const { seconds, again } = countdownAt(deadline, Date.now());
+        this.setForm({
+          seconds,
+          timer: undefined,
+          deadline: again ? deadline : undefined,
+        });
         if (again) {
           this.startLoopSeconds();
         }
       });
-    }, TICK_MS);
-    this.setForm({ timer });
+    }, nextMs || TICK_MS);
+    this.setForm({ timer, deadline });
   }
 
   checkMobile(): boolean {
@@ -233,7 +242,10 @@ export class AuthStore {
       return;
     }
     runInAction(() => {
-      this.setForm({ seconds: SECONDS_AFTER_SEND });
+      this.setForm({
+        seconds: SECONDS_AFTER_SEND,
+        deadline: deadlineFor(SECONDS_AFTER_SEND, Date.now()),
+      });
       this.startLoopSeconds();
     });
     toast('验证码发送成功');

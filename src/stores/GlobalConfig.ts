@@ -7,10 +7,12 @@ import { StatusBar } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CSJAdHandler } from '../ads/CSJAdHandler';
 import { queryGlobalPage } from '../api/content';
+import { keptGlobalTemplate } from '../api/kept';
 import type { GlobalTemplate } from '../api/types';
 import { APP_tavrel, Application, Routes, Storage } from '../config';
 import type { NavigationHandle } from '../navigation/types';
 import { compareVersion, getStorage, isAndroid, setStorage } from '../utils';
+import { Kept, keep, readKept } from '../utils/keptAnswers';
 import {
   defaultConfig,
   type AppConfig,
@@ -63,13 +65,24 @@ export class GlobalConfig {
   /** The remote configuration asked for ahead of `init`, while the start-up waits. */
   private pendingGlobalPage: Promise<GlobalTemplate | undefined> | undefined =
     undefined;
+  /** The configuration kept from an earlier run, read once as the client starts. */
+  private keptGlobalPage: Promise<GlobalTemplate | undefined> | undefined =
+    undefined;
+  private keptGlobalTaken = false;
+  /** Where `Config` came from: the defaults, the kept copy or a fresh answer. */
+  configSource: 'default' | 'kept' | 'fresh' = 'default';
 
   constructor() {
     // Records are replaced whole, never edited in place, so they are observed by reference and
     // stay plain objects (the navigation and page handles must not be wrapped at all).
     makeAutoObservable<
       GlobalConfig,
-      'pendingGlobalPage' | 'consentAhead' | 'consentAheadTaken' | 'askConsent'
+      | 'pendingGlobalPage'
+      | 'consentAhead'
+      | 'consentAheadTaken'
+      | 'askConsent'
+      | 'keptGlobalPage'
+      | 'keptGlobalTaken'
     >(
       this,
       {
@@ -80,6 +93,8 @@ export class GlobalConfig {
         Config: observableRef,
         Device: observableRef,
         pendingGlobalPage: false,
+        keptGlobalPage: false,
+        keptGlobalTaken: false,
         consentAhead: false,
         consentAheadTaken: false,
         askConsent: false,
@@ -302,27 +317,79 @@ export class GlobalConfig {
       // No configuration: `init` keeps the defaults, as it does offline.
       () => undefined,
     );
+    if (!this.keptGlobalTaken) {
+      this.keptGlobalPage ??= readKept(Kept.GLOBAL).then(keptGlobalTemplate);
+    }
     return this.pendingGlobalPage;
   }
 
-  /** Loads the remote configuration (or takes the one asked for ahead) and decides the upgrade pop-up. */
+  /**
+   * Loads the remote configuration (or takes the one asked for ahead) and decides the upgrade
+   * pop-up. At start a configuration kept from an earlier run is shown as soon as it is read, so
+   * the tabs do not wait for the network; the fresh answer then replaces it whole. When no fresh
+   * answer comes, the kept one is taken as if it had just arrived; with none kept, the defaults.
+   */
   async initUpgrade(): Promise<void> {
     void this.prefetchGlobalPage();
     const pending = this.pendingGlobalPage;
     // Taken once: a later call asks afresh.
     this.pendingGlobalPage = undefined;
-    const template = await pending;
-    runInAction(() => {
-      if (!template) {
-        this.Config = { ...this.Config, isInit: true };
-        return;
-      }
-      // The template replaces the defaults whole; nothing is merged.
-      this.Config = { ...template, isInit: true };
-      const version = template.upgrade?.version;
-      if (version) {
-        this.isShowUpgrade = compareVersion(version, APP_tavrel.version);
+    const kept = this.keptGlobalTaken ? undefined : this.keptGlobalPage;
+    this.keptGlobalTaken = true;
+    this.keptGlobalPage = undefined;
+    let freshIn = false;
+    void kept?.then(template => {
+      if (template && !freshIn && !this.Config.isInit) {
+        runInAction(() => {
+          this.Config = { ...template, isInit: true };
+          this.configSource = 'kept';
+        });
       }
     });
+    const template = await pending;
+    freshIn = true;
+    if (template) {
+      this.applyTemplate(template, 'fresh');
+      keep(Kept.GLOBAL, template);
+      return;
+    }
+    const fallback = await kept;
+    runInAction(() => {
+      if (fallback) {
+        this.applyTemplate(fallback, 'kept');
+      } else if (this.configSource === 'default') {
+        this.Config = { ...this.Config, isInit: true };
+      }
+    });
+  }
+
+  /**
+   * Asks for the remote configuration again when the one shown is not a fresh answer (the
+   * network was gone at start); the client calls it when the network comes back.
+   */
+  async retryConfig(): Promise<void> {
+    if (this.configSource === 'fresh' || !this.Config.isInit) {
+      return;
+    }
+    let template: GlobalTemplate | undefined;
+    try {
+      template = (await queryGlobalPage()).global;
+    } catch {
+      return;
+    }
+    if (template) {
+      this.applyTemplate(template, 'fresh');
+      keep(Kept.GLOBAL, template);
+    }
+  }
+
+  private applyTemplate(template: GlobalTemplate, source: 'kept' | 'fresh') {
+    // The template replaces the defaults whole; nothing is merged.
+    this.Config = { ...template, isInit: true };
+    this.configSource = source;
+    const version = template.upgrade?.version;
+    if (version) {
+      this.isShowUpgrade = compareVersion(version, APP_tavrel.version);
+    }
   }
 }

@@ -2,6 +2,11 @@
 // its four choices, the featured goods, the recommend row and the seckill goods.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import * as content from '../api/content';
+import {
+  keptHomeTemplates,
+  keptUnionPage,
+  type KeptUnionPage,
+} from '../api/kept';
 import type {
   Category,
   GoodsQuery,
@@ -18,6 +23,7 @@ import type { PagerRecord } from '@/utils/pagerRecord';
 import { Storage } from '../config';
 import { isRecord } from '../utils/isRecord';
 import { getStorage } from '../utils/storage';
+import { Kept, keep, readKept } from '../utils/keptAnswers';
 
 /** The sort of the union goods list; `type` none is "推荐". */
 export interface UnionFilter {
@@ -84,6 +90,16 @@ async function storedUserId(): Promise<string> {
   }
 }
 
+/** Page 1 of the featured view with the default sort: the page kept for the next start. */
+function isFirstDefaultPage(query: UnionGoodsQuery): boolean {
+  return (
+    query.pageIndex === 1 &&
+    query.cid === undefined &&
+    query.subCid === undefined &&
+    query.sort === undefined
+  );
+}
+
 /** How long answers asked for at start stay good for the first first-page load. */
 export const AHEAD_FRESH_MS = 10000;
 
@@ -91,6 +107,18 @@ interface FirstPageAhead {
   at: number;
   templates?: Promise<TemplateMap<HomeTemplates>>;
   categories?: ReturnType<typeof content.queryMallCategoryList>;
+}
+
+interface KeptFirstPage {
+  templates?: TemplateMap<HomeTemplates>;
+  goods?: KeptUnionPage;
+}
+
+function readKeptFirstPage(): Promise<KeptFirstPage> {
+  return Promise.all([
+    readKept(Kept.HOME).then(keptHomeTemplates),
+    readKept(Kept.HOME_GOODS).then(keptUnionPage),
+  ]).then(([templates, goods]) => ({ templates, goods }));
 }
 
 function emptyPager(): PagerRecord<UnionGoods> {
@@ -112,6 +140,8 @@ export class HomeStore {
   cnxhTitles: Label[] = [];
   cnxhTitleIdx = 0;
   cnxhGoods: RecommendEntry[] = [];
+  /** The page configuration failed to load and nothing is there to show instead. */
+  pageInfoFailed = false;
 
   /** A choice changed while the list was locked: page 1 follows once the lock is released. */
   private reloadDue = false;
@@ -119,13 +149,27 @@ export class HomeStore {
   private cnxhLoad = 0;
   /** The first page's one-time loads asked for at start (`prefetchFirstPage`). */
   private ahead: FirstPageAhead | undefined = undefined;
+  /** The first page kept from an earlier run, read and shown once as the client starts. */
+  private kept: Promise<KeptFirstPage> | undefined = undefined;
+  /** Where `pageInfo` came from: nothing yet, the kept copy or a fresh answer. */
+  private pageInfoSource: 'none' | 'kept' | 'fresh' = 'none';
+  /** The union source of the kept goods on show; undefined once fresh goods replaced them. */
+  private keptGoodsKey: string | undefined = undefined;
 
   constructor() {
     // Records and lists are replaced whole, never changed in place: observed by reference, they
     // stay plain objects (a list of thousands of goods costs no proxies, and the list widget can
     // mark a pager record without an action).
     const ref = observableRef;
-    makeAutoObservable<HomeStore, 'reloadDue' | 'cnxhLoad' | 'ahead'>(
+    makeAutoObservable<
+      HomeStore,
+      | 'reloadDue'
+      | 'cnxhLoad'
+      | 'ahead'
+      | 'kept'
+      | 'pageInfoSource'
+      | 'keptGoodsKey'
+    >(
       this,
       {
         pageInfo: ref,
@@ -142,6 +186,9 @@ export class HomeStore {
         reloadDue: false,
         cnxhLoad: false,
         ahead: false,
+        kept: false,
+        pageInfoSource: false,
+        keptGoodsKey: false,
         prefetchFirstPage: false,
       },
       { autoBind: true },
@@ -150,13 +197,15 @@ export class HomeStore {
 
   /**
    * Asks for the home page's configuration and the mall categories now, while the client starts,
-   * so that the home tab's first load finds them there. Nothing is applied here; the first
+   * so that the home tab's first load finds them there. Nothing fresh is applied here; the first
    * first-page load takes each answer once, within `AHEAD_FRESH_MS`, and asks afresh after that.
+   * The kept first page is read and put in place now, so the home tab draws with it at once.
    */
   prefetchFirstPage(): void {
     if (this.ahead || this.isInit) {
       return;
     }
+    void this.showKept();
     const templates = content.queryHomePageInfo();
     const categories = content.queryMallCategoryList();
     // Taken later, perhaps never: a failure is seen by the load that takes it.
@@ -186,13 +235,80 @@ export class HomeStore {
     } else if (!this.isInit) {
       void this.queryCategoryList();
       this.isInit = true;
-      // The union source is chosen from the fresh configuration before the goods are asked for.
-      if (await this.queryHomePageInfo()) {
+      const kept = this.showKept();
+      // The union source is chosen from the configuration before the goods are asked for: the
+      // fresh one, or when none comes, the kept one as if it had just arrived.
+      if (
+        (await this.queryHomePageInfo()) ||
+        (await this.fallBackToKept(kept))
+      ) {
         void this.queryRecommendGoods();
         void this.queryCnxhTitles();
       }
     }
     await this.queryTKGoodsList(pageNo);
+  }
+
+  /**
+   * The kept first page, once per run: shown as soon as it is read, unless a fresh answer is
+   * there first; the fresh answers replace it whole when they come.
+   */
+  private showKept(): Promise<KeptFirstPage> {
+    if (this.kept) {
+      return this.kept;
+    }
+    const kept = readKeptFirstPage();
+    this.kept = kept;
+    void kept.then(({ templates, goods }) =>
+      runInAction(() => {
+        if (templates && this.pageInfoSource === 'none') {
+          this.pageInfo = templates;
+          this.pageInfoSource = 'kept';
+          this.pageInfoFailed = false;
+          this.initTKType();
+        }
+        if (goods) {
+          this.showKeptGoods(goods);
+        }
+      }),
+    );
+    return kept;
+  }
+
+  /** The kept goods stand for page 1 of the default choices only, and only in an empty list. */
+  private showKeptGoods(goods: KeptUnionPage) {
+    if (
+      this.tkPager.list.length === 0 &&
+      !this.currentCategory &&
+      !this.currentSubCategory &&
+      !this.currentFilter?.type &&
+      goods.key === (this.currentTkType?.key ?? '')
+    ) {
+      this.tkPager = { list: goods.list, current: 1, total: goods.total ?? 0 };
+      this.keptGoodsKey = goods.key;
+    }
+  }
+
+  /** After a failed configuration load: whether kept templates stand in for the answer. */
+  private async fallBackToKept(kept: Promise<KeptFirstPage>): Promise<boolean> {
+    await kept;
+    return this.pageInfoSource === 'kept';
+  }
+
+  /**
+   * Before a retry from a failure view: the next first page repeats the one-time loads when the
+   * page configuration has not come, whatever the paging did meanwhile.
+   */
+  prepareRetry() {
+    if (this.pageInfoSource !== 'fresh') {
+      this.isInit = false;
+    }
+  }
+
+  /** A retry of the page configuration alone (its block failed while the goods came). */
+  retryFirstPage(): Promise<void> {
+    this.prepareRetry();
+    return this.initData(1);
   }
 
   setCurrentCategory(category?: Category) {
@@ -277,9 +393,24 @@ export class HomeStore {
           current: pageNo,
           total,
         };
+        this.keptGoodsKey = undefined;
+        if (isFirstDefaultPage(query) && result.length > 0) {
+          const kept: KeptUnionPage = {
+            key: query.clientType ?? '',
+            list: result,
+            total,
+          };
+          keep(Kept.HOME_GOODS, kept);
+        }
       });
     } catch {
-      // The request layer has shown its toast; the pages loaded so far stay.
+      // The request layer has shown its toast; the pages loaded so far stay. An empty first
+      // page says that it failed, so it is not taken for a list without goods.
+      runInAction(() => {
+        if (pageNo === 1 && this.tkPager.list.length === 0) {
+          this.tkPager = { ...this.tkPager, loadFailed: true };
+        }
+      });
     } finally {
       setTimeout(this.releaseLock, TK_LOCK_RELEASE);
     }
@@ -331,13 +462,37 @@ export class HomeStore {
     try {
       const templates = await (this.takeAhead('templates') ??
         content.queryHomePageInfo());
+      if (
+        Object.keys(templates).length === 0 &&
+        this.pageInfoSource === 'kept'
+      ) {
+        // An answer without any template (a silent failure of the service) is no answer: the
+        // kept page stays as if it had just arrived.
+        return false;
+      }
       runInAction(() => {
         this.pageInfo = templates;
+        this.pageInfoSource = 'fresh';
+        this.pageInfoFailed = false;
         this.initTKType();
+        if (
+          this.keptGoodsKey !== undefined &&
+          this.keptGoodsKey !== (this.currentTkType?.key ?? '')
+        ) {
+          // Kept goods of a source the fresh page no longer opens on would read as its goods.
+          this.tkPager = emptyPager();
+          this.keptGoodsKey = undefined;
+        }
       });
+      if (Object.keys(templates).length > 0) {
+        keep(Kept.HOME, templates);
+      }
       return true;
     } catch {
-      // Silent call: what was shown stays.
+      // Silent call: what was shown stays; with nothing shown, the failure view offers a retry.
+      runInAction(() => {
+        this.pageInfoFailed = this.pageInfoSource === 'none';
+      });
       return false;
     }
   }

@@ -26,6 +26,8 @@ export interface TabGoodsList {
   total: number;
   isLoading?: boolean;
   isEnd?: boolean;
+  /** The list is empty because its first page failed to load. */
+  loadFailed?: boolean;
 }
 
 /** The goods filter: at first the page configuration's, then the last query sent. */
@@ -65,6 +67,8 @@ export class TabGoodsStore {
   idx: string | undefined = undefined;
   goodsList: TabGoodsList = { list: [], current: 1, total: 0 };
   formData: TabGoodsFilter = {};
+  /** The page configuration's last load ended without an answer. */
+  private configFailed = false;
 
   constructor(readonly pageKey: string) {
     makeObservable<TabGoodsStore>(this, {
@@ -82,6 +86,7 @@ export class TabGoodsStore {
     this.querySession = this.querySession.bind(this);
     this.gethalfPrice = this.gethalfPrice.bind(this);
     this.queryGoodsList = this.queryGoodsList.bind(this);
+    this.prepareRetry = this.prepareRetry.bind(this);
   }
 
   async queryPageConfig(): Promise<void> {
@@ -137,6 +142,15 @@ export class TabGoodsStore {
     return getSessionGoods(hpdTime);
   }
 
+  /** Before a retry from the failure view: a configuration that did not come is asked again. */
+  prepareRetry(): void {
+    if (this.configFailed || !this.PageDeploy.id) {
+      runInAction(() => {
+        this.isInit = false;
+      });
+    }
+  }
+
   /** Loads one page of goods; a first page after a later one reloads the page configuration and
    *  the sessions as well. */
   async queryGoodsList(page: number = 1): Promise<void> {
@@ -151,9 +165,11 @@ export class TabGoodsStore {
       });
       try {
         await this.queryPageConfig();
+        this.configFailed = false;
         this.querySession().catch(swallow('half-price sessions'));
       } catch {
         // Without a configuration the goods still load, with the filter as it was.
+        this.configFailed = true;
       }
     }
     const previous = this.formData;
@@ -167,7 +183,18 @@ export class TabGoodsStore {
     runInAction(() => {
       this.formData = { ...query };
     });
-    const answer = await queryGoodsData(query);
+    let answer: Awaited<ReturnType<typeof queryGoodsData>>;
+    try {
+      answer = await queryGoodsData(query);
+    } catch (error) {
+      // An empty first page says that it failed, so it is not taken for a list without goods.
+      runInAction(() => {
+        if (pageId === 1 && this.goodsList.list.length === 0) {
+          this.goodsList = { ...this.goodsList, loadFailed: true };
+        }
+      });
+      throw error;
+    }
     runInAction(() => {
       this.goodsList = {
         list:

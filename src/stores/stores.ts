@@ -3,6 +3,7 @@ import {
   registerRequestStoreHooks,
   requestStoreHooks,
 } from '../api/storeHooks';
+import { bindKeptToAccount } from './accountKept';
 import { AuthStore } from './AuthStore';
 import { CouponStore } from './CouponStore';
 import { GlobalConfig } from './GlobalConfig';
@@ -16,6 +17,8 @@ export const homeStore = new HomeStore();
 export const couponStore = new CouponStore();
 export const vipStore = new VipStore();
 export const interactStore = new InteractStore();
+
+bindKeptToAccount(authStore, vipStore);
 
 export interface RootStore {
   authStore: AuthStore;
@@ -34,11 +37,15 @@ export interface RootStore {
  */
 export function createRootStore(): RootStore {
   const global = new GlobalConfig();
+  const auth = new AuthStore(global);
+  const vip = new VipStore();
+  // As in the app's stores: the VIP page kept for one account follows that account's login.
+  bindKeptToAccount(auth, vip);
   return {
-    authStore: new AuthStore(global),
+    authStore: auth,
     homeStore: new HomeStore(),
     couponStore: new CouponStore(),
-    vipStore: new VipStore(),
+    vipStore: vip,
     interactStore: new InteractStore(),
     globalStore: global,
   };

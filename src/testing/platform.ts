@@ -96,6 +96,23 @@ function createFakes() {
     show: fn((_message: string, _options: SystemToastOptions) => undefined),
   };
 
+  // --- netInfo: online until a test says otherwise.
+  const netListeners = new Set<(online: boolean) => void>();
+  const network: { online: boolean | undefined } = { online: true };
+  const netInfo = {
+    current: () => network.online,
+    subscribe(listener: (online: boolean) => void) {
+      netListeners.add(listener);
+      return () => {
+        netListeners.delete(listener);
+      };
+    },
+  };
+  resets.push(() => {
+    network.online = true;
+    netListeners.clear();
+  });
+
   // --- statusBar: undefined answers nothing (an iOS build without the height module).
   const statusBarState: { height: StatusBarHeight | undefined } = {
     height: undefined,
@@ -326,6 +343,14 @@ function createFakes() {
     },
     systemToast,
     statusBar: statusBarState,
+    netInfo: {
+      network,
+      /** The system reports a new network state to every listener. */
+      set(online: boolean) {
+        network.online = online;
+        [...netListeners].forEach(listener => listener(online));
+      },
+    },
     permissions,
     imagePicker,
     analytics: {
@@ -372,6 +397,7 @@ function createFakes() {
     alert: { systemAlert },
     systemToast: { systemToast },
     statusBar: { statusBar },
+    netInfo: { netInfo },
     permissions: { permissions },
     imagePicker: { imagePicker },
     analytics: {

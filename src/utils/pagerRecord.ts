@@ -11,4 +11,6 @@ export interface PagerRecord<T> {
   isLoading?: boolean;
   /** Set by a store when no further page exists. */
   isEnd?: boolean;
+  /** Set by a store when the list is empty because its first page failed to load. */
+  loadFailed?: boolean;
 }

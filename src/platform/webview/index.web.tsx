@@ -1,5 +1,7 @@
-// Browser stand-in of the web view: a same-origin iframe with the props and operations of
-// react-native-webview, so the web page screens and the bridge run unchanged in a browser.
+// Browser stand-in of the web view: an iframe with the props and operations of
+// react-native-webview, so the web page screens and the bridge run unchanged in a browser. Pages of
+// the client's origin are reached directly; a page of another origin talks through a channel it
+// opens itself.
 /// <reference lib="dom" />
 import React, {
   forwardRef,
@@ -43,6 +45,27 @@ export function isChannelRecord(value: unknown): value is ChannelRecord {
     value !== null &&
     (value as Record<string, unknown>)[CHANNEL_TAG] === true &&
     typeof (value as Record<string, unknown>).data === 'string'
+  );
+}
+
+/**
+ * A page of another origin cannot be reached from here, so the channel is the page's to open: it
+ * says hello (the bridge SDK does, when it finds no channel in a frame), and from then on the
+ * page's messages arrive as from a same-origin page, while scripts for the page travel to it as
+ * `{ script }` records posted to its origin alone, which the page runs. `connected` tells it the
+ * channel is open.
+ */
+interface HelloRecord {
+  [CHANNEL_TAG]: true;
+  hello: true;
+}
+
+function isHelloRecord(value: unknown): value is HelloRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as Record<string, unknown>)[CHANNEL_TAG] === true &&
+    (value as Record<string, unknown>).hello === true
   );
 }
 
@@ -188,6 +211,21 @@ export const WebView: WebViewComponent = forwardRef<
   const watchRef = useRef<() => void>(() => undefined);
   // Whether the opened address answers, asked beside the frame's own load (another origin only).
   const answering = useRef<Promise<boolean> | null>(null);
+  // The origin of the page of another origin that opened the channel, and whether its load has
+  // ended (its after-load script is then owed as soon as it connects).
+  const remote = useRef<{ origin: string | null; loaded: boolean }>({
+    origin: null,
+    loaded: false,
+  });
+
+  /** Posts a record to the page of another origin in the frame, to its own origin only. */
+  const postToRemote = useCallback((record: Record<string, unknown>) => {
+    const win = frameRef.current?.contentWindow;
+    const origin = remote.current.origin;
+    if (win && origin) {
+      win.postMessage({ [CHANNEL_TAG]: true, ...record }, origin);
+    }
+  }, []);
 
   const navigationState = useCallback(
     (isLoading: boolean): WebViewNavigation => {
@@ -275,6 +313,7 @@ export const WebView: WebViewComponent = forwardRef<
 
   useEffect(() => {
     reachedOnce.current = false;
+    remote.current = { origin: null, loaded: false };
     if (!loadable) {
       setLoading(false);
       setFailed({ code: -1, description: 'unsupported address' });
@@ -321,6 +360,11 @@ export const WebView: WebViewComponent = forwardRef<
       }
       noteEntry(reachedOnce.current ? '' : uri);
       setLoading(false);
+      remote.current.loaded = true;
+      const afterLoad = propsRef.current.injectedJavaScript;
+      if (afterLoad) {
+        postToRemote({ script: afterLoad });
+      }
       const state = report(false);
       propsRef.current.onLoadEnd?.({ nativeEvent: state });
       return;
@@ -336,17 +380,30 @@ export const WebView: WebViewComponent = forwardRef<
     }
     const state = report(false);
     propsRef.current.onLoadEnd?.({ nativeEvent: state });
-  }, [uri, prepare, report, noteEntry, loadFailed]);
+  }, [uri, prepare, report, noteEntry, loadFailed, postToRemote]);
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       // Only the page in this view's own frame speaks through it.
-      if (
-        !frame ||
-        event.source !== frame.contentWindow ||
-        !isChannelRecord(event.data)
-      ) {
+      if (!frame || event.source !== frame.contentWindow) {
+        return;
+      }
+      // A page of another origin opens its channel; a same-origin page has one placed in it.
+      if (isHelloRecord(event.data) && !reachable(frame)) {
+        remote.current.origin = event.origin;
+        const before = propsRef.current.injectedJavaScriptBeforeContentLoaded;
+        if (before) {
+          postToRemote({ script: before });
+        }
+        postToRemote({ connected: true });
+        const afterLoad = propsRef.current.injectedJavaScript;
+        if (remote.current.loaded && afterLoad) {
+          postToRemote({ script: afterLoad });
+        }
+        return;
+      }
+      if (!isChannelRecord(event.data)) {
         return;
       }
       const state = navigationState(false);
@@ -361,7 +418,7 @@ export const WebView: WebViewComponent = forwardRef<
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [navigationState]);
+  }, [navigationState, postToRemote]);
 
   useImperativeHandle(
     ref,
@@ -370,6 +427,8 @@ export const WebView: WebViewComponent = forwardRef<
         const win = reachable(frameRef.current);
         if (win) {
           runIn(win, script);
+        } else {
+          postToRemote({ script });
         }
       },
       goBack() {
@@ -381,13 +440,14 @@ export const WebView: WebViewComponent = forwardRef<
       },
       reload() {
         seenDocument.current = null;
+        remote.current = { origin: null, loaded: false };
         history.current = { entries: [], index: -1, goingBack: false };
         setFailed(null);
         setLoading(true);
         setReloadKey(key => key + 1);
       },
     }),
-    [],
+    [postToRemote],
   );
 
   const errorView = failed

@@ -231,6 +231,27 @@ describe('Auth screen', () => {
     expect(ref.current?.getCurrentRoute()?.name).toBe('Auth');
   });
 
+  it.each([
+    ['the login service gives no answer', true, '网络不给力，请稍后再试'],
+    // The screen's own check speaks first; nothing is sent, so nothing more is said.
+    ['the agreement is not ticked', false, '请先同意并勾选《用户协议》'],
+  ])('when %s the user is told so', async (_case, ticked, told) => {
+    services.answer('rights', '/addons/shopro/user/smsLogin', {
+      status: 503,
+      body: {},
+    });
+    const ref = await renderAuth();
+    typeMobile();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    if (ticked) {
+      fireEvent.press(screen.getByText('同意并阅读'));
+    }
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    await until(() => screen.queryByText(told) !== null);
+    expect(screen.queryAllByText(/网络/)).toHaveLength(ticked ? 1 : 0);
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Auth');
+  });
+
   it('logs in by SMS code and closes itself once the user record is in', async () => {
     services.answer(
       'rights',

@@ -10,6 +10,7 @@ import { reportDeviceInfo } from '@/telemetry/device';
 import type { NavigationHandle } from '../../navigation/types';
 import type { DeviceIdentity } from '../../stores';
 import { useStore } from '../../stores';
+import { networkTap } from '../../utils/network';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 import { CodePassword, Note, Password, type AuthMode } from './forms';
@@ -66,7 +67,9 @@ export const AuthLogin = observer(function AuthLoginBlock({
       uniqueType: known?.uniqueType ?? '',
     };
     if (mode === 'login') {
-      authStore.login(device, close, bySms, navigation).catch(swallow('login'));
+      networkTap(() => authStore.login(device, close, bySms, navigation)).catch(
+        swallow('login'),
+      );
       return;
     }
     const done = () => {
@@ -78,9 +81,9 @@ export const AuthLogin = observer(function AuthLoginBlock({
         );
       }
     };
-    authStore
-      .forgotPwd(device, done, mode, navigation)
-      .catch(swallow('password reset'));
+    networkTap(() => authStore.forgotPwd(device, done, mode, navigation)).catch(
+      swallow('password reset'),
+    );
   };
 
   let form: React.ReactNode;

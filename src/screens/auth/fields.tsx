@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import type { NoteType } from '../../config';
 import { SECONDS_IDLE } from '../../stores/AuthStore';
 import { useStore } from '../../stores';
+import { networkTap } from '../../utils/network';
 import { IconClose, IconKejian, IconYincang } from '../../utils/icons';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
@@ -78,7 +79,9 @@ export const CodeInput = observer(function CodeField({
         accessibilityState={{ disabled: counting }}
         disabled={counting}
         onPress={() => {
-          authStore.getSMSMessage(event).catch(swallow('SMS code request'));
+          networkTap(() => authStore.getSMSMessage(event)).catch(
+            swallow('SMS code request'),
+          );
         }}
       >
         <Text style={[styles.codeButton, counting && styles.codeButtonWaiting]}>

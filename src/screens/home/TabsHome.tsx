@@ -15,6 +15,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { Category, UnionGoods } from '../../api/types';
 import { FSafeArea } from '../../components/FSafeArea';
 import { lazyComponent } from '../../components/lazyComponent';
+import { FLoadFailed } from '../../components/FLoadFailed';
+import { requireNetwork } from '../../utils/network';
 import { Pager } from '../../components/Pager';
 import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '@/telemetry/Analyzer';
@@ -184,8 +186,10 @@ function TabsHome() {
     const tab3 = config.home?.tab3;
     if (tab3?.isAndroidOpen && tab3?.isAndroidRewrite) {
       goTo(navigation, Routes.Coupon);
-    } else {
+    } else if (requireNetwork()) {
       goTo(navigation, LINKS.SIGN_INDEX);
+    } else {
+      return;
     }
     Analyzer.touch(E_PAGE, '签到');
   }, [config, navigation]);
@@ -249,6 +253,13 @@ function TabsHome() {
                 userData={authStore.user}
                 onLink={handleLink}
               />
+            ) : homeStore.pageInfoFailed && !homeStore.tkPager.loadFailed ? (
+              // The goods came but the sections did not: their block offers to try again (when
+              // both failed, the list's own failure view does).
+              <FLoadFailed
+                testID="home-sections-failed"
+                onRetry={homeStore.retryFirstPage}
+              />
             ) : null}
             <Recommend handleLink={handleLink} />
             <View onLayout={onTypesLayout} style={styles.types}>
@@ -268,6 +279,7 @@ function TabsHome() {
         testID="home-list"
         pager={homeStore.tkPager}
         queryList={homeStore.initData}
+        onRetry={homeStore.prepareRetry}
         renderItem={renderItem}
         column={2}
         header={header}

@@ -123,6 +123,7 @@ function TabGoodsPage({
       <Pager
         pager={store.goodsList}
         queryList={store.queryGoodsList}
+        onRetry={store.prepareRetry}
         renderItem={renderItem}
         column={2}
         emptyTextColor="#ffffff"

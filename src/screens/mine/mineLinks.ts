@@ -6,6 +6,7 @@ import { LINKS, OrderStatus, Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { goTo, type LinkNavigation } from '../../navigation/links';
 import type { AppConfig } from '../../stores/global/config';
+import { requireNetwork } from '../../utils/network';
 import { Theme } from '../../utils/theme';
 
 function touch(label: string): void {
@@ -100,13 +101,18 @@ export function openSign(navigation: LinkNavigation, config: AppConfig): void {
   const tab3 = config.home?.tab3;
   if (tab3?.isAndroidOpen === true && tab3?.isAndroidRewrite === true) {
     goTo(navigation, Routes.Coupon);
-  } else {
+  } else if (requireNetwork()) {
     goTo(navigation, LINKS.SIGN_INDEX);
+  } else {
+    return;
   }
   touch('签到');
 }
 
 export function openMembership(navigation: LinkNavigation): void {
+  if (!requireNetwork()) {
+    return;
+  }
   goTo(navigation, Routes.AuthVip);
   touch('办理会员');
 }

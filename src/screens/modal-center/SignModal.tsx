@@ -16,6 +16,7 @@ import { LINKS } from '../../config';
 import { goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { IconPlayCircle } from '../../utils/icons';
+import { requireNetwork } from '../../utils/network';
 import { px2DP } from '../../utils/scale';
 import { getRemoteResource } from '../../utils/theme';
 
@@ -122,6 +123,10 @@ export const SignModal = observer(function SignModalView() {
     });
   };
   const press = () => {
+    // The sign page (and the video before it) needs the network: say so, and keep the pop-up.
+    if (!requireNetwork()) {
+      return;
+    }
     if (withVideo) {
       CSJAdHandler.loadFullscreenAd(() => signStep());
     } else {

@@ -9,6 +9,8 @@ import * as stores from '../../stores';
 import * as linksSource from '../../navigation/links';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { windowWidth, px2DP } from '../../utils/scale';
+import { WEAK_NETWORK_TEXT as WEAK } from '../../utils/network';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../components/FLoadFailed';
 
 jest.mock('../../navigation/links', () => ({
   goTo: jest.fn(),
@@ -191,6 +193,8 @@ describe('membership purchase page', () => {
   it.each([
     ['an answer without an order id', okData({ order: {} }), '创建订单异常'],
     ['a failed order request', failure('库存不足'), '库存不足'],
+    // The request layer stays silent when no answer comes; the tap does not.
+    ['an order request left unanswered', { status: 502, body: {} }, WEAK],
   ])('%s toasts and stays on the page', async (_case, answer, toast) => {
     services.answer(...TEMPLATES, page());
     services.answer(...ORDER, answer);
@@ -201,6 +205,23 @@ describe('membership purchase page', () => {
     fireEvent.press(screen.getByTestId('AuthVip-footer-buy'));
     await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
     expect(links.goToOrderPayment).not.toHaveBeenCalled();
+    if (toast !== WEAK) {
+      expect(screen.queryByText(WEAK)).toBeNull();
+    }
+  });
+
+  it('a template that failed to load offers a retry, which brings the page', async () => {
+    services.answer(...TEMPLATES, { status: 500, body: {} });
+    await renderPage();
+    await waitFor(() =>
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy(),
+    );
+    services.answer(...TEMPLATES, page());
+    fireEvent.press(screen.getByLabelText(RETRY_TEXT));
+    await waitFor(() =>
+      expect(screen.getByTestId('AuthVip-block-0')).toBeTruthy(),
+    );
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { queryVipPageInfo } from '../../api/content';
 import type { BuyVipTemplate } from '../../api/types';
+import { FLoadFailed } from '../../components/FLoadFailed';
 import { FPageContainer } from '../../components/FPageContainer';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { LINKS, UMAnalyzerEventEnum } from '../../config';
@@ -21,6 +22,7 @@ import { goTo, goToOrderPayment } from '../../navigation/links';
 import { useStore } from '../../stores';
 import { goToLogin } from '../auth/goToLogin';
 import { px2DP, windowWidth } from '../../utils/scale';
+import { networkTap } from '../../utils/network';
 import { showToast } from '../../utils/toast';
 
 /** What the buy pictures offer; the template gives only their images. */
@@ -38,6 +40,10 @@ export default function AuthVip({ navigation }: AuthVipProps) {
     undefined,
   );
 
+  // A template that failed to load (rather than one not configured) offers to try again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let open = true;
     queryVipPageInfo()
@@ -46,12 +52,23 @@ export default function AuthVip({ navigation }: AuthVipProps) {
           setTemplate(page.buyvip);
         }
       })
-      // Without its configuration the page keeps its default look.
-      .catch(() => undefined);
-    Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '办理会员');
+      .catch(() => {
+        if (open) {
+          setFailed(true);
+        }
+      });
     return () => {
       open = false;
     };
+  }, [attempt]);
+
+  useEffect(() => {
+    Analyzer.touch(UMAnalyzerEventEnum.E_PAGE, '办理会员');
+  }, []);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt(count => count + 1);
   }, []);
 
   const buy = useCallback(async () => {
@@ -62,7 +79,7 @@ export default function AuthVip({ navigation }: AuthVipProps) {
     }
     let orderId: string | number | undefined;
     try {
-      orderId = await authStore.createVipOrder();
+      orderId = await networkTap(authStore.createVipOrder);
     } catch {
       // The request layer has already shown why.
       return;
@@ -124,6 +141,9 @@ export default function AuthVip({ navigation }: AuthVipProps) {
       footerStyle={styles.footerBar}
     >
       <ScrollView contentContainerStyle={styles.body}>
+        {failed && !template ? (
+          <FLoadFailed testID="AuthVip-failed" onRetry={retry} />
+        ) : null}
         {(template?.data ?? []).map((block, index) => {
           const image = block.image ?? '';
           if (!image) {

@@ -15,6 +15,11 @@ import {
 import { positionCache } from './scrollTracking';
 import TabsVip from './TabsVip';
 import { fakes } from '../../testing/platform';
+import {
+  OFFLINE_TAP_TEXT,
+  followNetwork,
+  stopFollowingNetwork,
+} from '../../utils/network';
 
 const PAGE = ['cms', '/api/cms/query'] as const;
 
@@ -149,6 +154,21 @@ describe('the rights centre', () => {
     drawn = await drawAs('out');
     fireEvent.press(screen.getByRole('button', { name: '立即开通' }));
     await openedRoute(drawn, 'Auth');
+  });
+
+  it('"立即开通" while the device is offline says so and opens nothing', async () => {
+    followNetwork();
+    try {
+      const drawn = await drawAs('user');
+      act(() => fakes.netInfo.set(false));
+      fireEvent.press(screen.getByRole('button', { name: '立即开通' }));
+      expect(screen.getByText(OFFLINE_TAP_TEXT)).toBeTruthy();
+      expect(drawn.navigation.current?.getCurrentRoute()?.name).not.toBe(
+        'AuthVip',
+      );
+    } finally {
+      stopFollowingNetwork();
+    }
   });
 });
 

@@ -21,11 +21,13 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { LinkItem } from '../../api/types';
 import { ConfiguredFloatGroup } from '@/screens/shared/ConfiguredFloatGroup';
+import { FLoadFailed } from '../../components/FLoadFailed';
 import { RefreshContainer } from '../../components/RefreshContainer';
 import { Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
+import { requireNetwork } from '../../utils/network';
 import { px2DP } from '../../utils/scale';
 import { FVipTypes, TYPES_HEIGHT } from './FVipTypes';
 import { RightsItem, type RightsEntry } from './RightsItem';
@@ -152,7 +154,12 @@ function TabsVip() {
             {authStore.user.vip === true ? null : (
               <VipRecommend
                 vip={page.vip}
-                onOpen={() => goTo(navigation, Routes.AuthVip)}
+                onOpen={() => {
+                  // The membership page can neither load nor sell without a network.
+                  if (requireNetwork()) {
+                    goTo(navigation, Routes.AuthVip);
+                  }
+                }}
               />
             )}
             <VipBanners banners={page.banners} onOpen={openBanner} />
@@ -173,6 +180,12 @@ function TabsVip() {
               <RightsItem group={group} index={index} onOpen={openEntry} />
             </View>
           ))}
+          {vipStore.loadFailed ? (
+            <FLoadFailed
+              testID="TabsVip-failed"
+              onRetry={() => vipStore.queryRights().catch(() => undefined)}
+            />
+          ) : null}
           <View style={{ height: tail }} />
         </View>
       </RefreshContainer>

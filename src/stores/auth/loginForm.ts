@@ -10,6 +10,11 @@ export interface LoginForm {
   /** 60 while idle; below 60 the seconds still to wait for the next SMS code. */
   seconds: number;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * When the running countdown ends, in milliseconds: the count is read from the clock, so it is
+   * right after the app was in the background (where timers stop) while the user read the SMS.
+   */
+  deadline?: number;
 }
 
 export type ForgotPwdMode = 'enroll' | 'amend';
@@ -21,18 +26,25 @@ export const SECONDS_IDLE = 60;
 export const SECONDS_AFTER_SEND = SECONDS_IDLE - 1;
 export const TICK_MS = 1000;
 
+/** The deadline of a countdown that shows `seconds` now and ticks in a second. */
+export function deadlineFor(seconds: number, now: number): number {
+  return now + (seconds + 1) * TICK_MS;
+}
+
 /**
- * One tick of the countdown: the count it leaves and whether another tick follows. It counts
- * 59 … 2 and then goes back to idle, so a new code may be asked 58 s after the last one.
+ * The countdown read from its deadline: the count it shows now (59 … 2, or idle once 58 s have
+ * passed), whether it still runs, and when the count next changes.
  */
-export function countdownTick(seconds: number): {
-  seconds: number;
-  again: boolean;
-} {
-  const next = seconds - 1;
-  return next > 1
-    ? { seconds: next, again: true }
-    : { seconds: SECONDS_IDLE, again: false };
+export function countdownAt(
+  deadline: number,
+  now: number,
+): { seconds: number; again: boolean; nextMs: number } {
+  const left = deadline - now;
+  const seconds = Math.ceil(left / TICK_MS) - 1;
+  if (seconds <= 1) {
+    return { seconds: SECONDS_IDLE, again: false, nextMs: 0 };
+  }
+  return { seconds, again: true, nextMs: left % TICK_MS || TICK_MS };
 }
 
 export function initialForm(): LoginForm {

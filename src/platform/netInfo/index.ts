@@ -1,0 +1,34 @@
+// Phone binding of the network state: the community NetInfo module. A phone whose module is
+// missing reports nothing, and the client then behaves as if always online.
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoModule, Online } from './types';
+
+export type { NetInfoModule, Online } from './types';
+
+/**
+ * Offline only when the system says so: `isInternetReachable` is null while unknown, and a
+ * network whose reachability is still being checked must not raise the offline notice.
+ */
+function onlineOf(state: NetInfoState): boolean {
+  if (state.isConnected === false) {
+    return false;
+  }
+  return state.isInternetReachable !== false;
+}
+
+let last: Online;
+
+export const netInfo: NetInfoModule = {
+  current: () => last,
+  subscribe(listener) {
+    try {
+      return NetInfo.addEventListener(state => {
+        last = onlineOf(state);
+        listener(last);
+      });
+    } catch {
+      // No native module: no state is ever reported.
+      return () => undefined;
+    }
+  },
+};
