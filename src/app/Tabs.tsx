@@ -1,6 +1,6 @@
 // The tab container, first route of the root stack and the home of the client: the bottom tab bar
 // as the remote configuration shapes it, and the start of the client.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
@@ -23,6 +23,7 @@ import { startClient } from './startup';
 import { buildTabs, type TabItem, type WebTabScreens } from './tabs/tabList';
 import { pressTab } from './tabs/tabPress';
 import { TabTitle } from './tabs/TabTitle';
+import { observedScreen } from './observedScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -76,6 +77,21 @@ function tabListeners(globalStore: GlobalConfig) {
   });
 }
 
+/** The web page tabs' screens and the tab screens wrapped to redraw, one of each per component. */
+function keptScreens() {
+  const webTabs: WebTabScreens = new Map();
+  const wrapped = new WeakMap<ComponentType<any>, ComponentType<any>>();
+  const observed = (component: ComponentType<any>) => {
+    let screen = wrapped.get(component);
+    if (!screen) {
+      screen = observedScreen(component);
+      wrapped.set(component, screen);
+    }
+    return screen;
+  };
+  return { webTabs, observed };
+}
+
 /** The tab the bar opens on: the hot lists for the lottery channel, else home (when shown). */
 export function initialTab(
   tabs: readonly TabItem[],
@@ -89,9 +105,9 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   const stores = useStore();
   const { globalStore } = stores;
   const config = globalStore.Config;
-  // The web page tabs' screens, kept for the container's life so a rebuilt bar keeps them.
-  const [webTabs] = useState<WebTabScreens>(() => new Map());
-  const tabs = useMemo(() => buildTabs(config, webTabs), [config, webTabs]);
+  // The screens of the bar, kept for the container's life so that a rebuilt bar keeps them.
+  const [kept] = useState(keptScreens);
+  const tabs = useMemo(() => buildTabs(config, kept.webTabs), [config, kept]);
   const listeners = useMemo(() => tabListeners(globalStore), [globalStore]);
 
   useEffect(() => {
@@ -123,7 +139,7 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
             <Tab.Screen
               key={item.name}
               name={item.name}
-              component={item.component}
+              component={kept.observed(item.component)}
               options={screenOptions(item)}
             />
           ))}

@@ -6,8 +6,8 @@ const MEMO_TYPE = Symbol.for('react.memo');
 
 /**
  * The screen wrapped in observer(); class and memo components as they are. Each call wraps anew:
- * callers wrap once (the tab list as it is built, the stack per list of routes), so a navigator
- * that asks again draws the same component.
+ * callers keep what they wrapped (the tab container for its life, the stack per list of routes),
+ * so that a navigator that asks again draws the same component.
  */
 export function observedScreen(
   component: React.ComponentType<any>,

@@ -7,7 +7,6 @@ import { Routes } from '../../config';
 import TabsHome from '../../screens/home/TabsHome';
 import { isAndroid } from '../../utils/platform';
 import { Theme, getRemoteResource, type TabIcon } from '../../utils/theme';
-import { observedScreen } from '../observedScreen';
 import { isRecord } from '../../utils/isRecord';
 import { TAB_ENTRIES, tabOutcome } from './tabRules';
 
@@ -15,7 +14,6 @@ export interface TabItem {
   /** Route name inside the tab container. */
   name: string;
   title: string;
-  /** The screen, wrapped to redraw when store state it read changes. */
   component: React.ComponentType<any>;
   /** The icons drawn in the bar; a tab without any shows its label alone. */
   icon?: TabIcon;
@@ -56,7 +54,7 @@ function nativeTab(
   const tab: TabItem = {
     name,
     title,
-    component: observedScreen(component),
+    component,
     icon: Theme.tabs.icons[name],
   };
   return header === undefined ? tab : { ...tab, header };
@@ -81,7 +79,7 @@ function webTab(url: string, screens: WebTabScreens): React.ComponentType<any> {
   if (!screen) {
     const WebTab = () => React.createElement(PageWebView, { uri: url });
     WebTab.displayName = 'WebTab';
-    screen = observedScreen(WebTab);
+    screen = WebTab;
     screens.set(url, screen);
   }
   return screen;
