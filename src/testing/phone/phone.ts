@@ -197,6 +197,72 @@ export async function startPhone(options: StartOptions = {}) {
       );
     },
 
+    /** The address the newest web view was given. */
+    pageUrl(): string {
+      const views = phone.webViews();
+      const props = views[views.length - 1]?.props ?? {};
+      const source = (props.newSource ?? props.source) as
+        { uri?: string } | undefined;
+      return source?.uri ?? '';
+    },
+
+    /** The page of the newest web view posts a message, as its `window.ReactNativeWebView` would. */
+    async postFromPage(message: unknown, url?: string) {
+      const views = phone.webViews();
+      const view = views[views.length - 1];
+      if (!view) {
+        throw new Error('no web view is drawn');
+      }
+      const pageUrl = url ?? phone.pageUrl();
+      const nativeEvent = {
+        url: pageUrl,
+        title: '',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+        lockIdentifier: 0,
+        data: JSON.stringify(message),
+      };
+      const messaging = view.props.messagingModuleName as string | undefined;
+      await act(async () => {
+        if (messaging) {
+          // Android's web view calls back into JavaScript through its messaging module, by the
+          // bridge's own entry for calls from native code.
+          const {
+            default: bridge,
+            // eslint-disable-next-line @react-native/no-deep-imports
+          } = require('react-native/Libraries/BatchedBridge/BatchedBridge');
+          bridge.callFunctionReturnFlushedQueue(
+            'RNCWebViewMessagingModule',
+            'onMessage',
+            [{ nativeEvent, messagingModuleName: messaging }],
+          );
+        } else {
+          view.props.onMessage?.({ nativeEvent });
+        }
+        await turn();
+      });
+      await turns();
+    },
+
+    /** What the page's bridge handlers received, oldest first, from the scripts run in it. */
+    pageAnswers(): Array<Record<string, unknown>> {
+      const seen: Array<Record<string, unknown>> = [];
+      const handlers = new Proxy(
+        {},
+        { get: () => (record: Record<string, unknown>) => seen.push(record) },
+      );
+      phone
+        .injected()
+        .filter(script => script.includes('__RightsBridge__'))
+        .forEach(script =>
+          // The client's own answer scripts, run against the page's handlers.
+          // eslint-disable-next-line no-new-func
+          new Function('window', script)({ __RightsBridge__: handlers }),
+        );
+      return seen;
+    },
+
     /** Scripts the client ran in pages, oldest first. */
     injected(): string[] {
       return commands
