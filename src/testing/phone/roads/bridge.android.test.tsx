@@ -134,10 +134,12 @@ describe('buying the membership', () => {
 });
 
 describe('on an own page', () => {
-  async function ownPage(p: Phone) {
+  async function ownPage(p: Phone, start = true) {
     const { goTo } = require('../../../navigation/links');
     const { URI } = require('../../../config');
-    await untilTabs(p);
+    if (start) {
+      await untilTabs(p);
+    }
     await p.act(async () =>
       goTo(undefined, `${URI.H5}/bridge/playground`, {}, { isAuth: false }),
     );
@@ -157,6 +159,46 @@ describe('on an own page', () => {
     expect(answersTo(p, '__weChatLogin')[0]).toMatchObject({
       success: true,
       data: { errCode: 0, code: 'wx-code-7' },
+    });
+  });
+
+  it('a Taobao authorisation of a logged-in user links the account through Baichuan', async () => {
+    phone = await startPhone();
+    const p = phone;
+    const { goTo } = require('../../../navigation/links');
+    await untilTabs(p);
+    await p.act(async () => goTo(undefined, 'Auth', {}, { isAuth: false }));
+    await smsLogin(p, '13700137000');
+    await ownPage(p, false);
+    await p.postFromPage({ action: '__tbLogin' });
+    await p.until(() => expect(answersTo(p, '__tbLogin')).toHaveLength(1));
+    expect(p.native.callsTo('RNAlibcSdk').map(call => call.method)).toEqual([
+      'init',
+      'login',
+    ]);
+    expect(answersTo(p, '__tbLogin')[0]).toMatchObject({
+      success: true,
+      data: { mobile: '13700137000' },
+    });
+    await p.until(() =>
+      expect(backend.requestsTo('market', '/api/union/tbAuth')).toHaveLength(1),
+    );
+    expect(backend.requestsTo('market', '/api/union/tbAuth')[0].text).toContain(
+      'top-token',
+    );
+  });
+
+  it('the header toggle answers with the status bar height', async () => {
+    phone = await startPhone();
+    const p = phone;
+    await ownPage(p);
+    await p.postFromPage({ action: '__toggleHeader', data: false });
+    await p.until(() => expect(answersTo(p, '__toggleHeader')).toHaveLength(1));
+    // Android knows it from the status bar module's constants.
+    expect(answersTo(p, '__toggleHeader')[0]).toEqual({
+      action: '__toggleHeader',
+      success: true,
+      data: 24,
     });
   });
 

@@ -73,3 +73,32 @@ describe('the consent of the native splash screen', () => {
     expect(p.native.consentAsks()).toBe(asks);
   });
 });
+
+describe('in a shipped build', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it("reports the tabs' pages to analytics", async () => {
+    phone = await startPhone({
+      before: () => {
+        (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+      },
+    });
+    const p = phone;
+    await p.find('首页', { step: 50 });
+    await p.until(() =>
+      expect(
+        p.native
+          .callsTo('UMAnalyticsModule', 'onPageStart')
+          .map(call => call.args[0]),
+      ).toContain('Home'),
+    );
+    expect(
+      p.native
+        .callsTo('UMAnalyticsModule', 'onPageEnd')
+        .map(call => call.args[0]),
+    ).toContain('Home');
+  });
+});

@@ -36,7 +36,11 @@ describe('the privacy pop-up', () => {
     const AsyncStorage = require('@react-native-async-storage/async-storage')
       .default as typeof import('@react-native-async-storage/async-storage').default;
     await expect(AsyncStorage.getItem('QVNR-IOS-PROTOCOL')).resolves.toBe('1');
-    expect(p.native.callsTo('IDFA', 'getIDFA').length).toBeLessThanOrEqual(1);
+    // 800 ms after the start the device identifier is read: the IDFA on iOS.
+    await p.advance(1000);
+    await p.until(() =>
+      expect(p.native.callsTo('IDFA', 'getIDFA')).toHaveLength(1),
+    );
   });
 
   it('is not shown again once the consent is kept', async () => {
