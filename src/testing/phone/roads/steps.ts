@@ -29,3 +29,34 @@ export async function smsLogin(phone: Phone, mobile: string): Promise<void> {
     expect(phone.stores.authStore.user.mobile).toBe(mobile),
   );
 }
+
+/**
+ * A phone whose user logged in on an earlier start: the token in the key store, the user record in
+ * storage, as the client keeps them. Give it to `startPhone`'s `before`.
+ */
+export function loggedInBefore(servicesUrl: () => string, mobile: string) {
+  return async (native: import('../nativeModules').PhoneNative) => {
+    const login = await fetch(
+      `${servicesUrl()}/rights/addons/shopro/user/smsLogin`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile, code: '123456' }),
+      },
+    );
+    const { data } = (await login.json()) as { data: { token: string } };
+    const center = await fetch(`${servicesUrl()}/market/api/user/center`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: data.token },
+      body: '{}',
+    });
+    const { result } = (await center.json()) as { result: object };
+    native.keychain.set('QVNR-TOKEN', {
+      username: 'QVNR-TOKEN',
+      password: data.token,
+    });
+    const AsyncStorage = require('@react-native-async-storage/async-storage')
+      .default as typeof import('@react-native-async-storage/async-storage').default;
+    await AsyncStorage.setItem('QVNR-USER', JSON.stringify(result));
+  };
+}
