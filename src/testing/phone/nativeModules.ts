@@ -32,6 +32,8 @@ export interface Answers {
   /** The phone's device identifiers. */
   oaid: string;
   idfa: string;
+  /** Whether the operator can vouch for the phone's number (one-click login possible). */
+  operatorSim: boolean;
 }
 
 export function defaultAnswers(): Answers {
@@ -46,6 +48,7 @@ export function defaultAnswers(): Answers {
     alertButton: undefined,
     oaid: 'oaid-phone-1',
     idfa: 'idfa-phone-1',
+    operatorSim: false,
   };
 }
 
@@ -286,8 +289,11 @@ export function createPhoneNative(
     }),
     RNAliOnepass: module('RNAliOnepass', {
       init: () => resolved(true),
-      // The phone has no SIM the operator can vouch for: the login screen takes over.
-      checkEnvAvailable: () => Promise.reject(new Error('600008')),
+      // Without a SIM the operator can vouch for, the login screen takes over.
+      checkEnvAvailable: () =>
+        answers.operatorSim
+          ? resolved({ code: '600000' })
+          : Promise.reject(new Error('600008')),
       prefetch: () => resolved(true),
       getOperatorType: () => resolved('中国移动'),
       setUIConfig: () => resolved(true),

@@ -3,8 +3,21 @@ import type { Phone } from '../phone';
 
 /** Waits for the tabs after an agreed start (the Android splash screen or the iOS pop-up). */
 export async function untilTabs(phone: Phone): Promise<void> {
-  if (phone.os === 'ios' && phone.screen.queryByText('同意并接受')) {
-    await phone.press('同意并接受');
+  if (phone.os === 'ios') {
+    // The privacy pop-up, unless the consent is kept from an earlier start.
+    const first = await phone.until(
+      () => {
+        const shown =
+          phone.screen.queryByText('同意并接受') ??
+          phone.screen.queryByText('首页');
+        expect(shown).not.toBeNull();
+        return shown;
+      },
+      { step: 50 },
+    );
+    if (phone.screen.queryByText('同意并接受') === first) {
+      await phone.press('同意并接受');
+    }
   }
   await phone.find('首页', { step: 50 });
   // The SDK start-up 800 ms after the initialisation (push, identifiers, payments).
