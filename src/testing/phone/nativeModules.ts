@@ -356,6 +356,18 @@ export function createPhoneNative(
         resolved(keychain.delete(options?.service ?? '')),
       getAllGenericPasswordServices: () => resolved([...keychain.keys()]),
     }),
+    // The device's network: a phone on Wi-Fi, online throughout.
+    RNCNetInfo: module('RNCNetInfo', {
+      configure() {},
+      getCurrentState: () =>
+        resolved({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          details: { isConnectionExpensive: false },
+        }),
+      ...emitterMethods,
+    }),
     RNCWebViewModule: module('RNCWebViewModule', {
       shouldStartLoadWithLockIdentifier() {},
     }),
