@@ -356,6 +356,19 @@ export function createPhoneNative(
         resolved(keychain.delete(options?.service ?? '')),
       getAllGenericPasswordServices: () => resolved([...keychain.keys()]),
     }),
+    // The network state: a phone on Wi-Fi with the internet reachable.
+    RNCNetInfo: module('RNCNetInfo', {
+      ...emitterMethods,
+      configure() {},
+      getCurrentState: () =>
+        resolved({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          isWifiEnabled: true,
+          details: { isConnectionExpensive: false },
+        }),
+    }),
     RNCWebViewModule: module('RNCWebViewModule', {
       shouldStartLoadWithLockIdentifier() {},
     }),
