@@ -356,17 +356,18 @@ export function createPhoneNative(
         resolved(keychain.delete(options?.service ?? '')),
       getAllGenericPasswordServices: () => resolved([...keychain.keys()]),
     }),
-    // The device's network: a phone on Wi-Fi, online throughout.
+    // The network state: a phone on Wi-Fi with the internet reachable.
     RNCNetInfo: module('RNCNetInfo', {
+      ...emitterMethods,
       configure() {},
       getCurrentState: () =>
         resolved({
           type: 'wifi',
           isConnected: true,
           isInternetReachable: true,
+          isWifiEnabled: true,
           details: { isConnectionExpensive: false },
         }),
-      ...emitterMethods,
     }),
     RNCWebViewModule: module('RNCWebViewModule', {
       shouldStartLoadWithLockIdentifier() {},
