@@ -5,30 +5,17 @@
 // is open takes the sheet with it, so nothing is paid.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Frame } from 'playwright-core';
 import {
   type E2ERun,
   frameOf,
   serviceLogin,
   servicePost as post,
-  withoutAds,
-  withPrivacyConsent,
+  type ServiceLogin,
   withRun,
 } from './harness';
+import { openMembershipPayment, PAYMENT, payButtonReady } from './membership';
 
-const PAYMENT = '/h5/payment/pay';
 const SETTLE = '/rights/api/business/landing/order/settle';
-
-async function payButtonReady(frame: Frame): Promise<void> {
-  await frame.waitForFunction(
-    () => {
-      const button = document.getElementById('pay') as HTMLButtonElement | null;
-      return button !== null && !button.disabled;
-    },
-    undefined,
-    { timeout: 15000 },
-  );
-}
 
 type Method = 'alipay' | 'wechat';
 
@@ -50,47 +37,22 @@ const CASES: {
 describe('the cashier sheet in the browser', () => {
   let run: E2ERun;
   let client: string;
-  let token: string;
-  let user: string;
+  let login: ServiceLogin;
 
   withRun(async (started, address) => {
     run = started;
     client = address;
-    ({ token, user } = await serviceLogin(run));
+    login = await serviceLogin(run);
   });
 
   /** A logged-in client on the payment page of a new membership order, `method` chosen. */
   async function openPayment(method: Method, os: 'android' | 'ios') {
     const { page, errors } = await run.openPage();
-    await withPrivacyConsent(page);
-    await page.addInitScript(
-      ([t, u]) => {
-        if (window.top === window) {
-          localStorage.setItem('secure:QVNR-TOKEN', t);
-          localStorage.setItem('QVNR-TOKEN', t);
-          localStorage.setItem('QVNR-USER', u);
-        }
-      },
-      [token, user],
-    );
-    // The stored login is restored a moment after the start (later under iOS rules): buying waits
-    // for the user record to be read again.
-    const restored = page.waitForResponse(
-      response =>
-        new URL(response.url()).pathname === '/market/api/user/center',
-      { timeout: 15000 },
-    );
-    const address = withoutAds(`${client}/member`);
-    await page.goto(os === 'android' ? `${address}&os=android` : address);
-    const buy = page.getByTestId('AuthVip-footer-buy');
-    await buy.waitFor({ timeout: 15000 });
-    await restored;
-    const memberAddress = page.url();
-    await buy.click();
-    const frame = await frameOf(page, PAYMENT);
-    await frame.locator(`input[name="payType"][value="${method}"]`).check();
-    await payButtonReady(frame);
-    return { page, errors, frame, buy, memberAddress };
+    const opened = await openMembershipPayment(page, client, login, {
+      os,
+      method,
+    });
+    return { page, errors, ...opened };
   }
 
   const settlements = async () => (await run.requests(SETTLE)).length;
@@ -127,7 +89,12 @@ describe('the cashier sheet in the browser', () => {
       assert.equal(page.url(), clientAddress);
       assert.ok(page.frames().includes(frame), 'the payment page closed');
       assert.equal(await settlements(), 0);
-      const center = await post(run, '/market/api/user/center', {}, token);
+      const center = await post(
+        run,
+        '/market/api/user/center',
+        {},
+        login.token,
+      );
       assert.equal(center.result?.vip, false);
       assert.equal(
         await page.evaluate(() => document.getElementById('root')?.inert),
@@ -176,7 +143,7 @@ describe('the cashier sheet in the browser', () => {
     await buy.waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForURL(memberAddress);
     assert.equal(await settlements(), 0);
-    const center = await post(run, '/market/api/user/center', {}, token);
+    const center = await post(run, '/market/api/user/center', {}, login.token);
     assert.equal(center.result?.vip, false);
     // The client and the browser history agree: buying again opens a payment page once more.
     await buy.click();

@@ -241,6 +241,26 @@ export async function withPrivacyConsent(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Starts the page with `login` kept (the token in the secure store and the plain one, the user
+ * record), as after an earlier login. Call before the first `goto`.
+ */
+export async function withKeptLogin(
+  page: Page,
+  { token, user }: ServiceLogin,
+): Promise<void> {
+  await page.addInitScript(
+    ([t, u]) => {
+      if (window.top === window) {
+        localStorage.setItem('secure:QVNR-TOKEN', t);
+        localStorage.setItem('QVNR-TOKEN', t);
+        localStorage.setItem('QVNR-USER', u);
+      }
+    },
+    [token, user],
+  );
+}
+
 /** Agrees in the client's privacy pop-up and waits until the pop-up has gone. */
 export async function agreePrivacy(
   page: Page,
@@ -376,14 +396,16 @@ export interface ServiceLogin {
   user: string;
 }
 
-/** Logs the test account in through the service, as an earlier start of the client did. */
+/** Logs a sandbox account (the test account unless told) in through the service, as an earlier
+ *  start of the client did. */
 export async function serviceLogin(
   run: Pick<E2ERun, 'url'>,
+  account = MOBILE,
 ): Promise<ServiceLogin> {
   const login = await servicePost(
     run,
     '/rights/addons/shopro/user/accountLogin',
-    { account: MOBILE, password: PASSWORD },
+    { account, password: PASSWORD },
   );
   const token = String(login.data?.token ?? '');
   assert.ok(token, 'the sandbox login gave no token');

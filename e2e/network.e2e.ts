@@ -40,6 +40,11 @@ interface Screen {
   failed?(page: Page): Locator;
 }
 
+// The goods lists of the hot-list and coupon tabs.
+const listGoods = (page: Page) =>
+  page.getByTestId('GoodsBox').filter({ visible: true }).first();
+const listFailed = (page: Page) =>
+  page.getByTestId('FLoadFailed').filter({ visible: true }).first();
 const homeGoods = (page: Page) => page.getByText(/已抢\d+件/).first();
 const homeFailed = (page: Page) =>
   page
@@ -66,10 +71,8 @@ const SCREENS: Screen[] = [
     tab: '热门榜单',
     kept: false,
     configured: true,
-    ready: page =>
-      page.getByTestId('GoodsBox').filter({ visible: true }).first(),
-    failed: page =>
-      page.getByTestId('FLoadFailed').filter({ visible: true }).first(),
+    ready: listGoods,
+    failed: listFailed,
   },
   {
     name: 'VIP',
@@ -83,10 +86,8 @@ const SCREENS: Screen[] = [
     tab: '优惠券',
     kept: false,
     configured: true,
-    ready: page =>
-      page.getByTestId('GoodsBox').filter({ visible: true }).first(),
-    failed: page =>
-      page.getByTestId('FLoadFailed').filter({ visible: true }).first(),
+    ready: listGoods,
+    failed: listFailed,
   },
   // The user record is the stored login: the card shows it on every road.
   {

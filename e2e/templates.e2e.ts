@@ -3,7 +3,7 @@
 // the home page and the remote configuration; then the sandbox's preview page: an edit shows in
 // the client beside the editor without a reload, and its finding goes once it is mended.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   checkPage,
@@ -14,7 +14,7 @@ import {
 import {
   logInBySms,
   sandboxPost,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withoutAds,
   withPrivacyConsent,
@@ -45,13 +45,9 @@ describe('the checker’s findings match what the client draws', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   /** The page's seeded templates with some replaced, as the sandbox then serves them. */
@@ -222,13 +218,9 @@ describe('the template preview page', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   async function heightFinding(page: Page) {
