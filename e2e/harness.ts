@@ -261,6 +261,23 @@ export async function withKeptLogin(
   );
 }
 
+/**
+ * Starts the page on a device that has been through its first start and today's pop-ups (the
+ * once pop-up settled, the sign and lucky-draw ones seen today), so none lies over the screen
+ * under test. Call before the first `goto`.
+ */
+export async function withTodaysPopupsSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top === window) {
+      const now = String(Date.now());
+      localStorage.setItem('USER-Once-Time', '2');
+      localStorage.setItem('USER-First-Time', '1');
+      localStorage.setItem('QVNR-SIGN', now);
+      localStorage.setItem('QVNR-LUCK-DRAY', now);
+    }
+  });
+}
+
 /** Agrees in the client's privacy pop-up and waits until the pop-up has gone. */
 export async function agreePrivacy(
   page: Page,
