@@ -5,15 +5,8 @@
 // is open takes the sheet with it, so nothing is paid.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  type E2ERun,
-  frameOf,
-  serviceLogin,
-  servicePost as post,
-  type ServiceLogin,
-  withRun,
-} from './harness';
-import { openMembershipPayment, PAYMENT, payButtonReady } from './membership';
+import { frameOf, servicePost as post } from './harness';
+import { PAYMENT, payButtonReady, withMembershipRun } from './membership';
 
 const SETTLE = '/rights/api/business/landing/order/settle';
 
@@ -35,27 +28,23 @@ const CASES: {
 ];
 
 describe('the cashier sheet in the browser', () => {
-  let run: E2ERun;
-  let client: string;
-  let login: ServiceLogin;
-
-  withRun(async (started, address) => {
-    run = started;
-    client = address;
-    login = await serviceLogin(run);
-  });
-
+  const membership = withMembershipRun();
   /** A logged-in client on the payment page of a new membership order, `method` chosen. */
-  async function openPayment(method: Method, os: 'android' | 'ios') {
-    const { page, errors } = await run.openPage();
-    const opened = await openMembershipPayment(page, client, login, {
-      os,
-      method,
-    });
-    return { page, errors, ...opened };
-  }
+  const openPayment = (method: Method, os: 'android' | 'ios') =>
+    membership.openPayment({ method, os });
+  /** The account's user record as the service has it now. */
+  const userCenter = async () =>
+    (
+      await post(
+        membership.run,
+        '/market/api/user/center',
+        {},
+        membership.login.token,
+      )
+    ).result;
 
-  const settlements = async () => (await run.requests(SETTLE)).length;
+  const settlements = async () =>
+    (await membership.run.requests(SETTLE)).length;
 
   for (const { method, title, cancelled, os } of CASES) {
     it(`${title}: modal over the client, the back key cancels it and the page hears so (${os} rules)`, async () => {
@@ -89,13 +78,7 @@ describe('the cashier sheet in the browser', () => {
       assert.equal(page.url(), clientAddress);
       assert.ok(page.frames().includes(frame), 'the payment page closed');
       assert.equal(await settlements(), 0);
-      const center = await post(
-        run,
-        '/market/api/user/center',
-        {},
-        login.token,
-      );
-      assert.equal(center.result?.vip, false);
+      assert.equal((await userCenter())?.vip, false);
       assert.equal(
         await page.evaluate(() => document.getElementById('root')?.inert),
         false,
@@ -143,8 +126,7 @@ describe('the cashier sheet in the browser', () => {
     await buy.waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForURL(memberAddress);
     assert.equal(await settlements(), 0);
-    const center = await post(run, '/market/api/user/center', {}, login.token);
-    assert.equal(center.result?.vip, false);
+    assert.equal((await userCenter())?.vip, false);
     // The client and the browser history agree: buying again opens a payment page once more.
     await buy.click();
     const again = await frameOf(page, PAYMENT);

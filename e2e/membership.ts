@@ -4,10 +4,14 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import {
   frameOf,
+  serviceLogin,
   withKeptLogin,
   withoutAds,
   withPrivacyConsent,
+  withRun,
+  type E2ERun,
   type ServiceLogin,
+  type WatchedPage,
 } from './harness';
 
 export const PAYMENT = '/h5/payment/pay';
@@ -33,6 +37,11 @@ export interface MembershipPayment {
   memberAddress: string;
 }
 
+export interface PaymentOptions {
+  os: 'android' | 'ios';
+  method?: 'alipay' | 'wechat';
+}
+
 /**
  * Opens the membership page of `client` with `login` kept and consent given, buys, and waits on
  * the payment page, `method` chosen when given, until it can pay.
@@ -41,7 +50,7 @@ export async function openMembershipPayment(
   page: Page,
   client: string,
   login: ServiceLogin,
-  { os, method }: { os: 'android' | 'ios'; method?: 'alipay' | 'wechat' },
+  { os, method }: PaymentOptions,
 ): Promise<MembershipPayment> {
   await withPrivacyConsent(page);
   await withKeptLogin(page, login);
@@ -64,4 +73,50 @@ export async function openMembershipPayment(
   }
   await payButtonReady(frame);
   return { frame, buy, memberAddress };
+}
+
+export interface MembershipRun {
+  readonly run: E2ERun;
+  /** The account's login, as the client keeps it. */
+  readonly login: ServiceLogin;
+  /** A new page of the run on the payment page of a new membership order. */
+  openPayment(
+    options: PaymentOptions,
+  ): Promise<WatchedPage & MembershipPayment>;
+}
+
+/**
+ * A run for the tests of the enclosing `describe` with a sandbox account (the test account unless
+ * told) logged in through the service before them.
+ */
+export function withMembershipRun(account?: string): MembershipRun {
+  let login: ServiceLogin | undefined;
+  const state = withRun(async run => {
+    login = await serviceLogin(run, account);
+  });
+  const started = () => {
+    if (!state.run || !login) {
+      throw new Error('the run has not started');
+    }
+    return { run: state.run, login };
+  };
+  return {
+    get run() {
+      return started().run;
+    },
+    get login() {
+      return started().login;
+    },
+    async openPayment(options) {
+      const { run, login: kept } = started();
+      const watched = await run.openPage();
+      const opened = await openMembershipPayment(
+        watched.page,
+        state.client,
+        kept,
+        options,
+      );
+      return { ...watched, ...opened };
+    },
+  };
 }

@@ -3,38 +3,19 @@
 // one the membership was bought with, so its payment page can no longer charge anybody.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  serviceLogin,
-  withRun,
-  type E2ERun,
-  type ServiceLogin,
-} from './harness';
-import { openMembershipPayment, payButtonReady } from './membership';
+import { payButtonReady, withMembershipRun } from './membership';
 
 const MOBILE = '13700137000';
 
 describe('membership orders in the browser', () => {
-  let run: E2ERun;
-  let client: string;
-  let login: ServiceLogin;
-
-  withRun(async (started, address) => {
-    run = started;
-    client = address;
-    login = await serviceLogin(run, MOBILE);
-  });
-
+  const membership = withMembershipRun(MOBILE);
   /** A logged-in client on the payment page of a new membership order. */
-  async function openPayment() {
-    const { page, errors } = await run.openPage();
-    const { frame } = await openMembershipPayment(page, client, login, {
-      os: 'android',
-    });
-    return { page, errors, frame };
-  }
+  const openPayment = () => membership.openPayment({ os: 'android' });
 
   const payments = async () =>
-    (await (await fetch(`${run.url}/__sandbox/payments`)).json()) as unknown[];
+    (await (
+      await fetch(`${membership.run.url}/__sandbox/payments`)
+    ).json()) as unknown[];
 
   it('backs out of the cashier, buys with a second order, and the first order then refuses to pay', async () => {
     const first = await openPayment();

@@ -12,6 +12,7 @@ import {
   type PageReport,
 } from '../scripts/templates/check';
 import {
+  frameOf,
   logInBySms,
   sandboxPost,
   withRun,
@@ -158,14 +159,7 @@ describe('the checker’s findings match what the client draws', () => {
     await page.getByTestId('link-0').click();
     // The next cell's page is the first web page to open: the dead link opened none before it.
     await page.getByTestId('link-1').click();
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('iframe')).some(f =>
-          f.src.includes('/h5/takeout/packet'),
-        ),
-      undefined,
-      { timeout: 15000 },
-    );
+    await frameOf(page, '/h5/takeout/packet');
     const pages = await page.evaluate(() =>
       Array.from(document.querySelectorAll('iframe')).map(f => f.src),
     );
