@@ -475,6 +475,7 @@ describe('start-up', () => {
     const pusherInit = jest
       .spyOn(Pusher, 'init')
       .mockImplementation(() => undefined);
+    fakes.onePass.present = true;
     const store = await created();
     const navigation = fakeNavigation();
 
@@ -489,13 +490,23 @@ describe('start-up', () => {
     jest.advanceTimersByTime(799);
     expect(pusherInit).not.toHaveBeenCalled();
     expect(alipay.setAlipayScheme).not.toHaveBeenCalled();
+    expect(fakes.onePass.calls).toEqual([]);
 
     jest.advanceTimersByTime(1);
-    // Push's code loads when push starts.
-    for (let i = 0; i < 50 && pusherInit.mock.calls.length === 0; i++) {
+    // Push's and the one-click login's code load when they start; each has settled by the end.
+    for (
+      let i = 0;
+      i < 50 &&
+      (pusherInit.mock.calls.length === 0 ||
+        !fakes.onePass.calls.includes('prefetch'));
+      i++
+    ) {
       await new Promise(resolve => setImmediate(resolve));
     }
     expect(pusherInit).toHaveBeenCalledWith(navigation);
+    expect(fakes.onePass.calls).toEqual(
+      expect.arrayContaining(['init', 'checkEnvAvailable', 'prefetch']),
+    );
     expect(alipay.setAlipayScheme).toHaveBeenCalledWith(Application.SCHEMA);
     expect(wechat.registerApp).toHaveBeenCalledWith(
       Application.WECHAT_APPID,
