@@ -13,6 +13,8 @@ const esmPackages = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The phone roads run in projects of their own (jest.phone.config.js).
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/testing/phone/'],
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/*.test.ts',

@@ -6,13 +6,17 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { webLinking } from '@/navigation/webLink';
 import { documentTitleOptions } from './documentTitle';
 import { Routes } from '../config';
 import { Provider, rootStore } from '../stores';
 import { KitProvider } from '../utils/toast';
 import { FStackNavigator } from './FStackNavigator';
 import OfflineBar from './OfflineBar';
+import {
+  createLinking,
+  gateOpenScreen,
+  type LinkViewer,
+} from '@/navigation/linking';
 import { navigator } from '../navigation/navigator';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { rootRoutes } from './routes';
@@ -20,6 +24,26 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The container's handle, typed on the root stack's routes. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Addresses pass the gates of link routing, which need to know who is logged in: the stored login
+// is read once at start.
+let loginKnown = false;
+const { authStore } = rootStore;
+const viewer: LinkViewer = {
+  known: () => loginKnown,
+  loggedIn: () => authStore.isLogin(),
+  member: () => authStore.user.vip === true,
+};
+const loginRead = authStore.storedLoginRead.then(() => {
+  loginKnown = true;
+});
+const linking = createLinking(viewer, loginRead);
+
+// An address opened before the stored login was read (the browser's own) meets the gates now.
+function gateFirstScreen() {
+  // The stored login is read whatever it holds: its promise never fails.
+  void loginRead.then(() => gateOpenScreen(navigationRef.current, viewer));
+}
 
 function keepHandle(handle: NavigationContainerRef<RootStackParamList> | null) {
   navigationRef.current = handle;
@@ -30,7 +54,8 @@ export default function App() {
   return (
     <NavigationContainer
       ref={keepHandle}
-      linking={webLinking}
+      linking={linking}
+      onReady={gateFirstScreen}
       documentTitle={documentTitleOptions}
     >
       <KitProvider>

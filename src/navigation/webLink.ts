@@ -116,17 +116,3 @@ export const webLinkPath: PathFromState = state => {
   }
   return '/';
 };
-
-export const webLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      [Routes.PublicWebViewSelf]: WEB_LINK_PATH,
-      [Routes.AuthVip]: MEMBER_LINK_PATH,
-      [Routes.Auth]: LOGIN_LINK_PATH,
-      [Routes.PublicSettings]: SETTINGS_LINK_PATH,
-    },
-  },
-  getStateFromPath: webLinkState,
-  getPathFromState: webLinkPath,
-};

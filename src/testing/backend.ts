@@ -145,7 +145,15 @@ export async function startBackend(): Promise<Backend> {
     },
     async reset() {
       scripts.clear();
-      await fetch(`${url}/__sandbox/reset`, { method: 'POST' });
+      // The control paths take JSON only; a refused reset would leave one test's state to the next.
+      const answer = await fetch(`${url}/__sandbox/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      if (!answer.ok) {
+        throw new Error(`the sandbox refused its reset (${answer.status})`);
+      }
     },
     close: () => sandbox.close(),
   };

@@ -1,6 +1,6 @@
 // Phone binding of the network state: the community NetInfo module. A phone whose module is
 // missing reports nothing, and the client then behaves as if always online.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import type { NetInfoModule, Online } from './types';
 
 export type { NetInfoModule, Online } from './types';
@@ -22,6 +22,11 @@ export const netInfo: NetInfoModule = {
   current: () => last,
   subscribe(listener) {
     try {
+      // Loaded on first use: the package asks for its native module as it loads and throws where
+      // the module is missing, which must not stop the client from starting.
+      const NetInfo = (
+        require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')
+      ).default;
       return NetInfo.addEventListener(state => {
         last = onlineOf(state);
         listener(last);

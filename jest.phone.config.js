@@ -1,0 +1,20 @@
+// The phone roads: the whole client under the phone's own platform bindings, with native modules
+// faked only where JavaScript meets the native side (src/testing/phone). One project per phone, so
+// React Native's own files for that platform (BackHandler, ToastAndroid, Platform…) are the ones
+// loaded; a road file names its phone: `*.android.test.tsx` or `*.ios.test.tsx`.
+const { testTimeout, ...base } = require('./jest.config');
+
+const phone = os => ({
+  ...base,
+  displayName: `phone-${os}`,
+  rootDir: __dirname,
+  haste: { defaultPlatform: os, platforms: ['android', 'ios', 'native'] },
+  setupFilesAfterEnv: ['<rootDir>/src/testing/phone/setup.ts'],
+  testMatch: [`<rootDir>/src/testing/phone/**/*.${os}.test.{ts,tsx}`],
+  testPathIgnorePatterns: ['/node_modules/'],
+});
+
+module.exports = {
+  testTimeout,
+  projects: [phone('android'), phone('ios')],
+};
