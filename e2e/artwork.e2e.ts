@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
-import { withRun, type E2ERun } from './harness';
+import { logInBySms, withRun, type E2ERun } from './harness';
 
 const SHOTS = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-artwork-'));
 
@@ -104,9 +104,11 @@ describe('generated artwork in the client', () => {
         localStorage.setItem('QVNR-ANDROID-PROTOCOL', '1');
       });
       // Android rules show no splash ad at start; under iOS rules it fails to load and goes at once.
-      await page.goto(
-        `${client}/member${rules === 'android' ? '?os=android' : '?ad=error'}`,
-      );
+      const member = `${client}/member${rules === 'android' ? '?os=android' : '?ad=error'}`;
+      // The membership page is behind the login: a visitor's address opens the login first.
+      await page.goto(member);
+      await logInBySms(page);
+      await page.goto(member);
       await page.getByTestId('AuthVip-footer-buy').waitFor({ timeout: 15000 });
       const images = await loadedImages(page, '/market/app/cms/buyvip_', 5);
       const sizes = Object.fromEntries(
