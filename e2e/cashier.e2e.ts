@@ -5,30 +5,10 @@
 // is open takes the sheet with it, so nothing is paid.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Frame } from 'playwright-core';
-import {
-  type E2ERun,
-  frameOf,
-  serviceLogin,
-  servicePost as post,
-  withoutAds,
-  withPrivacyConsent,
-  withRun,
-} from './harness';
+import { frameOf, servicePost as post } from './harness';
+import { PAYMENT, payButtonReady, withMembershipRun } from './membership';
 
-const PAYMENT = '/h5/payment/pay';
 const SETTLE = '/rights/api/business/landing/order/settle';
-
-async function payButtonReady(frame: Frame): Promise<void> {
-  await frame.waitForFunction(
-    () => {
-      const button = document.getElementById('pay') as HTMLButtonElement | null;
-      return button !== null && !button.disabled;
-    },
-    undefined,
-    { timeout: 15000 },
-  );
-}
 
 type Method = 'alipay' | 'wechat';
 
@@ -48,52 +28,23 @@ const CASES: {
 ];
 
 describe('the cashier sheet in the browser', () => {
-  let run: E2ERun;
-  let client: string;
-  let token: string;
-  let user: string;
-
-  withRun(async (started, address) => {
-    run = started;
-    client = address;
-    ({ token, user } = await serviceLogin(run));
-  });
-
+  const membership = withMembershipRun();
   /** A logged-in client on the payment page of a new membership order, `method` chosen. */
-  async function openPayment(method: Method, os: 'android' | 'ios') {
-    const { page, errors } = await run.openPage();
-    await withPrivacyConsent(page);
-    await page.addInitScript(
-      ([t, u]) => {
-        if (window.top === window) {
-          localStorage.setItem('secure:QVNR-TOKEN', t);
-          localStorage.setItem('QVNR-TOKEN', t);
-          localStorage.setItem('QVNR-USER', u);
-        }
-      },
-      [token, user],
-    );
-    // The stored login is restored a moment after the start (later under iOS rules): buying waits
-    // for the user record to be read again.
-    const restored = page.waitForResponse(
-      response =>
-        new URL(response.url()).pathname === '/market/api/user/center',
-      { timeout: 15000 },
-    );
-    const address = withoutAds(`${client}/member`);
-    await page.goto(os === 'android' ? `${address}&os=android` : address);
-    const buy = page.getByTestId('AuthVip-footer-buy');
-    await buy.waitFor({ timeout: 15000 });
-    await restored;
-    const memberAddress = page.url();
-    await buy.click();
-    const frame = await frameOf(page, PAYMENT);
-    await frame.locator(`input[name="payType"][value="${method}"]`).check();
-    await payButtonReady(frame);
-    return { page, errors, frame, buy, memberAddress };
-  }
+  const openPayment = (method: Method, os: 'android' | 'ios') =>
+    membership.openPayment({ method, os });
+  /** The account's user record as the service has it now. */
+  const userCenter = async () =>
+    (
+      await post(
+        membership.run,
+        '/market/api/user/center',
+        {},
+        membership.login.token,
+      )
+    ).result;
 
-  const settlements = async () => (await run.requests(SETTLE)).length;
+  const settlements = async () =>
+    (await membership.run.requests(SETTLE)).length;
 
   for (const { method, title, cancelled, os } of CASES) {
     it(`${title}: modal over the client, the back key cancels it and the page hears so (${os} rules)`, async () => {
@@ -127,8 +78,7 @@ describe('the cashier sheet in the browser', () => {
       assert.equal(page.url(), clientAddress);
       assert.ok(page.frames().includes(frame), 'the payment page closed');
       assert.equal(await settlements(), 0);
-      const center = await post(run, '/market/api/user/center', {}, token);
-      assert.equal(center.result?.vip, false);
+      assert.equal((await userCenter())?.vip, false);
       assert.equal(
         await page.evaluate(() => document.getElementById('root')?.inert),
         false,
@@ -176,8 +126,7 @@ describe('the cashier sheet in the browser', () => {
     await buy.waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForURL(memberAddress);
     assert.equal(await settlements(), 0);
-    const center = await post(run, '/market/api/user/center', {}, token);
-    assert.equal(center.result?.vip, false);
+    assert.equal((await userCenter())?.vip, false);
     // The client and the browser history agree: buying again opens a payment page once more.
     await buy.click();
     const again = await frameOf(page, PAYMENT);

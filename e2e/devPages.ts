@@ -13,6 +13,7 @@ import { viteBuild, webConfig } from '../web/viteConfig';
 import {
   serviceLogin,
   skipSplashAd,
+  withKeptLogin,
   withoutAds,
   withPrivacyConsent,
 } from './harness';
@@ -82,16 +83,7 @@ export async function openInClient(
   address: string,
 ): Promise<void> {
   await withPrivacyConsent(page);
-  await page.addInitScript(
-    ([t, u]) => {
-      if (window.top === window) {
-        localStorage.setItem('secure:QVNR-TOKEN', t);
-        localStorage.setItem('QVNR-TOKEN', t);
-        localStorage.setItem('QVNR-USER', u);
-      }
-    },
-    [build.token, build.user],
-  );
+  await withKeptLogin(page, build);
   await page.goto(
     withoutAds(`${build.client}/web?url=${encodeURIComponent(address)}`),
   );

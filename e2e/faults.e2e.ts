@@ -6,10 +6,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
-  PRIVACY_CONSENT_KEY,
   serviceLogin,
+  withKeptLogin,
   withoutAds,
+  withPrivacyConsent,
   withRun,
+  withTodaysPopupsSeen,
   type E2ERun,
 } from './harness';
 
@@ -167,25 +169,11 @@ describe('the client under every sandbox fault', () => {
     { screen, fault }: (typeof CELLS)[number],
   ): Promise<string[]> {
     const problems: string[] = [];
-    const { token, user } = await serviceLogin(worker);
     const { page, errors } = await run.openPage();
     // Logged in, past consent and the day's pop-ups, so nothing lies over the screen.
-    await page.addInitScript(
-      ([t, u, consent]) => {
-        if (window.top !== window) {
-          return;
-        }
-        const now = String(Date.now());
-        localStorage.setItem('secure:QVNR-TOKEN', t);
-        localStorage.setItem('QVNR-USER', u);
-        localStorage.setItem(consent, '1');
-        localStorage.setItem('USER-Once-Time', '2');
-        localStorage.setItem('USER-First-Time', '1');
-        localStorage.setItem('QVNR-SIGN', now);
-        localStorage.setItem('QVNR-LUCK-DRAY', now);
-      },
-      [token, user, PRIVACY_CONSENT_KEY] as const,
-    );
+    await withPrivacyConsent(page);
+    await withKeptLogin(page, await serviceLogin(worker));
+    await withTodaysPopupsSeen(page);
     // A toast shows for a few seconds, which a loaded machine can spend before the wait for it
     // begins: each one that appears is written down, and the wait reads that record.
     await page.addInitScript(

@@ -241,6 +241,43 @@ export async function withPrivacyConsent(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Starts the page with `login` kept (the token in the secure store and the plain one, the user
+ * record), as after an earlier login. Call before the first `goto`.
+ */
+export async function withKeptLogin(
+  page: Page,
+  { token, user }: ServiceLogin,
+): Promise<void> {
+  await page.addInitScript(
+    ([t, u]) => {
+      if (window.top === window) {
+        localStorage.setItem('secure:QVNR-TOKEN', t);
+        localStorage.setItem('QVNR-TOKEN', t);
+        localStorage.setItem('QVNR-USER', u);
+      }
+    },
+    [token, user],
+  );
+}
+
+/**
+ * Starts the page on a device that has been through its first start and today's pop-ups (the
+ * once pop-up settled, the sign and lucky-draw ones seen today), so none lies over the screen
+ * under test. Call before the first `goto`.
+ */
+export async function withTodaysPopupsSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top === window) {
+      const now = String(Date.now());
+      localStorage.setItem('USER-Once-Time', '2');
+      localStorage.setItem('USER-First-Time', '1');
+      localStorage.setItem('QVNR-SIGN', now);
+      localStorage.setItem('QVNR-LUCK-DRAY', now);
+    }
+  });
+}
+
 /** Agrees in the client's privacy pop-up and waits until the pop-up has gone. */
 export async function agreePrivacy(
   page: Page,
@@ -376,14 +413,16 @@ export interface ServiceLogin {
   user: string;
 }
 
-/** Logs the test account in through the service, as an earlier start of the client did. */
+/** Logs a sandbox account (the test account unless told) in through the service, as an earlier
+ *  start of the client did. */
 export async function serviceLogin(
   run: Pick<E2ERun, 'url'>,
+  account = MOBILE,
 ): Promise<ServiceLogin> {
   const login = await servicePost(
     run,
     '/rights/addons/shopro/user/accountLogin',
-    { account: MOBILE, password: PASSWORD },
+    { account, password: PASSWORD },
   );
   const token = String(login.data?.token ?? '');
   assert.ok(token, 'the sandbox login gave no token');

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  frameOf,
   logInBySms,
   sandboxPost,
   withRun,
@@ -165,14 +166,7 @@ describe('the featured view of the home tab', () => {
 
     // Logged in now: the sign-in cell opens its page at once.
     await page.getByTestId('link-0').click();
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('iframe')).some(f =>
-          f.src.includes('/h5/sign/index'),
-        ),
-      undefined,
-      { timeout: 15000 },
-    );
+    await frameOf(page, '/h5/sign/index');
     assert.equal(await page.getByPlaceholder('请输入手机号').count(), 0);
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -10,11 +10,12 @@ import type { Locator, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { clientDist } from '../web/build';
 import {
-  MOBILE,
-  PRIVACY_CONSENT_KEY,
-  SPLASH_CONSENT_KEY,
+  serviceLogin,
   startRun,
+  withKeptLogin,
   withoutAds,
+  withPrivacyConsent,
+  withTodaysPopupsSeen,
   type E2ERun,
 } from './harness';
 
@@ -40,6 +41,11 @@ interface Screen {
   failed?(page: Page): Locator;
 }
 
+// The goods lists of the hot-list and coupon tabs.
+const listGoods = (page: Page) =>
+  page.getByTestId('GoodsBox').filter({ visible: true }).first();
+const listFailed = (page: Page) =>
+  page.getByTestId('FLoadFailed').filter({ visible: true }).first();
 const homeGoods = (page: Page) => page.getByText(/已抢\d+件/).first();
 const homeFailed = (page: Page) =>
   page
@@ -66,10 +72,8 @@ const SCREENS: Screen[] = [
     tab: '热门榜单',
     kept: false,
     configured: true,
-    ready: page =>
-      page.getByTestId('GoodsBox').filter({ visible: true }).first(),
-    failed: page =>
-      page.getByTestId('FLoadFailed').filter({ visible: true }).first(),
+    ready: listGoods,
+    failed: listFailed,
   },
   {
     name: 'VIP',
@@ -83,10 +87,8 @@ const SCREENS: Screen[] = [
     tab: '优惠券',
     kept: false,
     configured: true,
-    ready: page =>
-      page.getByTestId('GoodsBox').filter({ visible: true }).first(),
-    failed: page =>
-      page.getByTestId('FLoadFailed').filter({ visible: true }).first(),
+    ready: listGoods,
+    failed: listFailed,
   },
   // The user record is the stored login: the card shows it on every road.
   {
@@ -122,24 +124,6 @@ async function control(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   assert.ok(res.ok, `${path} answered HTTP ${res.status}`);
-}
-
-async function login(worker: Worker) {
-  const call = async (path: string, body: unknown, token = '') =>
-    (await (
-      await fetch(new URL(path, worker.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', token },
-        body: JSON.stringify(body),
-      })
-    ).json()) as any;
-  const answer = await call('/rights/addons/shopro/user/accountLogin', {
-    account: MOBILE,
-    password: 'abc123',
-  });
-  const token: string = answer.data.token;
-  const center = await call('/market/api/user/center', {}, token);
-  return { token, user: JSON.stringify(center.result) };
 }
 
 /** The tab buttons drawn, by their names. */
@@ -184,28 +168,12 @@ describe('the client on a bad network', () => {
 
   async function cell(worker: Worker, { screen, road, seed }: Cell) {
     const problems: string[] = [];
-    const { token, user } = await login(worker);
     const { page, errors } = await run.openPage();
     // Logged in, past consent and the day's pop-ups, so nothing lies over the screen. Android
     // rules: the start waits 20 ms, not behind a splash ad.
-    await page.addInitScript(
-      ([t, u, keys]) => {
-        if (window.top !== window) {
-          return;
-        }
-        const now = String(Date.now());
-        localStorage.setItem('secure:QVNR-TOKEN', t);
-        localStorage.setItem('QVNR-USER', u);
-        for (const key of keys) {
-          localStorage.setItem(key, '1');
-        }
-        localStorage.setItem('USER-Once-Time', '2');
-        localStorage.setItem('USER-First-Time', '1');
-        localStorage.setItem('QVNR-SIGN', now);
-        localStorage.setItem('QVNR-LUCK-DRAY', now);
-      },
-      [token, user, [PRIVACY_CONSENT_KEY, SPLASH_CONSENT_KEY]] as const,
-    );
+    await withPrivacyConsent(page);
+    await withKeptLogin(page, await serviceLogin(worker));
+    await withTodaysPopupsSeen(page);
     const address = withoutAds(`${worker.client}/?os=android`);
     const open = async () => {
       await page.goto(address);

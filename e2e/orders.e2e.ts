@@ -2,86 +2,20 @@
 // Membership orders as a user meets them: an order left unpaid at the cashier is replaced by the
 // one the membership was bought with, so its payment page can no longer charge anybody.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Frame } from 'playwright-core';
-import {
-  frameOf,
-  servicePost as post,
-  startRun,
-  withPrivacyConsent,
-  withoutAds,
-  type E2ERun,
-} from './harness';
+import { describe, it } from 'node:test';
+import { payButtonReady, withMembershipRun } from './membership';
 
 const MOBILE = '13700137000';
-const PAYMENT = '/h5/payment/pay';
-
-async function payButtonReady(frame: Frame): Promise<void> {
-  await frame.waitForFunction(
-    () => {
-      const button = document.getElementById('pay') as HTMLButtonElement | null;
-      return button !== null && !button.disabled;
-    },
-    undefined,
-    { timeout: 15000 },
-  );
-}
 
 describe('membership orders in the browser', () => {
-  let run: E2ERun;
-  let client: string;
-  let token: string;
-  let user: string;
-
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-    const login = await post(run, '/rights/addons/shopro/user/accountLogin', {
-      account: MOBILE,
-      password: 'abc123',
-    });
-    token = login.data?.token;
-    assert.ok(token, 'the sandbox login gave no token');
-    user = JSON.stringify(
-      (await post(run, '/market/api/user/center', {}, token)).result,
-    );
-  });
-
-  after(async () => {
-    await run?.close();
-  });
-
+  const membership = withMembershipRun(MOBILE);
   /** A logged-in client on the payment page of a new membership order. */
-  async function openPayment() {
-    const { page, errors } = await run.openPage();
-    await withPrivacyConsent(page);
-    await page.addInitScript(
-      ([t, u]) => {
-        if (window.top === window) {
-          localStorage.setItem('secure:QVNR-TOKEN', t);
-          localStorage.setItem('QVNR-TOKEN', t);
-          localStorage.setItem('QVNR-USER', u);
-        }
-      },
-      [token, user],
-    );
-    const restored = page.waitForResponse(
-      response =>
-        new URL(response.url()).pathname === '/market/api/user/center',
-      { timeout: 15000 },
-    );
-    await page.goto(`${withoutAds(`${client}/member`)}&os=android`);
-    const buy = page.getByTestId('AuthVip-footer-buy');
-    await buy.waitFor({ timeout: 15000 });
-    await restored;
-    await buy.click();
-    const frame = await frameOf(page, PAYMENT);
-    await payButtonReady(frame);
-    return { page, errors, frame };
-  }
+  const openPayment = () => membership.openPayment({ os: 'android' });
 
   const payments = async () =>
-    (await (await fetch(`${run.url}/__sandbox/payments`)).json()) as unknown[];
+    (await (
+      await fetch(`${membership.run.url}/__sandbox/payments`)
+    ).json()) as unknown[];
 
   it('backs out of the cashier, buys with a second order, and the first order then refuses to pay', async () => {
     const first = await openPayment();

@@ -3,7 +3,7 @@
 // the home page and the remote configuration; then the sandbox's preview page: an edit shows in
 // the client beside the editor without a reload, and its finding goes once it is mended.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   checkPage,
@@ -12,9 +12,10 @@ import {
   type PageReport,
 } from '../scripts/templates/check';
 import {
+  frameOf,
   logInBySms,
   sandboxPost,
-  startRun,
+  withRun,
   waitForFirstScreen,
   withoutAds,
   withPrivacyConsent,
@@ -45,13 +46,9 @@ describe('the checker’s findings match what the client draws', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   /** The page's seeded templates with some replaced, as the sandbox then serves them. */
@@ -162,14 +159,7 @@ describe('the checker’s findings match what the client draws', () => {
     await page.getByTestId('link-0').click();
     // The next cell's page is the first web page to open: the dead link opened none before it.
     await page.getByTestId('link-1').click();
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('iframe')).some(f =>
-          f.src.includes('/h5/takeout/packet'),
-        ),
-      undefined,
-      { timeout: 15000 },
-    );
+    await frameOf(page, '/h5/takeout/packet');
     const pages = await page.evaluate(() =>
       Array.from(document.querySelectorAll('iframe')).map(f => f.src),
     );
@@ -222,13 +212,9 @@ describe('the template preview page', () => {
   let run: E2ERun;
   let client: string;
 
-  before(async () => {
-    run = await startRun();
-    client = `http://localhost:${new URL(run.url).port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+  withRun((started, address) => {
+    run = started;
+    client = address;
   });
 
   async function heightFinding(page: Page) {

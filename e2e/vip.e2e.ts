@@ -14,6 +14,7 @@ import {
   withoutAds,
   withPrivacyConsent,
   type E2ERun,
+  type WatchedPage,
 } from './harness';
 
 const PAYMENT = '/h5/payment/pay';
@@ -28,6 +29,25 @@ async function userCenter(run: E2ERun, token: string) {
   return ((await res.json()) as { result?: { vip?: boolean } }).result;
 }
 
+/** A logged-out client, consent given, on the VIP tab under `os` rules. */
+async function openVipTab(run: E2ERun, os: string): Promise<WatchedPage> {
+  const watched = await run.openPage();
+  const { page } = watched;
+  await withPrivacyConsent(page);
+  // A device that has shown the once pop-up before: the road starts on the VIP tab, not under
+  // the home tab's pop-up.
+  await page.addInitScript(() => {
+    if (window.top === window) {
+      window.localStorage.setItem('USER-Once-Time', '2');
+    }
+  });
+  const client = `http://localhost:${new URL(run.url).port}`;
+  await page.goto(withoutAds(`${client}/?os=${os}`));
+  await waitForFirstScreen(page);
+  await page.getByText('VIP', { exact: true }).first().click();
+  return watched;
+}
+
 describe('buying the membership from the VIP tab', () => {
   let run: E2ERun;
 
@@ -38,19 +58,7 @@ describe('buying the membership from the VIP tab', () => {
   for (const os of ['ios', 'android']) {
     it(`a new user buys it and the tab drops the card (${os} rules)`, async () => {
       await sandboxPost(run, '/__sandbox/reset', {});
-      const client = `http://localhost:${new URL(run.url).port}`;
-      const { page, errors } = await run.openPage();
-      await withPrivacyConsent(page);
-      // A device that has shown the once pop-up before: the road starts on the VIP tab, not
-      // under the home tab's pop-up.
-      await page.addInitScript(() => {
-        if (window.top === window) {
-          window.localStorage.setItem('USER-Once-Time', '2');
-        }
-      });
-      await page.goto(withoutAds(`${client}/?os=${os}`));
-      await waitForFirstScreen(page);
-      await page.getByText('VIP', { exact: true }).first().click();
+      const { page, errors } = await openVipTab(run, os);
 
       // The title bar keeps its distance from the top of the screen.
       const title = page.getByTestId('TabTitle');
@@ -180,16 +188,7 @@ describe('rights links that begin with "Vip"', () => {
         templateCode: 'rights',
         data: data.rights,
       });
-      const { page, errors } = await run.openPage();
-      await withPrivacyConsent(page);
-      await page.addInitScript(() => {
-        if (window.top === window) {
-          window.localStorage.setItem('USER-Once-Time', '2');
-        }
-      });
-      await page.goto(withoutAds(`${client}/?os=${os}`));
-      await waitForFirstScreen(page);
-      await page.getByText('VIP', { exact: true }).first().click();
+      const { page, errors } = await openVipTab(run, os);
       const gift = page.getByTestId('RightsItem-0-entry-4');
       await gift.waitFor({ timeout: 15000 });
       await gift.click();

@@ -6,14 +6,14 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
   MOBILE,
   frameOf,
   servicePost,
   skipSplashAd,
-  startRun,
+  withRun,
   withPrivacyConsent,
   type E2ERun,
 } from './harness';
@@ -28,17 +28,12 @@ describe('web screens in the browser', () => {
   let client: string;
   let outsideHost: string;
 
-  before(async () => {
-    run = await startRun();
+  withRun((started, address) => {
+    run = started;
+    client = address;
     // The sandbox listens on 127.0.0.1; the client runs on "localhost", so 127.0.0.1 is a host
     // that is not its own.
-    const { port } = new URL(run.url);
-    client = `http://localhost:${port}`;
-    outsideHost = `http://127.0.0.1:${port}`;
-  });
-
-  after(async () => {
-    await run?.close();
+    outsideHost = `http://127.0.0.1:${new URL(run.url).port}`;
   });
 
   /** Opens `address` in the client's web screen, under the given rules. */

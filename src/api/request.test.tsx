@@ -390,6 +390,7 @@ describe('requests that do not complete', () => {
   });
 
   it('fails as a network failure, with no toast, when nothing answers at the address', async () => {
+    useClientFakeTimers();
     // Port 1 on the loopback: nothing listens there, so the connection is refused at once.
     const failed = await requestCMS({ url: 'http://127.0.0.1:1/x' }).catch(
       (error: unknown) => error,

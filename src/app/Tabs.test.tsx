@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { defaultConfig } from '../stores/GlobalConfig';
 import { createRootStore, type RootStore } from '../stores/stores';
+import { backendForFile } from '../testing/backend';
 import { buildTabs } from './tabs/tabList';
 import Tabs, { initialTab } from './Tabs';
 
@@ -11,6 +12,9 @@ jest.mock('../screens/home/TabsHome', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text>home tab</Text> };
 });
+
+// The tabs drawn for real (VIP, mine) load their pages from the local services.
+backendForFile();
 
 // Every case draws the container on stores of its own, from nothing.
 let stores: RootStore;

@@ -324,6 +324,7 @@ describe('the global initialisation', () => {
     const pusherInit = jest
       .spyOn(Pusher, 'init')
       .mockImplementation(() => undefined);
+    fakes.onePass.present = true;
     const store = new GlobalConfig();
     await tick();
     const navigation = fakeNavigation();
@@ -337,11 +338,20 @@ describe('the global initialisation', () => {
     jest.advanceTimersByTime(799);
     expect(pusherInit).not.toHaveBeenCalled();
     expect(alipay.setAlipayScheme).not.toHaveBeenCalled();
+    expect(fakes.onePass.calls).toEqual([]);
 
     jest.advanceTimersByTime(1);
-    // Push's code loads when push starts.
-    await until(() => pusherInit.mock.calls.length > 0, 50);
+    // Push's and the one-click login's code load when they start; each has settled by the end.
+    await until(
+      () =>
+        pusherInit.mock.calls.length > 0 &&
+        fakes.onePass.calls.includes('prefetch'),
+      50,
+    );
     expect(pusherInit).toHaveBeenCalledWith(navigation);
+    expect(fakes.onePass.calls).toEqual(
+      expect.arrayContaining(['init', 'checkEnvAvailable', 'prefetch']),
+    );
     expect(alipay.setAlipayScheme).toHaveBeenCalledWith(Application.SCHEMA);
     expect(wechat.registerApp).toHaveBeenCalledWith(
       Application.WECHAT_APPID,

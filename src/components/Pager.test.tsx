@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, render, screen } from '../testing/render';
+import { catchSwallowed } from '../testing/swallowed';
 import { Pager, pagerItemKey, type PagerRecord } from './Pager';
 
 interface Item {
@@ -244,6 +245,7 @@ describe('Pager', () => {
   });
 
   test('without a loader nothing is asked and the list does not stay refreshing', async () => {
+    const reports = catchSwallowed();
     render(
       <Pager<Item>
         pager={{ list: [], current: 1 }}
@@ -253,6 +255,8 @@ describe('Pager', () => {
     );
     await act(async () => undefined);
     expect(screen.getByText('空空如也')).toBeTruthy();
+    // A list drawn without a loader is a developer's slip: development builds say so.
+    expect(reports.places).toEqual(['pager load']);
   });
 
   test.each`

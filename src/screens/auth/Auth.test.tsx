@@ -84,6 +84,23 @@ const form = () => stores.authStore.form;
 const typeMobile = (mobile = MOBILE) =>
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), mobile);
 
+/** Fills the open form (a password where given), ticks the agreement unless told not to, and
+ *  submits it. */
+function submitForm({
+  password,
+  ticked = true,
+}: { password?: string; ticked?: boolean } = {}) {
+  typeMobile();
+  if (password !== undefined) {
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), password);
+  }
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+  if (ticked) {
+    fireEvent.press(screen.getByText('同意并阅读'));
+  }
+  fireEvent.press(screen.getByTestId('auth-submit'));
+}
+
 async function sendCode() {
   services.answer(...SMS_SENT, okData(null));
   fireEvent.press(screen.getByText('获取验证码'));
@@ -241,12 +258,7 @@ describe('Auth screen', () => {
       body: {},
     });
     const ref = await renderAuth();
-    typeMobile();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
-    if (ticked) {
-      fireEvent.press(screen.getByText('同意并阅读'));
-    }
-    fireEvent.press(screen.getByTestId('auth-submit'));
+    submitForm({ ticked });
     await until(() => screen.queryByText(told) !== null);
     expect(screen.queryAllByText(/网络/)).toHaveLength(ticked ? 1 : 0);
     expect(ref.current?.getCurrentRoute()?.name).toBe('Auth');
@@ -264,10 +276,7 @@ describe('Auth screen', () => {
       ok({ userId: 11, mobile: MOBILE }),
     );
     const ref = await renderAuth();
-    typeMobile();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
-    fireEvent.press(screen.getByText('同意并阅读'));
-    fireEvent.press(screen.getByTestId('auth-submit'));
+    submitForm();
     await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
     const [sent] = services.requestsTo(
       'rights',
@@ -293,14 +302,7 @@ describe('Auth screen', () => {
       const ref = await renderAuth();
       fireEvent.press(screen.getByText('注册'));
       await act(async () => {});
-      typeMobile();
-      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc123');
-      fireEvent.changeText(
-        screen.getByPlaceholderText('请输入验证码'),
-        '123456',
-      );
-      fireEvent.press(screen.getByText('同意并阅读'));
-      fireEvent.press(screen.getByTestId('auth-submit'));
+      submitForm({ password: 'abc123' });
       await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
       expect(
         services.requestsTo('market', '/api/login/register')[0].body,
@@ -344,14 +346,7 @@ describe('Auth screen', () => {
       }
       await act(async () => {});
       expect(screen.getAllByText(title)).toHaveLength(2);
-      typeMobile();
-      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'abc123');
-      fireEvent.changeText(
-        screen.getByPlaceholderText('请输入验证码'),
-        '123456',
-      );
-      fireEvent.press(screen.getByText('同意并阅读'));
-      fireEvent.press(screen.getByTestId('auth-submit'));
+      submitForm({ password: 'abc123' });
       await until(() => ref.current?.getCurrentRoute()?.name === 'Home');
       // The report goes out as the screen closes; its answer has come back once this settles.
       await act(async () => {
@@ -396,10 +391,7 @@ describe('Auth screen', () => {
       holdNavigation: false,
     });
     await act(async () => {});
-    typeMobile();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
-    fireEvent.press(screen.getByText('同意并阅读'));
-    fireEvent.press(screen.getByTestId('auth-submit'));
+    submitForm();
     await until(
       () =>
         services.requestsTo('rights', '/addons/shopro/user/smsLogin').length ===

@@ -1,5 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction } from 'mobx';
 import { RightsBridge as bridge } from '../../bridge/RightsBridge';
 import { APP_tavrel } from '../../config';
 import { Analyzer } from '@/telemetry/Analyzer';
@@ -41,10 +42,12 @@ beforeEach(async () => {
   fakes.os.use('android');
   await AsyncStorage.clear();
   const { authStore } = stores;
-  act(() => {
-    authStore.token = '';
-    authStore.user = {};
-  });
+  act(() =>
+    runInAction(() => {
+      authStore.token = '';
+      authStore.user = {};
+    }),
+  );
 });
 
 afterEach(() => {
@@ -53,15 +56,17 @@ afterEach(() => {
 
 function logIn(user: Record<string, unknown> = USER) {
   const { authStore } = stores;
-  act(() => {
-    authStore.token = 'tok-7';
-    authStore.user = user;
-    authStore.infoForm = {
-      nickname: String(user.nickName ?? ''),
-      avatar: String(user.imgUrl ?? ''),
-      isEdit: false,
-    };
-  });
+  act(() =>
+    runInAction(() => {
+      authStore.token = 'tok-7';
+      authStore.user = user;
+      authStore.infoForm = {
+        nickname: String(user.nickName ?? ''),
+        avatar: String(user.imgUrl ?? ''),
+        isEdit: false,
+      };
+    }),
+  );
 }
 
 async function openSettings() {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { runInAction } from 'mobx';
 import * as content from '../../api/content';
 import * as order from '../../api/order';
 import { backendForFile, failure, ok, okData } from '../../testing/backend';
@@ -69,7 +70,9 @@ beforeEach(() => {
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
   jest.clearAllMocks();
-  stores.authStore.user = { userId: 3, mobile: '13800138000' };
+  runInAction(() => {
+    stores.authStore.user = { userId: 3, mobile: '13800138000' };
+  });
 });
 
 afterEach(() => {
@@ -164,7 +167,9 @@ describe('membership purchase page', () => {
   );
 
   it('asks a logged-out user to log in instead of ordering', async () => {
-    stores.authStore.user = {};
+    runInAction(() => {
+      stores.authStore.user = {};
+    });
     services.answer(...TEMPLATES, page());
     await renderPage();
     await waitFor(() =>

@@ -228,22 +228,41 @@ describe('back routine', () => {
     view.scripts.filter(
       s => s.includes('rightsBridge') && s.includes('goBack'),
     );
+  /** The web view reports where its page is, as it does at each navigation. */
+  const pageAt = (
+    view: View,
+    url: string,
+    { loading = false, canGoBack = false } = {},
+  ) =>
+    act(() => {
+      view.props.onNavigationStateChange({
+        url,
+        title: '',
+        loading,
+        canGoBack,
+        canGoForward: false,
+      });
+    });
+  /** Presses the back key; gives whether the newest listener took the press. */
+  const pressBack = () => {
+    let taken = false;
+    act(() => {
+      taken = backPress[backPress.length - 1]();
+    });
+    return taken;
+  };
 
   it('an armed interception takes only the next press, which the page hears about', async () => {
     const { view, route } = await openSelf();
     post(view, { action: '__interceptBack' });
-    act(() => {
-      expect(backPress[backPress.length - 1]()).toBe(true);
-    });
+    expect(pressBack()).toBe(true);
     expect(
       received(view)
         .filter(a => a.name === '__interceptBack')
         .map(a => a.record),
     ).toEqual([{ action: '__interceptBack', success: true }]);
     expect(goBackScripts(view)).toHaveLength(0);
-    act(() => {
-      backPress[backPress.length - 1]();
-    });
+    pressBack();
     expect(goBackScripts(view)).toHaveLength(1);
     expect(route()).toBe('PublicWebViewSelf');
   });
@@ -277,30 +296,12 @@ describe('back routine', () => {
   ])('%s', async (_case, reported, movedTo, after) => {
     const { view, route } = await openSelf();
     const address = reported.replace(/(^|=)H5\//, `$1${URI.H5}/`);
-    act(() => {
-      view.props.onNavigationStateChange({
-        url: address,
-        title: '',
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-      });
-    });
-    act(() => {
-      backPress[backPress.length - 1]();
-    });
+    pageAt(view, address);
+    pressBack();
     expect(goBackScripts(view)).toHaveLength(1);
     act(() => jest.advanceTimersByTime(299));
     if (movedTo) {
-      act(() => {
-        view.props.onNavigationStateChange({
-          url: movedTo,
-          title: '',
-          loading: true,
-          canGoBack: true,
-          canGoForward: false,
-        });
-      });
+      pageAt(view, movedTo, { loading: true, canGoBack: true });
     }
     expect(route()).toBe('PublicWebViewSelf');
     act(() => jest.advanceTimersByTime(1));
@@ -310,18 +311,8 @@ describe('back routine', () => {
 
   it('a close check pending when the screen closes does nothing, and the key listener goes with it', async () => {
     const { ref, view, route } = await openSelf();
-    act(() => {
-      view.props.onNavigationStateChange({
-        url: 'https://outside.example/a',
-        title: '',
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-      });
-    });
-    act(() => {
-      backPress[backPress.length - 1]();
-    });
+    pageAt(view, 'https://outside.example/a');
+    pressBack();
     const listening = backPress.length;
     act(() => ref.current!.goBack());
     await act(async () => {});
@@ -340,21 +331,10 @@ describe('back routine', () => {
     act(() => ref.current!.navigate('PublicWebViewSelf', { url: OWN() }));
     await act(async () => {});
     const view = views[views.length - 1];
-    act(() => {
-      view.props.onNavigationStateChange({
-        url: 'https://outside.example/a',
-        title: '',
-        loading: false,
-        canGoBack: false,
-        canGoForward: false,
-      });
-    });
+    pageAt(view, 'https://outside.example/a');
     act(() => ref.current!.navigate('Above'));
     await act(async () => {});
-    let consumed = true;
-    act(() => {
-      consumed = backPress[backPress.length - 1]();
-    });
+    const consumed = pressBack();
     act(() => jest.advanceTimersByTime(300));
     await act(async () => {});
     expect(consumed).toBe(false);
@@ -367,10 +347,7 @@ describe('back routine', () => {
     // Back on the page itself, the routine runs again.
     act(() => ref.current!.goBack());
     await act(async () => {});
-    act(() => {
-      consumed = backPress[backPress.length - 1]();
-    });
-    expect(consumed).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(goBackScripts(view)).toHaveLength(1);
   });
 
