@@ -162,3 +162,10 @@ export function probeScript(screen: FirstScreen): string {
 export function inPage<T>(fn: (arg: T) => unknown, arg: T): string {
   return `(() => { const __name = f => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
 }
+
+/** The floor app's whole first screen: its one word. */
+export const FLOOR_SCREEN: FirstScreen = {
+  tabLabels: [],
+  contentTestIds: ['floor-word'],
+  textTestIds: ['floor-word'],
+};
