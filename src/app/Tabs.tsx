@@ -22,6 +22,7 @@ import { StartBackdrop } from './tabs/StartBackdrop';
 import { startState, onAppStateChange, startClient } from './tabs/startup';
 import { buildTabs, type TabItem } from './tabs/tabList';
 import { preloadTabIcons } from './tabs/tabIcons';
+import { preloadTabsWhenIdle } from './tabs/preloadTabs';
 import { pressTab } from './tabs/tabPress';
 import { TabTitle } from './tabs/TabTitle';
 import { observedScreen } from './observedScreen';
@@ -99,6 +100,19 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
     }
   }, [config.isInit, tabs]);
   const listeners = useMemo(() => tabListeners(globalStore), [globalStore]);
+  // The other tabs' code comes in once the home tab has its first content to draw.
+  const { homeStore } = stores;
+  useEffect(() => {
+    if (!config.isInit) {
+      return undefined;
+    }
+    return preloadTabsWhenIdle(
+      tabs,
+      () =>
+        homeStore.tkPager.list.length > 0 ||
+        Object.keys(homeStore.pageInfo ?? {}).length > 0,
+    );
+  }, [config.isInit, tabs, homeStore]);
 
   useEffect(() => {
     const stopStart = startClient(navigation, stores);
