@@ -11,15 +11,12 @@ export const bin = (name: string) =>
   path.join(root, 'node_modules', '.bin', name);
 
 /** The template app of the React Native version in use (a devDependency), as its entry file. */
-export const TEMPLATE_ENTRY = path.relative(
-  root,
-  path.join(
-    path.dirname(
-      require.resolve('@react-native-community/template/package.json'),
-    ),
-    'template',
-    'index.js',
-  ),
+export const TEMPLATE_ENTRY = path.join(
+  'node_modules',
+  '@react-native-community',
+  'template',
+  'template',
+  'index.js',
 );
 
 function hermesc(): string {
