@@ -20,6 +20,7 @@ import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { getUniqueNo, goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
+import { useAfterFirstFrame } from '../../utils/afterFirstFrame';
 import { px2DP } from '../../utils/scale';
 import Recommend from './cms/Recommend';
 import { FloatImage } from './FloatImage';
@@ -223,6 +224,8 @@ function TabsHome() {
     />
   );
 
+  // What lies below the fold comes a frame after the first drawing of the tab.
+  const belowFold = useAfterFirstFrame();
   const header = (
     <View>
       <FSafeArea />
@@ -248,12 +251,17 @@ function TabsHome() {
                 seckill={homeStore.seckill}
                 userData={authStore.user}
                 onLink={handleLink}
+                belowFold={belowFold}
               />
             ) : null}
-            <Recommend handleLink={handleLink} />
-            <View onLayout={onTypesLayout} style={styles.types}>
-              {types}
-            </View>
+            {belowFold ? (
+              <>
+                <Recommend handleLink={handleLink} />
+                <View onLayout={onTypesLayout} style={styles.types}>
+                  {types}
+                </View>
+              </>
+            ) : null}
           </>
         )}
       </View>

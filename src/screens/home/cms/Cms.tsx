@@ -29,6 +29,8 @@ export interface CmsProps {
   onLink: HomeLink;
   /** Where the seckill countdown draws its start from. */
   random?: RandomSource;
+  /** False leaves out the sections below the fold (drawn a frame later); true by default. */
+  belowFold?: boolean;
 }
 
 /** The user record's `zeroBuy` as a number; 0 when missing or not a number. */
@@ -44,6 +46,7 @@ export function Cms({
   userData,
   onLink,
   random,
+  belowFold = true,
 }: CmsProps) {
   const templates = pageInfo ?? {};
   return (
@@ -62,12 +65,16 @@ export function Cms({
         onLink={onLink}
         random={random}
       />
-      <CmsHWYX
-        template={templates.hwyx}
-        goods={listOf(goods)}
-        onLink={onLink}
-      />
-      <CmsHYFL template={templates.hyfl} onLink={onLink} />
+      {belowFold ? (
+        <>
+          <CmsHWYX
+            template={templates.hwyx}
+            goods={listOf(goods)}
+            onLink={onLink}
+          />
+          <CmsHYFL template={templates.hyfl} onLink={onLink} />
+        </>
+      ) : null}
     </View>
   );
 }
