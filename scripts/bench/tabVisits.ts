@@ -63,12 +63,12 @@ export function armVisit(exclude: string): void {
     let tapped = 0;
     window.addEventListener(
       'pointerup',
-      () => {
-        tapped = performance.now();
+      event => {
+        tapped = event.timeStamp;
       },
       { capture: true, once: true },
     );
-    const frame = (now: number) => {
+    const frame = () => {
       if (tapped > 0) {
         const drawn = texts().some(text => {
           const parent = text.parentElement;
@@ -80,7 +80,9 @@ export function armVisit(exclude: string): void {
           );
         });
         if (drawn) {
-          resolve(now - tapped);
+          // This frame holds the words; they are on screen once it is shown, when the next one
+          // begins.
+          requestAnimationFrame(shownAt => resolve(shownAt - tapped));
           return;
         }
       }
