@@ -9,7 +9,17 @@ export const clientDist = path.join(clientRoot, 'dist');
 export async function buildClient(
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
-  await viteBuild(webConfig({ root: clientRoot, outDir: clientDist, env }));
+  await viteBuild(
+    webConfig({
+      root: clientRoot,
+      outDir: clientDist,
+      env,
+      // The first screen's requests leave while the scripts download; the home sections' code
+      // comes with the page's script.
+      inlineEntry: path.join(clientRoot, 'early.ts'),
+      preload: [path.join(repoRoot, 'src/screens/home/cms/Cms.tsx')],
+    }),
+  );
 }
 
 /** Leaves web/dist holding a build of the current sources and settings (by building it). */

@@ -149,6 +149,107 @@ function localImages(): Plugin {
   };
 }
 
+/**
+ * Compiles `entry` with the client's build settings into one small script and places it inline at
+ * the top of the page, where it runs before any script of the page has to be fetched.
+ */
+function inlineScript(entry: string, define: Record<string, string>): Plugin {
+  return {
+    name: 'velmora:inline-script',
+    async transformIndexHtml() {
+      const { build } = await import('esbuild');
+      // esbuild takes names and literals only as values; the expressions among the settings (the
+      // services on the page's own origin) are computed once, in a scope around the script.
+      const values: string[] = [];
+      const names: Record<string, string> = {};
+      for (const [key, value] of Object.entries(define)) {
+        const name = `__setting${values.length}`;
+        values.push(`${name} = (${value})`);
+        names[key] = name;
+      }
+      const result = await build({
+        entryPoints: [entry],
+        bundle: true,
+        write: false,
+        format: 'iife',
+        platform: 'browser',
+        target: 'es2020',
+        minify: true,
+        legalComments: 'none',
+        logLevel: 'silent',
+        define: names,
+        resolveExtensions: extensions,
+        plugins: [
+          {
+            name: 'velmora:src-alias',
+            setup(esbuild) {
+              esbuild.onResolve({ filter: /^@\// }, args =>
+                esbuild.resolve(`./${args.path.slice(2)}`, {
+                  kind: args.kind,
+                  resolveDir: srcDir,
+                }),
+              );
+            },
+          },
+        ],
+      });
+      const code = result.outputFiles[0].text.trim();
+      const used = values.filter((_, index) =>
+        new RegExp(`\\b__setting${index}\\b`).test(code),
+      );
+      return [
+        {
+          tag: 'script',
+          children: `(() => { const ${used.join(', ')}; ${code} })();`,
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+/**
+ * Asks the browser to fetch, with the page's own script, the code of `modules` (loaded on first
+ * use, but needed by the first screen), so that it is there when the first screen asks for it.
+ */
+function preloadChunks(modules: readonly string[]): Plugin {
+  return {
+    name: 'velmora:preload-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) {
+          return [];
+        }
+        const wanted = new Set(modules.map(file => path.resolve(file)));
+        const files = new Set<string>();
+        for (const output of Object.values(bundle)) {
+          if (
+            output.type === 'chunk' &&
+            output.facadeModuleId &&
+            wanted.has(output.facadeModuleId)
+          ) {
+            files.add(output.fileName);
+            for (const imported of output.imports) {
+              // The page's own script is fetched anyway.
+              const chunk = bundle[imported];
+              if (!(chunk?.type === 'chunk' && chunk.isEntry)) {
+                files.add(imported);
+              }
+            }
+          }
+        }
+        return [...files].map(file => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
 
 /**
@@ -190,6 +291,10 @@ export interface WebBuildOptions {
   outDir: string;
   mode?: string;
   env?: NodeJS.ProcessEnv;
+  /** A script compiled and placed inline at the top of the page. */
+  inlineEntry?: string;
+  /** Modules loaded on first use whose code the page fetches at once. */
+  preload?: readonly string[];
 }
 
 // Platform files first, as Metro does for a phone: foo.web.ts wins over foo.ts.
@@ -212,15 +317,30 @@ export function webConfig({
   outDir,
   mode = 'production',
   env = process.env,
+  inlineEntry,
+  preload = [],
 }: WebBuildOptions): InlineConfig {
   const define = buildDefines(env, mode);
+  const pagePlugins: Plugin[] = [];
+  if (inlineEntry) {
+    pagePlugins.push(inlineScript(inlineEntry, define));
+  }
+  if (preload.length > 0) {
+    pagePlugins.push(preloadChunks(preload));
+  }
   return {
     configFile: false,
     root,
     mode,
     base: '/',
     logLevel: 'warn',
-    plugins: [noPhoneBindings(), localImages(), react(), precompressed()],
+    plugins: [
+      noPhoneBindings(),
+      localImages(),
+      react(),
+      ...pagePlugins,
+      precompressed(),
+    ],
     define,
     resolve: {
       extensions,
