@@ -14,10 +14,8 @@ export async function buildClient(
       root: clientRoot,
       outDir: clientDist,
       env,
-      // The first screen's requests leave while the scripts download; the home sections' code
-      // comes with the page's script.
+      // The first screen's requests leave while the scripts download.
       inlineEntry: path.join(clientRoot, 'early.ts'),
-      preload: [path.join(repoRoot, 'src/screens/home/cms/Cms.tsx')],
     }),
   );
 }

@@ -208,44 +208,36 @@ function inlineScript(entry: string, define: Record<string, string>): Plugin {
   };
 }
 
+const FRAME_SIZE_FILE =
+  /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+const FRAME_MEASURE =
+  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+
 /**
- * Asks the browser to fetch, with the page's own script, the code of `modules` (loaded on first
- * use, but needed by the first screen), so that it is there when the first screen asks for it.
+ * The navigators' frame-size listener measures its box as soon as it is mounted, which lays the
+ * whole page out before its first paint; its ResizeObserver reports the same size after that
+ * layout, before the paint, so the measuring call is dropped from the browser build. The build
+ * stops if the library's code no longer reads as expected.
  */
-function preloadChunks(modules: readonly string[]): Plugin {
+function frameSizeWithoutForcedLayout(): Plugin {
   return {
-    name: 'velmora:preload-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) {
-          return [];
-        }
-        const wanted = new Set(modules.map(file => path.resolve(file)));
-        const files = new Set<string>();
-        for (const output of Object.values(bundle)) {
-          if (
-            output.type === 'chunk' &&
-            output.facadeModuleId &&
-            wanted.has(output.facadeModuleId)
-          ) {
-            files.add(output.fileName);
-            for (const imported of output.imports) {
-              // The page's own script is fetched anyway.
-              const chunk = bundle[imported];
-              if (!(chunk?.type === 'chunk' && chunk.isEntry)) {
-                files.add(imported);
-              }
-            }
-          }
-        }
-        return [...files].map(file => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
+    name: 'velmora:frame-size-without-forced-layout',
+    transform(code, id) {
+      if (!FRAME_SIZE_FILE.test(id.split('?')[0])) {
+        return null;
+      }
+      if (!FRAME_MEASURE.test(code)) {
+        this.error(
+          `${id}: the frame-size listener changed; look again at what it measures on mount`,
+        );
+      }
+      return {
+        code: code.replace(
+          FRAME_MEASURE,
+          '/* the ResizeObserver below reports the size */',
+        ),
+        map: null,
+      };
     },
   };
 }
@@ -293,8 +285,6 @@ export interface WebBuildOptions {
   env?: NodeJS.ProcessEnv;
   /** A script compiled and placed inline at the top of the page. */
   inlineEntry?: string;
-  /** Modules loaded on first use whose code the page fetches at once. */
-  preload?: readonly string[];
 }
 
 // Platform files first, as Metro does for a phone: foo.web.ts wins over foo.ts.
@@ -318,15 +308,11 @@ export function webConfig({
   mode = 'production',
   env = process.env,
   inlineEntry,
-  preload = [],
 }: WebBuildOptions): InlineConfig {
   const define = buildDefines(env, mode);
   const pagePlugins: Plugin[] = [];
   if (inlineEntry) {
     pagePlugins.push(inlineScript(inlineEntry, define));
-  }
-  if (preload.length > 0) {
-    pagePlugins.push(preloadChunks(preload));
   }
   return {
     configFile: false,
@@ -337,6 +323,7 @@ export function webConfig({
     plugins: [
       noPhoneBindings(),
       localImages(),
+      frameSizeWithoutForcedLayout(),
       react(),
       ...pagePlugins,
       precompressed(),

@@ -20,7 +20,6 @@ import { LINKS, Routes, UMAnalyzerEventEnum } from '../../config';
 import { Analyzer } from '@/telemetry/Analyzer';
 import { getUniqueNo, goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
-import { useAfterFirstFrame } from '../../utils/afterFirstFrame';
 import { px2DP } from '../../utils/scale';
 import Recommend from './cms/Recommend';
 import { FloatImage } from './FloatImage';
@@ -224,8 +223,6 @@ function TabsHome() {
     />
   );
 
-  // What lies below the fold comes a frame after the first drawing of the tab.
-  const belowFold = useAfterFirstFrame();
   const header = (
     <View>
       <FSafeArea />
@@ -251,17 +248,13 @@ function TabsHome() {
                 seckill={homeStore.seckill}
                 userData={authStore.user}
                 onLink={handleLink}
-                belowFold={belowFold}
+                deferBelowFold
               />
             ) : null}
-            {belowFold ? (
-              <>
-                <Recommend handleLink={handleLink} />
-                <View onLayout={onTypesLayout} style={styles.types}>
-                  {types}
-                </View>
-              </>
-            ) : null}
+            <Recommend handleLink={handleLink} />
+            <View onLayout={onTypesLayout} style={styles.types}>
+              {types}
+            </View>
           </>
         )}
       </View>
