@@ -34,6 +34,7 @@ import {
 } from './probe';
 import { VISITED_TABS, visitTabs } from './tabVisits';
 import { measurePhoneBundles, type PhoneBundles } from './phoneBundle';
+import { busyUntilFirstScreen, startTrace } from './mainThread';
 import { formatTable, median, pairRatios, spread, type Row } from './figures';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
@@ -142,7 +143,7 @@ async function measureLoad(
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const stopTrace = await startTrace(cdp);
     if (slow) {
       await cdp.send('Emulation.setCPUThrottlingRate', {
         rate: SLOW_PHONE.cpuRate,
@@ -162,9 +163,10 @@ async function measureLoad(
       rules === 'ios',
       { timeout: slow ? SLOW_TIMEOUT_MS : LOAD_TIMEOUT_MS, polling: 'raf' },
     );
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: Array<{ name: string; value: number }>;
-    };
+    const busy = busyUntilFirstScreen(await stopTrace());
+    if (busy === undefined) {
+      throw new Error('the trace holds no first-screen mark');
+    }
     const times = await probeTimes(page);
     const scripts = await page.evaluate(
       until =>
@@ -182,10 +184,9 @@ async function measureLoad(
           })),
       times.firstScreen,
     );
-    const task = metrics.find(metric => metric.name === 'TaskDuration');
     return {
       times,
-      cpu: (task?.value ?? 0) * 1000,
+      cpu: busy,
       jsWire: scripts.reduce((sum, script) => sum + script.wire, 0),
       jsGzip: scripts.reduce(
         (sum, script) => sum + gzipOf(root, script.pathname),
