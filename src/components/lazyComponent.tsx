@@ -12,8 +12,6 @@ type Loader<P> = () => Promise<{ default: React.ComponentType<P> }>;
 export type LazyComponent<P> = React.FunctionComponent<P> & {
   /** Starts loading the code now; settles once it is there (or failed). */
   preload(): Promise<void>;
-  /** Whether the code is there, so that a drawing shows the component at once. */
-  isLoaded(): boolean;
 };
 
 export function lazyComponent<P extends object>(
@@ -82,6 +80,5 @@ export function lazyComponent<P extends object>(
       () => undefined,
       () => undefined,
     );
-  Loaded.isLoaded = () => loaded !== undefined;
   return Loaded;
 }

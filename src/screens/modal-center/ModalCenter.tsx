@@ -13,10 +13,7 @@ import {
   type PopupKind,
 } from './choice';
 import { backToPopup, layerAside } from './pageAbove';
-import {
-  lazyComponent,
-  type LazyComponent,
-} from '../../components/lazyComponent';
+import { lazyComponent } from '../../components/lazyComponent';
 import { PROTOCOL_TITLE } from './protocolTitle';
 
 // Every pop-up loads when first shown. The privacy pop-up too: it shows on a first start only, so
@@ -37,7 +34,7 @@ const FullscreenLoading = lazyComponent(
 );
 const OncePopup = lazyComponent(() => import('./page'), 'OncePopup');
 
-const POPUPS: Record<PopupKind, LazyComponent<object>> = {
+const POPUPS: Record<PopupKind, React.ComponentType> = {
   protocol: ProtocolModal,
   upgrade: UpgradeModal,
   sign: SignModal,
@@ -78,27 +75,6 @@ function useOnTop(): boolean {
   return onTop;
 }
 
-/** Whether the pop-up's code is there; asks for it, and draws again once it came. */
-function useLoaded(popup: LazyComponent<object> | undefined): boolean {
-  const [, setCame] = useState(0);
-  const loaded = !popup || popup.isLoaded();
-  useEffect(() => {
-    if (loaded || !popup) {
-      return undefined;
-    }
-    let live = true;
-    popup.preload().then(() => {
-      if (live) {
-        setCame(count => count + 1);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [loaded, popup]);
-  return loaded;
-}
-
 /** Loads the code of every pop-up now (they otherwise load when first shown). */
 export function preloadPopups(): Promise<unknown> {
   return Promise.all(
@@ -124,12 +100,8 @@ export const ModalCenter = observer(function ModalCenterView() {
   }, [onTop]);
   const kind = choosePopup(globalStore, authStore);
   const Popup = kind ? POPUPS[kind] : undefined;
-  // The layer opens with its pop-up's code there: an empty layer would only shade the screen, and
-  // opening takes the focus into the layer, which lays the page out at once (before the first
-  // screen is painted, when the pop-up is asked for at start).
-  const ready = useLoaded(Popup);
   // A page the pop-up opened lies above: the layer draws nothing until the user comes back.
-  const visible = kind !== null && ready && !layerAside(onTop);
+  const visible = kind !== null && !layerAside(onTop);
   // A closing layer still fades out as a dialog: it keeps the name of the pop-up it showed.
   const name = useRef<string | undefined>(undefined);
   if (kind) {
