@@ -181,9 +181,12 @@ module.exports = {
       name: 'app-code-reached-from-an-entry',
       severity: 'error',
       comment:
-        'Every module of the app is reached from the phone entry (index.js) or the browser entry (web/main.tsx); code that neither reaches is never run: remove it. The bundler picks a browser stand-in (*.web.ts) beside a module of the same name, which this check does not follow; so the stand-ins count as entries.',
+        'Every module of the app is reached from the phone entry (index.js) or the browser entry (web/main.tsx, and the page script placed inline beside it, web/early.ts); code that neither reaches is never run: remove it. The bundler picks a browser stand-in (*.web.ts) beside a module of the same name, which this check does not follow; so the stand-ins count as entries.',
       from: {
-        path: ['^(index\\.js|web/main\\.tsx)$', '^src/.*\\.web\\.tsx?$'],
+        path: [
+          '^(index\\.js|web/main\\.tsx|web/early\\.ts)$',
+          '^src/.*\\.web\\.tsx?$',
+        ],
       },
       to: {
         path: '^src/',

@@ -1,7 +1,18 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
+const { writeValibotSubset } = require('./scripts/native/valibotSubset');
+
 const srcDir = path.join(__dirname, 'src');
+
+// The two SVG elements the icons draw (see scripts/native/svgElements.js).
+const svgElements = path.join(__dirname, 'scripts/native/svgElements.js');
+
+// Only the valibot functions the app calls (see scripts/native/valibotSubset.js).
+const valibotSubset = writeValibotSubset(
+  [srcDir],
+  path.join(__dirname, 'node_modules/.cache/velmora/valibot.mjs'),
+);
 
 /**
  * Metro configuration
@@ -12,14 +23,21 @@ const srcDir = path.join(__dirname, 'src');
 const config = {
   resolver: {
     // `@/…` is src/, as in tsconfig.json; the rest resolves as Metro would.
-    resolveRequest: (context, moduleName, platform) =>
-      context.resolveRequest(
+    resolveRequest: (context, moduleName, platform) => {
+      if (moduleName === 'valibot') {
+        return { type: 'sourceFile', filePath: valibotSubset };
+      }
+      if (moduleName === 'react-native-svg') {
+        return { type: 'sourceFile', filePath: svgElements };
+      }
+      return context.resolveRequest(
         context,
         moduleName.startsWith('@/')
           ? path.join(srcDir, moduleName.slice(2))
           : moduleName,
         platform,
-      ),
+      );
+    },
   },
 };
 

@@ -91,7 +91,14 @@ export async function buildClient(
   fs.rmSync(next, { recursive: true, force: true });
   try {
     await viteBuild(
-      webConfig({ root: clientRoot, outDir: next, mode: MODE, env }),
+      webConfig({
+        root: clientRoot,
+        outDir: next,
+        mode: MODE,
+        env,
+        // The first screen's requests leave while the scripts download.
+        inlineEntry: path.join(clientRoot, 'early.ts'),
+      }),
     );
     fs.writeFileSync(
       path.join(next, STAMP),

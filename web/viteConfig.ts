@@ -219,6 +219,99 @@ function imageRequires(): Plugin {
   };
 }
 
+/**
+ * Compiles `entry` with the client's build settings into one small script and places it inline at
+ * the top of the page, where it runs before any script of the page has to be fetched.
+ */
+function inlineScript(entry: string, define: Record<string, string>): Plugin {
+  return {
+    name: 'velmora:inline-script',
+    async transformIndexHtml() {
+      const { build } = await import('esbuild');
+      // esbuild takes names and literals only as values; the expressions among the settings (the
+      // services on the page's own origin) are computed once, in a scope around the script.
+      const values: string[] = [];
+      const names: Record<string, string> = {};
+      for (const [key, value] of Object.entries(define)) {
+        const name = `__setting${values.length}`;
+        values.push(`${name} = (${value})`);
+        names[key] = name;
+      }
+      const result = await build({
+        entryPoints: [entry],
+        bundle: true,
+        write: false,
+        format: 'iife',
+        platform: 'browser',
+        target: 'es2020',
+        minify: true,
+        legalComments: 'none',
+        logLevel: 'silent',
+        define: names,
+        resolveExtensions: extensions,
+        plugins: [
+          {
+            name: 'velmora:src-alias',
+            setup(esbuild) {
+              esbuild.onResolve({ filter: /^@\// }, args =>
+                esbuild.resolve(`./${args.path.slice(2)}`, {
+                  kind: args.kind,
+                  resolveDir: srcDir,
+                }),
+              );
+            },
+          },
+        ],
+      });
+      const code = result.outputFiles[0].text.trim();
+      const used = values.filter((_, index) =>
+        new RegExp(`\\b__setting${index}\\b`).test(code),
+      );
+      return [
+        {
+          tag: 'script',
+          children: `(() => { const ${used.join(', ')}; ${code} })();`,
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+const FRAME_SIZE_FILE =
+  /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
+const FRAME_MEASURE =
+  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+
+/**
+ * The navigators' frame-size listener measures its box as soon as it is mounted, which lays the
+ * whole page out before its first paint; its ResizeObserver reports the same size after that
+ * layout, before the paint, so the measuring call is dropped from the browser build. The build
+ * stops if the library's code no longer reads as expected.
+ */
+function frameSizeWithoutForcedLayout(): Plugin {
+  return {
+    name: 'velmora:frame-size-without-forced-layout',
+    transform(code, id) {
+      if (!FRAME_SIZE_FILE.test(id.split('?')[0])) {
+        return null;
+      }
+      if (!FRAME_MEASURE.test(code)) {
+        this.error(
+          `${id}: the frame-size listener changed; look again at what it measures on mount`,
+        );
+      }
+      return {
+        code: code.replace(
+          FRAME_MEASURE,
+          '/* the ResizeObserver below reports the size */',
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
 
 /**
@@ -272,6 +365,8 @@ export interface WebBuildOptions {
   /** Vite's mode: "production" for a release build; VELMORA_BUILD decides when not given. */
   mode?: string;
   env?: NodeJS.ProcessEnv;
+  /** A script compiled and placed inline at the top of the page. */
+  inlineEntry?: string;
 }
 
 // Platform files first, as Metro does for a phone: foo.web.ts wins over foo.ts.
@@ -294,8 +389,13 @@ export function webConfig({
   outDir,
   env = process.env,
   mode = buildModeOf(env),
+  inlineEntry,
 }: WebBuildOptions): InlineConfig {
   const define = buildDefines(env, mode);
+  const pagePlugins: Plugin[] = [];
+  if (inlineEntry) {
+    pagePlugins.push(inlineScript(inlineEntry, define));
+  }
   return {
     configFile: false,
     root,
@@ -306,7 +406,9 @@ export function webConfig({
       noPhoneBindings(),
       imageRequires(),
       localImages(),
+      frameSizeWithoutForcedLayout(),
       react(),
+      ...pagePlugins,
       precompressed(),
     ],
     define,

@@ -40,6 +40,7 @@ declare global {
  * sent to the browser as source text.
  */
 export function installProbe(screen: FirstScreen): void {
+  const FIRST_SCREEN_MARK = 'bench:first-screen';
   const shown = (element: Element): boolean => {
     const rect = element.getBoundingClientRect();
     if (rect.width <= 0 || rect.height <= 0) {
@@ -131,6 +132,8 @@ export function installProbe(screen: FirstScreen): void {
         screen.textTestIds.every(textShownIn)
       ) {
         times.firstScreen = now;
+        // A mark in the browser's trace, which the main-thread figure is cut at.
+        performance.mark(FIRST_SCREEN_MARK);
       }
     }
     requestAnimationFrame(frame);
@@ -162,3 +165,10 @@ export function probeScript(screen: FirstScreen): string {
 export function inPage<T>(fn: (arg: T) => unknown, arg: T): string {
   return `(() => { const __name = f => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
 }
+
+/** The floor app's whole first screen: its one word. */
+export const FLOOR_SCREEN: FirstScreen = {
+  tabLabels: [],
+  contentTestIds: ['floor-word'],
+  textTestIds: ['floor-word'],
+};

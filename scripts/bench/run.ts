@@ -12,6 +12,11 @@
 // - repeat starts, in a context that has run the app once (its answers kept, its files cached):
 //   under Android rules with every service call 2 s late against the bare app's repeat start,
 //   and with every service call dropped against the client's own normal repeat start.
+// against the floor (a bare react-native-web app drawing one word after one configuration request):
+// - the first screen and the main-thread time to it, and both on the slow phone (CPU slowed 4x,
+//   slow 3G);
+// against the bare tab app: the first visit of each other tab, tap to words drawn;
+// against the React Native template app: the Android release bundle and its Hermes bytecode.
 // Ratios are taken load by load (client / bare app of the same round). Exits 1 when a median
 // misses its target.
 import fs from 'node:fs';
@@ -21,11 +26,22 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { buildClient, clientDist } from '../../web/build';
 import { launchChromium, PHONE } from '../../e2e/chromium';
-import { bareDist, buildBare } from './build';
-import { FIRST_SCREEN, inPage, probeScript, type ProbeTimes } from './probe';
+import { bareDist, buildBare, buildFloor, floorDist } from './build';
+import {
+  FIRST_SCREEN,
+  FLOOR_SCREEN,
+  inPage,
+  probeScript,
+  type FirstScreen,
+  type ProbeTimes,
+} from './probe';
+import { VISITED_TABS, visitTabs } from './tabVisits';
+import { measurePhoneBundles, type PhoneBundles } from './phoneBundle';
+import { busyUntilFirstScreen, startTrace } from './mainThread';
 import { formatTable, median, pairRatios, spread, type Row } from './figures';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
+const SLOW_LOADS = Number(process.env.BENCH_SLOW_LOADS) || 5;
 const ROUND_TRIP_BATCHES = 9;
 const ROUND_TRIPS_PER_BATCH = 200;
 const LONG_LIST = 5000;
@@ -39,6 +55,12 @@ const TARGETS = {
   bridge: 1.5,
   repeatStartDelayed: 1.0,
   droppedStart: 1.2,
+  floorFirstScreen: 1.6,
+  floorMainThread: 1.6,
+  slowPhone: 1.25,
+  tabVisitsSum: 5,
+  phoneBundle: 1.6,
+  phoneBytecode: 1.7,
 };
 
 /** How late every service call answers in the delayed repeat start. */
@@ -49,6 +71,23 @@ type Road = 'normal' | 'delayed' | 'dropped';
 
 // The answers the client keeps for its next start; a repeat start is measured once they are there.
 const KEPT_KEYS = ['QVNR-KEPT-global', 'QVNR-KEPT-home', 'QVNR-KEPT-homeGoods'];
+
+/**
+ * The slow phone: four times slower CPU, and the network of Chrome's "Slow 3G" preset (2 s of
+ * round-trip latency, 400 kbit/s each way).
+ */
+const SLOW_PHONE = {
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 2000,
+    downloadThroughput: (500 * 1000 * 0.8) / 8,
+    uploadThroughput: (500 * 1000 * 0.8) / 8,
+  },
+};
+const SLOW_TIMEOUT_MS = 90000;
+// A user looks at the first screen a moment before tapping a tab.
+const VISIT_AFTER_MS = 1000;
 
 // Where the consent is kept: by the client under iOS rules, by the browser's stand-in of the
 // native splash screen under Android rules. A device that agreed before has both.
@@ -68,11 +107,14 @@ interface Load {
 
 async function newContext(
   browser: Browser,
-  { probe = true }: { probe?: boolean } = {},
+  {
+    probe = true,
+    screen = FIRST_SCREEN,
+  }: { probe?: boolean; screen?: FirstScreen } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
   if (probe) {
-    await context.addInitScript({ content: probeScript(FIRST_SCREEN) });
+    await context.addInitScript({ content: probeScript(screen) });
   }
   await context.addInitScript({
     content: `try { for (const key of ${JSON.stringify(CONSENT_KEYS)}) localStorage.setItem(key, '1'); } catch (e) {}`,
@@ -97,30 +139,48 @@ async function probeTimes(page: Page): Promise<ProbeTimes> {
   return page.evaluate(() => ({ ...window.__benchProbe! }));
 }
 
+interface LoadOptions {
+  screen?: FirstScreen;
+  /** On the slow phone (CPU and network slowed). */
+  slow?: boolean;
+}
+
 /** One cold load up to the first screen (and, under iOS rules, past the end of the splash ad). */
 async function measureLoad(
   browser: Browser,
   server: Sandbox,
   root: string,
   rules: Rules,
+  { screen = FIRST_SCREEN, slow = false }: LoadOptions = {},
 ): Promise<Load> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, { screen });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(addressFor(server, rules), { waitUntil: 'commit' });
+    const stopTrace = await startTrace(cdp);
+    if (slow) {
+      await cdp.send('Emulation.setCPUThrottlingRate', {
+        rate: SLOW_PHONE.cpuRate,
+      });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
+    }
+    await page.goto(addressFor(server, rules), {
+      waitUntil: 'commit',
+      timeout: slow ? SLOW_TIMEOUT_MS : LOAD_TIMEOUT_MS,
+    });
     await page.waitForFunction(
       ios => {
         const probe = window.__benchProbe;
         return !!probe && probe.firstScreen > 0 && (!ios || probe.adGone > 0);
       },
       rules === 'ios',
-      { timeout: LOAD_TIMEOUT_MS, polling: 'raf' },
+      { timeout: slow ? SLOW_TIMEOUT_MS : LOAD_TIMEOUT_MS, polling: 'raf' },
     );
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: Array<{ name: string; value: number }>;
-    };
+    const busy = busyUntilFirstScreen(await stopTrace());
+    if (busy === undefined) {
+      throw new Error('the trace holds no first-screen mark');
+    }
     const times = await probeTimes(page);
     const scripts = await page.evaluate(
       until =>
@@ -138,10 +198,9 @@ async function measureLoad(
           })),
       times.firstScreen,
     );
-    const task = metrics.find(metric => metric.name === 'TaskDuration');
     return {
       times,
-      cpu: (task?.value ?? 0) * 1000,
+      cpu: busy,
       jsWire: scripts.reduce((sum, script) => sum + script.wire, 0),
       jsGzip: scripts.reduce(
         (sum, script) => sum + gzipOf(root, script.pathname),
@@ -213,6 +272,32 @@ export async function measureRepeatStart(
     return await probeTimes(page);
   } finally {
     await sandboxControl(server, '/__sandbox/faults', 'DELETE');
+    await context.close();
+  }
+}
+
+/** A cold load, a moment on the first screen, then the first visit of each other tab, ms each. */
+async function measureVisits(
+  browser: Browser,
+  server: Sandbox,
+  rules: Rules,
+): Promise<number[]> {
+  const context = await newContext(browser);
+  // A returning user who settled the once pop-up: no pop-up stands over the tab bar.
+  await context.addInitScript({
+    content: `try { localStorage.setItem('USER-Once-Time', '2'); } catch (e) {}`,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(addressFor(server, rules), { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window.__benchProbe?.firstScreen ?? 0) > 0,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS, polling: 'raf' },
+    );
+    await page.waitForTimeout(VISIT_AFTER_MS);
+    return await visitTabs(page);
+  } finally {
     await context.close();
   }
 }
@@ -430,7 +515,11 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 interface Measured {
-  loads: Record<'bare' | 'android' | 'ios', Load[]>;
+  loads: Record<'bare' | 'android' | 'ios' | 'floor', Load[]>;
+  slow: Record<'floor' | 'android', Load[]>;
+  /** Per round, the visit of each of VISITED_TABS, ms. */
+  visits: Record<'bare' | 'client', number[][]>;
+  bundles: PhoneBundles;
   roundTrips: RoundTrips;
   lists: { bare: LongList; client: LongList };
   repeats: Record<'bare' | Road, ProbeTimes[]>;
@@ -439,15 +528,19 @@ interface Measured {
 
 /** Serves both builds, loads them in turn and takes every measure. */
 async function measureBoth(): Promise<Measured> {
+  // First, while nothing else runs: Metro takes every core for a while.
+  const bundles = await measurePhoneBundles();
   const serve = (webRoot: string) =>
     startSandbox({ port: 0, host: '127.0.0.1', webRoot, log: false });
   const bareServer = await serve(bareDist);
+  const floorServer = await serve(floorDist);
   const clientServer = await serve(clientDist);
   const browser = await launchChromium();
   const loads = {
     bare: [] as Load[],
     android: [] as Load[],
     ios: [] as Load[],
+    floor: [] as Load[],
   };
   const repeats = {
     bare: [] as ProbeTimes[],
@@ -455,6 +548,9 @@ async function measureBoth(): Promise<Measured> {
     normal: [] as ProbeTimes[],
     dropped: [] as ProbeTimes[],
   };
+  const slow = { floor: [] as Load[], android: [] as Load[] };
+  const visits = { bare: [] as number[][], client: [] as number[][] };
+  const floor = { screen: FLOOR_SCREEN };
   let roundTrips: RoundTrips;
   let lists: { bare: LongList; client: LongList };
   const browserVersion = browser.version();
@@ -462,13 +558,32 @@ async function measureBoth(): Promise<Measured> {
     // One unmeasured load each, so neither pays for the browser warming up.
     await measureLoad(browser, bareServer, bareDist, 'none');
     await measureLoad(browser, clientServer, clientDist, 'android');
+    await measureLoad(browser, floorServer, floorDist, 'none', floor);
     for (let i = 0; i < LOADS; i++) {
       loads.bare.push(await measureLoad(browser, bareServer, bareDist, 'none'));
+      loads.floor.push(
+        await measureLoad(browser, floorServer, floorDist, 'none', floor),
+      );
       loads.android.push(
         await measureLoad(browser, clientServer, clientDist, 'android'),
       );
       loads.ios.push(
         await measureLoad(browser, clientServer, clientDist, 'ios'),
+      );
+      visits.bare.push(await measureVisits(browser, bareServer, 'none'));
+      visits.client.push(await measureVisits(browser, clientServer, 'android'));
+    }
+    for (let i = 0; i < SLOW_LOADS; i++) {
+      slow.floor.push(
+        await measureLoad(browser, floorServer, floorDist, 'none', {
+          ...floor,
+          slow: true,
+        }),
+      );
+      slow.android.push(
+        await measureLoad(browser, clientServer, clientDist, 'android', {
+          slow: true,
+        }),
       );
     }
     for (let i = 0; i < LOADS; i++) {
@@ -495,10 +610,19 @@ async function measureBoth(): Promise<Measured> {
   } finally {
     await browser.close();
     await bareServer.close();
+    await floorServer.close();
     await clientServer.close();
   }
-
-  return { loads, roundTrips, lists, repeats, browserVersion };
+  return {
+    loads,
+    slow,
+    visits,
+    bundles,
+    roundTrips,
+    lists,
+    repeats,
+    browserVersion,
+  };
 }
 
 /** The first screen as the tables compare it: per load, from start or from the end of the ad. */
@@ -616,6 +740,82 @@ function repeatRows({ repeats }: Measured): Row[] {
   ];
 }
 
+function floorRows({ loads, slow }: Measured): Row[] {
+  return [
+    {
+      label: 'first screen vs the floor, Android',
+      bare: loads.floor.map(load => load.times.firstScreen),
+      client: loads.android.map(load => load.times.firstScreen),
+      unit: ms,
+      target: TARGETS.floorFirstScreen,
+      note: '"bare" column: the floor app',
+    },
+    {
+      label: 'main-thread time vs the floor',
+      bare: loads.floor.map(load => load.cpu),
+      client: loads.android.map(load => load.cpu),
+      unit: ms,
+      target: TARGETS.floorMainThread,
+      note: '"bare" column: the floor app',
+    },
+    {
+      label: 'slow phone: first screen vs the floor',
+      bare: slow.floor.map(load => load.times.firstScreen),
+      client: slow.android.map(load => load.times.firstScreen),
+      unit: ms,
+      target: TARGETS.slowPhone,
+      note: `CPU ${SLOW_PHONE.cpuRate}x slower, slow 3G; ${SLOW_LOADS} pairs`,
+    },
+    {
+      label: 'slow phone: main-thread time',
+      bare: slow.floor.map(load => load.cpu),
+      client: slow.android.map(load => load.cpu),
+      unit: ms,
+    },
+  ];
+}
+
+function visitRows({ visits }: Measured): Row[] {
+  const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+  return [
+    ...VISITED_TABS.map((label, index) => ({
+      label: `first visit: ${label}`,
+      bare: visits.bare.map(round => round[index]),
+      client: visits.client.map(round => round[index]),
+      unit: ms,
+    })),
+    {
+      label: 'first visits: the four together',
+      bare: visits.bare.map(sum),
+      client: visits.client.map(sum),
+      unit: ms,
+      target: TARGETS.tabVisitsSum,
+      note: '"bare" column: the bare tab app; tap to words drawn',
+    },
+  ];
+}
+
+function bundleRows({ bundles }: Measured): Row[] {
+  return [
+    {
+      label: 'phone: Android release bundle',
+      bare: [bundles.template.bundle],
+      client: [bundles.client.bundle],
+      unit: kB,
+      target: TARGETS.phoneBundle,
+      note: '"bare" column: the React Native template app',
+    },
+    {
+      label: 'phone: Hermes bytecode',
+      bare: [bundles.template.bytecode],
+      client: [bundles.client.bytecode],
+      unit: kB,
+      target: TARGETS.phoneBytecode,
+      note: '"bare" column: the React Native template app',
+    },
+  ];
+}
+
 function listRows({ lists }: Measured): Row[] {
   return [
     {
@@ -674,6 +874,9 @@ function report(measured: Measured): boolean {
   const { text, missed } = formatTable([
     ...loadRows(measured),
     ...repeatRows(measured),
+    ...floorRows(measured),
+    ...visitRows(measured),
+    ...bundleRows(measured),
     ...listRows(measured),
   ]);
   console.log(text);
@@ -712,9 +915,10 @@ function report(measured: Measured): boolean {
 }
 
 async function main() {
-  console.log('Building the client and the bare app…');
+  console.log('Building the client, the bare app and the floor…');
   await buildClient();
   await buildBare();
+  await buildFloor();
   const missed = report(await measureBoth());
   process.exitCode = missed ? 1 : 0;
 }

@@ -2,82 +2,42 @@
 // see them (shells.ts: permissions, icons, versions, launch screens, privacy manifest, URL hooks),
 // then the JavaScript half: the framework's codegen reads every native module contract under
 // src/platform, Metro bundles index.js for Android and iOS in release mode, and the Hermes
-// compiler that ships with React Native compiles each bundle. An import that only the browser
+// compiler that ships with React Native compiles each bundle; the Android one's sizes are printed
+// against the React Native template app's, bundled the same way. An import that only the browser
 // build or Jest can resolve fails here.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import {
+  bin,
+  bundleAndCompile,
+  root,
+  run,
+  TEMPLATE_ENTRY,
+  type BundleSizes,
+} from './bundle';
 import { checkShells, shellAt } from './shells';
 
-const root = path.resolve(__dirname, '../..');
-const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+// The phone bundle's size against the React Native template app's, bundled the same way.
+const SIZE_TARGETS = { bundle: 1.6, bytecode: 1.7 };
 
-function hermesc(): string {
-  const dir =
-    process.platform === 'darwin'
-      ? 'osx-bin'
-      : process.platform === 'win32'
-        ? 'win64-bin'
-        : 'linux64-bin';
-  const exe = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
-  return path.join(
-    path.dirname(require.resolve('hermes-compiler/package.json')),
-    'hermesc',
-    dir,
-    exe,
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+
+function printSizes(platform: string, sizes: BundleSizes): void {
+  console.log(
+    `${platform}: bundle ${kB(sizes.bundle)}, bytecode ${kB(sizes.bytecode)}`,
   );
 }
 
-function run(label: string, command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const child = spawn(command, args, {
-      cwd: root,
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
-    child.on('error', reject);
-    child.on('close', code => {
-      if (code === 0) {
-        console.log(`${label}: ok in ${Date.now() - started} ms`);
-        resolve();
-      } else {
-        reject(new Error(`${label} failed (exit ${code}):\n${output}`));
-      }
-    });
-  });
-}
-
-const kB = (file: string) => `${(fs.statSync(file).size / 1024).toFixed(0)} kB`;
-
-async function bundleAndCompile(out: string, platform: 'android' | 'ios') {
-  const bundle = path.join(out, `${platform}.bundle`);
-  const bytecode = path.join(out, `${platform}.hbc`);
-  await run(`metro ${platform}`, bin('react-native'), [
-    'bundle',
-    '--platform',
-    platform,
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    bundle,
-    '--assets-dest',
-    path.join(out, `${platform}-assets`),
-  ]);
-  await run(`hermesc ${platform}`, hermesc(), [
-    '-O',
-    '-emit-binary',
-    '-w',
-    '-out',
-    bytecode,
-    bundle,
-  ]);
-  console.log(`${platform}: bundle ${kB(bundle)}, bytecode ${kB(bytecode)}`);
+function printAgainstTemplate(client: BundleSizes, template: BundleSizes) {
+  for (const key of ['bundle', 'bytecode'] as const) {
+    const ratio = client[key] / template[key];
+    const target = SIZE_TARGETS[key];
+    console.log(
+      `android ${key} against the template app (${kB(template[key])}): ${ratio.toFixed(2)}x ` +
+        `(target <= ${target}x ${ratio <= target ? 'ok' : 'MISSED'})`,
+    );
+  }
 }
 
 function filesNamed(dir: string, pattern: RegExp): string[] {
@@ -130,10 +90,17 @@ async function main() {
     ]);
     checkEveryContractGenerated(path.join(out, 'codegen'));
     // One after the other would double the time; Metro keeps its caches per run.
-    await Promise.all([
+    const [android, ios, template] = await Promise.all([
       bundleAndCompile(out, 'android'),
       bundleAndCompile(out, 'ios'),
+      bundleAndCompile(out, 'android', {
+        entry: TEMPLATE_ENTRY,
+        name: 'template',
+      }),
     ]);
+    printSizes('android', android);
+    printSizes('ios', ios);
+    printAgainstTemplate(android, template);
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -1,8 +1,9 @@
 // A small HTTP client over fetch: default headers, request interception, JSON bodies and answers,
 // query parameters, and a time limit per request. Answers of any status resolve; the caller
 // decides which statuses fail. A request that gets no answer fails with a `timeout` or `network`
-// AppError.
+// AppError. A request the page sent ahead (earlyAnswers.ts) is answered from there.
 import { AppError } from '../utils/failure';
+import { takeEarlyAnswer, type EarlyAnswer } from './earlyAnswers';
 
 export type HttpMethod =
   | 'GET'
@@ -82,6 +83,17 @@ function parse(text: string): unknown {
   }
 }
 
+/** The promise's outcome, or a failure once `signal` aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => {
+      signal.removeEventListener('abort', onAbort);
+    });
+  });
+}
+
 export function createHttpClient({
   timeoutMs,
   headers = {},
@@ -113,21 +125,32 @@ export function createHttpClient({
         body = JSON.stringify(config.data);
       }
     }
+    const url = withQuery(config.url, config.params);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
-    try {
-      const response = await fetch(withQuery(config.url, config.params), {
+    const fetchNow = async (): Promise<EarlyAnswer> => {
+      const response = await fetch(url, {
         method,
         headers: sent,
         body,
         signal: controller.signal,
       });
-      const text = await response.text();
-      return { status: response.status, data: parse(text) };
+      return { status: response.status, text: await response.text() };
+    };
+    const early =
+      body === undefined || typeof body === 'string'
+        ? takeEarlyAnswer({ url, method, headers: sent, body })
+        : undefined;
+    try {
+      const { status, text } = early
+        ? // The time limit holds from this request on; an early request that failed is sent again.
+          await untilAborted(early.catch(fetchNow), controller.signal)
+        : await fetchNow();
+      return { status, data: parse(text) };
     } catch (error) {
       throw timedOut
         ? AppError.timeout(timeoutMs)

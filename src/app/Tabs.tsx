@@ -21,6 +21,7 @@ import type {
 import { StartBackdrop } from './tabs/StartBackdrop';
 import { startClient } from './startup';
 import { buildTabs, type TabItem, type WebTabScreens } from './tabs/tabList';
+import { preloadTabsWhenIdle } from './tabs/preloadTabs';
 import { pressTab } from './tabs/tabPress';
 import { TabTitle } from './tabs/TabTitle';
 import { observedScreen } from './observedScreen';
@@ -109,6 +110,19 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
   const [kept] = useState(keptScreens);
   const tabs = useMemo(() => buildTabs(config, kept.webTabs), [config, kept]);
   const listeners = useMemo(() => tabListeners(globalStore), [globalStore]);
+  // The other tabs' code comes in once the home tab has its first content to draw.
+  const { homeStore } = stores;
+  useEffect(() => {
+    if (!config.isInit) {
+      return undefined;
+    }
+    return preloadTabsWhenIdle(
+      tabs,
+      () =>
+        homeStore.tkPager.list.length > 0 ||
+        Object.keys(homeStore.pageInfo ?? {}).length > 0,
+    );
+  }, [config.isInit, tabs, homeStore]);
 
   useEffect(() => {
     // The start-up keeps its own state (when the stay in the background began) for this start.

@@ -61,3 +61,57 @@ it('a failed load is tried again on the next request', async () => {
   render(<Lazy name="小刚" />);
   expect(screen.getByText('你好 小刚')).toBeTruthy();
 });
+
+it('keeps what it drew once its code came when the parent draws again', async () => {
+  const { load, calls } = manualLoader();
+  const Counter = jest.fn(({ name }: { name: string }) => {
+    const [count, setCount] = React.useState(0);
+    return (
+      <Text onPress={() => setCount(count + 1)}>
+        {name} {count}
+      </Text>
+    );
+  });
+  load.mockImplementation(
+    () =>
+      new Promise(resolve => {
+        calls.push({
+          resolve: () => resolve({ default: Counter as never }),
+          reject: () => undefined,
+        });
+      }),
+  );
+  const Lazy = lazyComponent(load, 'Counter');
+  const { rerender } = render(<Lazy name="计数" />);
+  await act(async () => calls[0].resolve());
+  await act(async () => screen.getByText('计数 0').props.onPress());
+  rerender(<Lazy name="计数" />);
+  // The same component instance: its state survived the parent's drawing.
+  expect(screen.getByText('计数 1')).toBeTruthy();
+});
+
+it('a failed load reaches the error boundary around it', async () => {
+  const { load, calls } = manualLoader();
+  const Lazy = lazyComponent(load, 'Greeting');
+  class Boundary extends React.Component<
+    { children: React.ReactNode },
+    { failed: boolean }
+  > {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    render() {
+      return this.state.failed ? <Text>出错了</Text> : this.props.children;
+    }
+  }
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <Boundary>
+      <Lazy name="小明" />
+    </Boundary>,
+  );
+  await act(async () => calls[0].reject(new Error('network')));
+  expect(screen.getByText('出错了')).toBeTruthy();
+  quiet.mockRestore();
+});

@@ -2,7 +2,8 @@
 // The smallest app that draws the client's first screen with react-native-web and
 // react-navigation: a root stack holding five bottom tabs, and a home tab with a search header
 // over a two-column list of the sandbox's union goods, ten a page, the next page at the end. It is
-// the yardstick the client's bundle, first screen and long list are measured against.
+// the yardstick the client's bundle, first screen, long list and first tab visits are measured
+// against.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppRegistry,
@@ -85,8 +86,13 @@ function HomeScreen() {
   );
 }
 
-function Blank() {
-  return <View style={styles.screen} />;
+// The other tabs draw their name: a first visit is timed from the tap to words in the tab.
+function Words({ route }: { route: { name: string } }) {
+  return (
+    <View style={styles.screen}>
+      <Text>{route.name}</Text>
+    </View>
+  );
 }
 
 const TABS = ['首页', '热门榜单', 'VIP', '优惠券', '我的'];
@@ -98,7 +104,7 @@ function TabsScreen() {
         <Tab.Screen
           key={title}
           name={title}
-          component={index === 0 ? HomeScreen : Blank}
+          component={index === 0 ? HomeScreen : Words}
         />
       ))}
     </Tab.Navigator>

@@ -252,6 +252,7 @@ function TabsHome() {
                 seckill={homeStore.seckill}
                 userData={authStore.user}
                 onLink={handleLink}
+                deferBelowFold
               />
             ) : homeStore.pageInfoFailed && !homeStore.tkPager.loadFailed ? (
               // The goods came but the sections did not: their block offers to try again (when

@@ -7,7 +7,13 @@ import type {
   UserRecord,
 } from '../../../api/types';
 import { LINKS } from '../../../config';
-import { fireEvent, render, screen, within } from '../../../testing/render';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '../../../testing/render';
 import { Cms } from './Cms';
 
 const SECTIONS = [
@@ -403,4 +409,33 @@ describe('long template lists', () => {
     expect(dots.length).toBeLessThanOrEqual(30);
     expect(screen.getByTestId('FSwiper-dot-active')).toBeTruthy();
   });
+});
+
+test('on the home tab’s first drawing the sections below the fold come a frame later', async () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <Cms
+        pageInfo={FULL}
+        goods={goods(3)}
+        seckill={goods(7)}
+        onLink={jest.fn()}
+        deferBelowFold
+      />,
+      { withoutNavigation: true },
+    );
+    expect(screen.getByTestId('CmsXSMS')).toBeTruthy();
+    expect(screen.queryByTestId('CmsHWYX')).toBeNull();
+    expect(screen.queryByTestId('CmsHYFL')).toBeNull();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('CmsHWYX')).toBeTruthy();
+    expect(screen.getByTestId('CmsHYFL')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

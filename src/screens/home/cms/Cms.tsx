@@ -18,6 +18,7 @@ import { CmsJGQ } from './CmsJGQ';
 import { Cmslyg } from './Cmslyg';
 import { CmsXSMS } from './CmsXSMS';
 import { listOf } from './values';
+import { useAfterFirstFrame } from '../../../utils/afterFirstFrame';
 
 export interface CmsProps {
   pageInfo: TemplateMap<HomeTemplates>;
@@ -29,6 +30,8 @@ export interface CmsProps {
   onLink: HomeLink;
   /** Where the seckill countdown draws its start from. */
   random?: RandomSource;
+  /** The sections below the fold come a frame after the others (the home tab's first drawing). */
+  deferBelowFold?: boolean;
 }
 
 /** The user record's `zeroBuy` as a number; 0 when missing or not a number. */
@@ -44,8 +47,11 @@ export function Cms({
   userData,
   onLink,
   random,
+  deferBelowFold = false,
 }: CmsProps) {
   const templates = pageInfo ?? {};
+  const later = useAfterFirstFrame();
+  const belowFold = !deferBelowFold || later;
   return (
     <View testID="Cms">
       <CmsDLB template={templates.dlb} onLink={onLink} />
@@ -62,12 +68,16 @@ export function Cms({
         onLink={onLink}
         random={random}
       />
-      <CmsHWYX
-        template={templates.hwyx}
-        goods={listOf(goods)}
-        onLink={onLink}
-      />
-      <CmsHYFL template={templates.hyfl} onLink={onLink} />
+      {belowFold ? (
+        <>
+          <CmsHWYX
+            template={templates.hwyx}
+            goods={listOf(goods)}
+            onLink={onLink}
+          />
+          <CmsHYFL template={templates.hyfl} onLink={onLink} />
+        </>
+      ) : null}
     </View>
   );
 }

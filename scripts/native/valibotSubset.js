@@ -1,0 +1,111 @@
+// valibot as the phone bundle needs it. valibot is one module of several hundred exports, and Metro
+// keeps every export of a module it bundles, used or not (the browser build drops the unused ones
+// itself). So Metro is handed, in valibot's place, a module holding only the functions the app's
+// sources call, cut out of valibot by esbuild. The schemas and the types derived from them stay
+// as they are: the types still come from valibot itself.
+const fs = require('fs');
+const path = require('path');
+
+const IMPORT_NAMESPACE = /import\s+\*\s+as\s+(\w+)\s+from\s+['"]valibot['"]/g;
+const IMPORT_NAMED = /import\s+\{([^}]*)\}\s+from\s+['"]valibot['"]/g;
+const IMPORT_ANY = /import\s+(?!type\b)[^;]*?from\s+['"]valibot['"]/;
+const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
+const TEST_FILE = /\.test\.(ts|tsx|js|jsx)$/;
+
+function escape(name) {
+  return name.replace(/\$/g, '\\$');
+}
+
+/**
+ * The names one source file takes from valibot as values (`v.object`, `{ object }`). A file that
+ * uses its valibot namespace as a whole (`fn(v)`, `v[name]`) cannot be cut down: an error says so.
+ */
+function namesUsedIn(source, file = 'source') {
+  const names = new Set();
+  if (!IMPORT_ANY.test(source)) {
+    return names;
+  }
+  for (const match of source.matchAll(IMPORT_NAMED)) {
+    for (const part of match[1].split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0];
+      if (name && !part.trim().startsWith('type ')) {
+        names.add(name);
+      }
+    }
+  }
+  for (const match of source.matchAll(IMPORT_NAMESPACE)) {
+    const namespace = match[1];
+    const rest = source.replace(match[0], '');
+    const member = new RegExp(
+      `(?<![\\w$.])${escape(namespace)}\\s*\\.\\s*([A-Za-z_$][\\w$]*)`,
+      'g',
+    );
+    for (const used of rest.matchAll(member)) {
+      names.add(used[1]);
+    }
+    const whole = new RegExp(
+      `(?<![\\w$.])${escape(namespace)}(?![\\w$])(?!\\s*\\.)`,
+      'g',
+    );
+    if (whole.test(rest)) {
+      throw new Error(
+        `${file} uses its valibot namespace "${namespace}" other than as ${namespace}.name; ` +
+          'the phone bundle could not tell which functions it needs',
+      );
+    }
+  }
+  return names;
+}
+
+function sourceFiles(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter(file => SOURCE_FILE.test(file) && !TEST_FILE.test(file))
+    .map(file => path.join(dir, file));
+}
+
+/** Every valibot export the sources under `dirs` take as a value, sorted. */
+function valibotNamesUsed(dirs) {
+  const exported = new Set(Object.keys(require('valibot')));
+  const names = new Set();
+  for (const dir of dirs) {
+    for (const file of sourceFiles(dir)) {
+      for (const name of namesUsedIn(fs.readFileSync(file, 'utf8'), file)) {
+        // Type names (v.InferOutput) have no value to take.
+        if (exported.has(name)) {
+          names.add(name);
+        }
+      }
+    }
+  }
+  return [...names].sort();
+}
+
+/** Writes the cut-down valibot for the sources under `dirs` to `out`; gives `out`. */
+function writeValibotSubset(dirs, out) {
+  const names = valibotNamesUsed(dirs);
+  const { buildSync } = require('esbuild');
+  const result = buildSync({
+    stdin: {
+      contents: `export { ${names.join(', ')} } from 'valibot';\n`,
+      resolveDir: path.resolve(__dirname, '../..'),
+      loader: 'js',
+    },
+    bundle: true,
+    format: 'esm',
+    treeShaking: true,
+    write: false,
+    logLevel: 'silent',
+  });
+  const text = `// Generated from valibot for the phone bundle: ${names.length} functions.\n${result.outputFiles[0].text}`;
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) {
+    fs.writeFileSync(out, text);
+  }
+  return out;
+}
+
+module.exports = { namesUsedIn, valibotNamesUsed, writeValibotSubset };
