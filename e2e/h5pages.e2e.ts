@@ -89,9 +89,11 @@ describe('buttons of the H5 pages do what they say', () => {
     const page = await openInApp('/h5/landing/charge/template?id=7', member);
     const row = page.locator('.list-item', { hasText: '3元无门槛券' });
     await row.getByRole('button', { name: '立即领取' }).click();
-    await page
-      .getByText('领取成功，已放入“我的-优惠券”')
-      .waitFor({ timeout: 10000 });
+    const toast = page.getByText('领取成功，已放入“我的-优惠券”');
+    await toast.waitFor({ timeout: 10000 });
+    // One line at phone width, not wrapped into the half of the page its position leaves it.
+    const box = await toast.boundingBox();
+    assert.ok(box && box.height < 45, `toast ${JSON.stringify(box)}`);
     const claimed = row.getByRole('button', { name: '已领取' });
     assert.ok(await claimed.isDisabled());
     // Shown again later, the page still knows; the other coupons are still there to claim.
