@@ -79,6 +79,19 @@ describe('H5 pages of the sandbox', () => {
 });
 
 describe('buttons of the H5 pages do what they say', () => {
+  it('the customer-service chat keeps its message box at the foot of the screen', async () => {
+    const page = await openInApp('/im53/chat');
+    const box = page.getByPlaceholder('请输入您的问题');
+    await box.waitFor({ timeout: 10000 });
+    const where = await box.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    assert.ok(
+      where && height - (where.y + where.height) < 40,
+      `message box at ${JSON.stringify(where)} of ${height}`,
+    );
+    await page.context().close();
+  });
+
   it('立即领取 on the member gift puts the coupon into the coupon list, once', async () => {
     const login = await servicePost(
       run,
