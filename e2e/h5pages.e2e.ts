@@ -26,14 +26,14 @@ withRun(async started => {
 });
 
 /** A page opened as the client opens it: inside its web view (a stand-in bridge), with the token. */
-async function openInApp(address: string): Promise<Page> {
+async function openInApp(address: string, asToken = token): Promise<Page> {
   const { page } = await run.openPage();
   await page.addInitScript(() => {
     (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView =
       { postMessage() {} };
   });
   const url = new URL(address.replace('{order}', orderId), run.url);
-  url.searchParams.set('_t', token);
+  url.searchParams.set('_t', asToken);
   await page.goto(url.toString());
   return page;
 }
@@ -74,6 +74,71 @@ describe('H5 pages of the sandbox', () => {
     assert.ok(text.includes('页面参数（3）'), text);
     assert.ok(text.includes(orderId));
     assert.ok(text.includes('"orderSn"'), text);
+    await page.context().close();
+  });
+});
+
+describe('buttons of the H5 pages do what they say', () => {
+  it('the customer-service chat keeps its message box at the foot of the screen', async () => {
+    const page = await openInApp('/im53/chat');
+    const box = page.getByPlaceholder('请输入您的问题');
+    await box.waitFor({ timeout: 10000 });
+    const where = await box.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    assert.ok(
+      where && height - (where.y + where.height) < 40,
+      `message box at ${JSON.stringify(where)} of ${height}`,
+    );
+    await page.context().close();
+  });
+
+  it('立即领取 on the member gift puts the coupon into the coupon list, once', async () => {
+    const login = await servicePost(
+      run,
+      '/rights/addons/shopro/user/accountLogin',
+      { account: '13900139000', password: 'abc123' },
+    );
+    const member = String(login.data.token);
+    const page = await openInApp('/h5/landing/charge/template?id=7', member);
+    const row = page.locator('.list-item', { hasText: '3元无门槛券' });
+    await row.getByRole('button', { name: '立即领取' }).click();
+    const toast = page.getByText('领取成功，已放入“我的-优惠券”');
+    await toast.waitFor({ timeout: 10000 });
+    // One line at phone width, not wrapped into the half of the page its position leaves it.
+    const box = await toast.boundingBox();
+    assert.ok(box && box.height < 45, `toast ${JSON.stringify(box)}`);
+    const claimed = row.getByRole('button', { name: '已领取' });
+    assert.ok(await claimed.isDisabled());
+    // Shown again later, the page still knows; the other coupons are still there to claim.
+    await page.reload();
+    await claimed.waitFor({ timeout: 10000 });
+    assert.equal(
+      await page.getByRole('button', { name: '立即领取' }).count(),
+      2,
+    );
+    await page.context().close();
+
+    const coupons = await openInApp('/h5/mine/coupon/index', member);
+    await coupons
+      .locator('#coupons')
+      .getByText('3元无门槛券')
+      .waitFor({ timeout: 10000 });
+    await coupons.context().close();
+  });
+
+  it('金豆兑换 in the coin centre takes the coins and writes the exchange', async () => {
+    const page = await openInApp('/h5/mine/score/index');
+    const score = page.locator('#score');
+    await score.waitFor({ timeout: 10000 });
+    const before = Number(await score.innerText());
+    await page.getByRole('button', { name: '300金豆兑换' }).click();
+    await page
+      .getByText('兑换成功，已放入“我的-优惠券”')
+      .waitFor({ timeout: 10000 });
+    await page
+      .getByText('兑换3元无门槛券', { exact: true })
+      .waitFor({ timeout: 10000 });
+    assert.equal(Number(await score.innerText()), before - 300);
     await page.context().close();
   });
 });

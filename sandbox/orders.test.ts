@@ -78,3 +78,24 @@ describe('membership orders', () => {
     expect((await sandbox().get('/__sandbox/payments')).body).toEqual([]);
   });
 });
+
+describe('order list', () => {
+  it('lists the orders newest first, a new one at the top', async () => {
+    const token = await sandbox().login();
+    const created = await sandbox().post(
+      '/rights/api/business/landing/order/create',
+      { goods_list: [VIP_LINE] },
+      { token },
+    );
+    const list = (
+      await sandbox().get(
+        '/rights/api/business/landing/order/list?orderType=all',
+        { token },
+      )
+    ).body.data as Array<{ id: number; createTime: string }>;
+    expect(list.length).toBeGreaterThan(5);
+    expect(list[0].id).toBe(created.body.data.order.id);
+    const times = list.map(o => o.createTime);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+});

@@ -225,9 +225,12 @@ export class SandboxState {
   }
 
   ordersOf(userId: number): Order[] {
-    return [...this.orders.values()]
-      .filter(o => o.userId === userId)
-      .sort((a, b) => b.id - a.id);
+    return (
+      [...this.orders.values()]
+        .filter(o => o.userId === userId)
+        // Newest first by the time they were placed (the seed's numbers do not follow its dates).
+        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+    );
   }
 
   /** Closes the user's unpaid membership orders, all but `except`. */

@@ -430,24 +430,6 @@
     });
   }
 
-  /** A member's gift of the landing templates: a guest is asked to log in, a non-member is sent to
-   *  the membership landing, a member is told where the gift went. */
-  async function claimMemberGift() {
-    if (!token()) {
-      toast('请先登录');
-      return;
-    }
-    var user = await api('/market/api/user/center', { body: {} });
-    if (!user.ok) {
-      toast(user.msg);
-    } else if (!user.data.vip) {
-      toast('开通会员后才能领取');
-      openPage('/h5/landing/charge/index', {});
-    } else {
-      toast('领取成功，已放入“我的-优惠券”');
-    }
-  }
-
   // Going back: inside the page's own history when this page was reached from another sandbox
   // page; otherwise the page asks the client to close it.
   window.rightsBridge = {
@@ -500,7 +482,6 @@
     onShownAgain: onShownAgain,
     createMembershipOrder: createMembershipOrder,
     buyMembership: buyMembership,
-    claimMemberGift: claimMemberGift,
     fen: fen,
     yuan: yuan,
   };

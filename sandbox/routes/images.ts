@@ -183,7 +183,19 @@ export const THEME_IMAGES: Record<string, Picture> = Object.fromEntries([
   ...entries(
     [
       ['luckDray/LDT.png', 600, 120, 'bar', undefined, { label: '幸运抽奖' }],
-      ['luckDray/LD-box.png', 600, 700, 'bg', undefined, { glyph: 'gift' }],
+      [
+        'luckDray/LD-box.png',
+        600,
+        700,
+        'bg',
+        undefined,
+        {
+          label: '点击抽奖',
+          sub: '金豆 · 红包 · 优惠券 每日一次',
+          glyph: 'gift',
+          labelAt: 0.62,
+        },
+      ],
     ],
     RED,
   ),

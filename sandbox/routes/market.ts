@@ -28,8 +28,21 @@ import {
   seckillPicturePath,
   sessionGoods,
 } from '../seed/interact';
+import {
+  GIFT_COUPON_SOURCE,
+  GIFT_COUPONS,
+  SCORE_EXCHANGE,
+  SCORE_EXCHANGE_SOURCE,
+  type GiftCoupon,
+} from '../seed/gifts';
 import { api, intField, withExtra } from '../services';
-import { dayKey, formatTime, type SandboxState, type User } from '../state';
+import {
+  dayKey,
+  formatTime,
+  type Coupon,
+  type SandboxState,
+  type User,
+} from '../state';
 import { marketRecord, unionRecord } from './goods';
 import { publicUser } from './users';
 
@@ -203,6 +216,40 @@ function categoryRecords(ctx: Ctx) {
       icon: `${ctx.origin}/market/app/category/${s.cid}.png`,
     })),
   }));
+}
+
+/** A coupon into the user's list, unused, lasting the days its terms give. */
+function addCoupon(
+  user: User,
+  title: string,
+  terms: GiftCoupon,
+  source: string,
+  state: SandboxState,
+): Coupon {
+  const expires = new Date(state.now().getTime() + terms.days * 86400000);
+  const coupon: Coupon = {
+    id: Math.max(0, ...user.coupons.map(c => c.id)) + 1,
+    title,
+    amount: terms.amount,
+    threshold: terms.threshold,
+    status: 'UNUSED',
+    expireTime: `${dayKey(expires)} 23:59:00`,
+    source,
+  };
+  user.coupons.unshift(coupon);
+  return coupon;
+}
+
+function claimedGift(user: User, title: string, state: SandboxState): boolean {
+  if (GIFT_COUPONS[title]?.daily) {
+    return user.tasksDone[`coupon:${title}`] === state.today();
+  }
+  return user.coupons.some(
+    c =>
+      c.title === title &&
+      c.source === GIFT_COUPON_SOURCE &&
+      c.status === 'UNUSED',
+  );
 }
 
 /** Ledger entries newest first, whatever order they were written in ("YYYY-MM-DD HH:MM:SS" sorts). */
@@ -493,10 +540,74 @@ export function registerMarket(router: Router, state: SandboxState): void {
     return { score: user.score, list: newestFirst(user.scoreLog) };
   });
 
+  // Coins traded for a coupon of the coin centre: the coins go, the coupon joins the list.
+  route('POST', '/api/score/exchange', ctx => {
+    const user = requireUser(ctx, state);
+    const title = str(bodyRecord(ctx).title);
+    const item = Object.hasOwn(SCORE_EXCHANGE, title)
+      ? SCORE_EXCHANGE[title]
+      : undefined;
+    if (!item) {
+      throw new ApiError('该商品已下架');
+    }
+    if (user.score < item.score) {
+      throw new ApiError('金豆不足');
+    }
+    user.score -= item.score;
+    user.scoreLog.unshift({
+      title: `兑换${title}`,
+      amount: -item.score,
+      time: formatTime(state.now()),
+    });
+    const coupon = addCoupon(user, title, item, SCORE_EXCHANGE_SOURCE, state);
+    return { score: user.score, coupon };
+  });
+
   route('GET', '/api/coupon/list', ctx => {
     const user = requireUser(ctx, state);
     const status = ctx.query.get('status') ?? '';
     return user.coupons.filter(c => status === '' || c.status === status);
+  });
+
+  // One coupon of an activity page claimed: members' ones once while held unused, daily ones a day.
+  route('POST', '/api/coupon/claim', ctx => {
+    const user = requireUser(ctx, state);
+    const title = str(bodyRecord(ctx).title);
+    const gift = Object.hasOwn(GIFT_COUPONS, title)
+      ? GIFT_COUPONS[title]
+      : undefined;
+    if (!gift) {
+      throw new ApiError('活动已结束');
+    }
+    if (!gift.everyone && !user.vip) {
+      throw new ApiError('开通会员后才能领取');
+    }
+    if (claimedGift(user, title, state)) {
+      throw new ApiError(
+        gift.daily
+          ? '今天已领取，明天再来'
+          : '已领取过了，请到“我的-优惠券”查看',
+      );
+    }
+    if (gift.daily) {
+      user.tasksDone[`coupon:${title}`] = state.today();
+    }
+    const coupon = addCoupon(
+      user,
+      title,
+      gift,
+      gift.source ?? GIFT_COUPON_SOURCE,
+      state,
+    );
+    return coupon;
+  });
+
+  // The titles of activity coupons claimed already (held unused, or a daily one taken today).
+  route('GET', '/api/coupon/claimed', ctx => {
+    const user = requireUser(ctx, state);
+    return Object.keys(GIFT_COUPONS).filter(title =>
+      claimedGift(user, title, state),
+    );
   });
 
   router.tokenless(`${M}/api/refund/apply`);
