@@ -590,6 +590,28 @@ describe('seckill goods', () => {
       await store.queryXsmxGoodsList();
       expect(count('market', GOODS)).toBe(0);
       expect(store.seckill).toEqual([]);
+      expect(store.seckillFailed).toBe(false);
+    },
+  );
+
+  test.each`
+    why                               | path      | answer
+    ${'labels with an HTTP failure'}  | ${LABELS} | ${{ status: 500, body: {} }}
+    ${'labels that are no JSON'}      | ${LABELS} | ${{ raw: '{"code":' }}
+    ${'goods with an HTTP failure'}   | ${GOODS}  | ${{ status: 502, body: {} }}
+    ${'goods with an envelope fault'} | ${GOODS}  | ${failure('x')}
+  `(
+    '$why is a failed load, and a retry that brings goods ends it',
+    async ({ path, answer }) => {
+      services.answer('market', path, answer);
+      await store.queryXsmxGoodsList();
+      expect(store.seckill).toEqual([]);
+      expect(store.seckillFailed).toBe(true);
+      services.answer('market', LABELS, ok(labels));
+      services.answer('market', GOODS, ok({ result: [{ id: 7 }] }));
+      await store.queryXsmxGoodsList();
+      expect(store.seckill).toEqual([{ id: 7 }]);
+      expect(store.seckillFailed).toBe(false);
     },
   );
 });

@@ -137,6 +137,8 @@ export class HomeStore {
   tkPager: PagerRecord<UnionGoods> = emptyPager();
   recommendGoods: MarketingGoods[] = [];
   seckill: MarketingGoods[] = [];
+  /** The seckill goods could not be loaded (no answer, an error, an unreadable answer). */
+  seckillFailed = false;
   cnxhTitles: Label[] = [];
   cnxhTitleIdx = 0;
   cnxhGoods: RecommendEntry[] = [];
@@ -586,19 +588,29 @@ export class HomeStore {
     }
   }
 
-  /** The seckill goods, from the fourth label's body as it stands; loaded while the list is empty. */
+  /**
+   * The seckill goods, from the fourth label's body as it stands; loaded while the list is empty.
+   * A load that gets no goods answer says so (`seckillFailed`); labels without a seckill body are
+   * a configuration without seckill goods, not a failure.
+   */
   async queryXsmxGoodsList(): Promise<void> {
     if (this.seckill.length > 0) {
       return;
     }
+    let failed = false;
     try {
       const labels = await content.getFondLabel();
-      const body = parseLabelBody(labels?.result?.[SECKILL_LABEL]);
+      if (!labels) {
+        failed = true;
+        return;
+      }
+      const body = parseLabelBody(labels.result?.[SECKILL_LABEL]);
       if (!body) {
         return;
       }
       const answer = await content.getFondGoods(body);
       if (!answer) {
+        failed = true;
         return;
       }
       runInAction(() => {
@@ -606,6 +618,11 @@ export class HomeStore {
       });
     } catch {
       // Kept as it was; the next call tries again while the list is empty.
+      failed = true;
+    } finally {
+      runInAction(() => {
+        this.seckillFailed = failed && this.seckill.length === 0;
+      });
     }
   }
 }

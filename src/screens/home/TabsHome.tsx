@@ -250,6 +250,8 @@ function TabsHome() {
                 pageInfo={homeStore.pageInfo}
                 goods={homeStore.recommendGoods}
                 seckill={homeStore.seckill}
+                seckillFailed={homeStore.seckillFailed}
+                onSeckillRetry={homeStore.queryXsmxGoodsList}
                 userData={authStore.user}
                 onLink={handleLink}
                 deferBelowFold

@@ -303,6 +303,26 @@ describe('Cms', () => {
     expect(screen.queryAllByTestId('BigInch')).toHaveLength(2);
   });
 
+  test('a seckill block whose goods failed offers a retry until goods come', () => {
+    const onRetry = jest.fn();
+    const block = (seckill: MarketingGoods[]) => (
+      <Cms
+        pageInfo={{ sptg: FULL.sptg }}
+        goods={[]}
+        seckill={seckill}
+        seckillFailed={seckill.length === 0}
+        onSeckillRetry={onRetry}
+        onLink={jest.fn()}
+      />
+    );
+    const drawn = render(block([]), { withoutNavigation: true });
+    fireEvent.press(screen.getByTestId('seckill-failed-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    drawn.rerender(block(goods(2)));
+    expect(screen.queryByTestId('seckill-failed')).toBeNull();
+    expect(screen.queryAllByTestId('BigInch')).toHaveLength(2);
+  });
+
   test('the seckill block waits for its template', () => {
     const { redraw } = draw({}, { seckill: goods(7) });
     expect(screen.queryByTestId('CmsXSMS')).toBeNull();

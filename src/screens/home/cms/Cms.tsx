@@ -26,6 +26,9 @@ export interface CmsProps {
   goods: MarketingGoods[];
   /** The home store's seckill goods. */
   seckill: MarketingGoods[];
+  /** The seckill goods failed to load: their block offers to try again. */
+  seckillFailed?: boolean;
+  onSeckillRetry?: () => unknown;
   userData?: UserRecord;
   onLink: HomeLink;
   /** Where the seckill countdown draws its start from. */
@@ -44,6 +47,8 @@ export function Cms({
   pageInfo,
   goods,
   seckill,
+  seckillFailed,
+  onSeckillRetry,
   userData,
   onLink,
   random,
@@ -65,6 +70,8 @@ export function Cms({
       <CmsXSMS
         template={templates.sptg}
         seckill={listOf(seckill)}
+        failed={seckillFailed}
+        onRetry={onSeckillRetry}
         onLink={onLink}
         random={random}
       />

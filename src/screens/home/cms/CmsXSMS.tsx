@@ -15,6 +15,7 @@ import type { MarketingGoods, SeckillTemplate } from '../../../api/types';
 import type { RandomSource } from '../../../utils/random';
 import { px2DP } from '../../../utils/scale';
 import { getRemoteResource } from '../../../utils/theme';
+import { FLoadFailed } from '../../../components/FLoadFailed';
 import type { HomeLink } from '../TKGoods';
 import { CountDown } from './CountDown';
 import {
@@ -39,6 +40,9 @@ export interface CmsXSMSProps {
   onLink: HomeLink;
   /** Handed to the countdown. */
   random?: RandomSource;
+  /** The goods failed to load: without goods to show, the block offers to try again. */
+  failed?: boolean;
+  onRetry?: () => unknown;
 }
 
 interface CardProps {
@@ -130,7 +134,14 @@ interface Kept {
   goods: MarketingGoods[];
 }
 
-function Seckill({ template, seckill, onLink, random }: CmsXSMSProps) {
+function Seckill({
+  template,
+  seckill,
+  onLink,
+  random,
+  failed,
+  onRetry,
+}: CmsXSMSProps) {
   const [kept, setKept] = useState<Kept>(() => ({ goods: [] }));
   // The last template and the last goods list that was not empty (state derived from props,
   // updated during render).
@@ -158,6 +169,13 @@ function Seckill({ template, seckill, onLink, random }: CmsXSMSProps) {
       <View style={styles.top}>
         <CountDown random={random} />
       </View>
+      {goods.length === 0 && failed && onRetry ? (
+        <FLoadFailed
+          testID="seckill-failed"
+          fontColor="#fff"
+          onRetry={onRetry}
+        />
+      ) : null}
       {goods.length > 0 ? (
         <View style={styles.bigRow}>
           {BIG_GOODS.map(i => (
