@@ -2,6 +2,10 @@ const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const { writeValibotSubset } = require('./scripts/native/valibotSubset');
+const {
+  NAVIGATION_PACKAGES,
+  writeNavigationSubset,
+} = require('./scripts/native/navigationSubset');
 
 const srcDir = path.join(__dirname, 'src');
 
@@ -9,9 +13,19 @@ const srcDir = path.join(__dirname, 'src');
 const svgElements = path.join(__dirname, 'scripts/native/svgElements.js');
 
 // Only the valibot functions the app calls (see scripts/native/valibotSubset.js).
+const cacheDir = path.join(__dirname, 'node_modules/.cache/velmora');
 const valibotSubset = writeValibotSubset(
   [srcDir],
-  path.join(__dirname, 'node_modules/.cache/velmora/valibot.mjs'),
+  path.join(cacheDir, 'valibot.mjs'),
+);
+
+// Only what the app takes from React Navigation, per phone (see scripts/native/navigationSubset.js).
+const navigationPackages = new Set(NAVIGATION_PACKAGES);
+const navigationSubset = Object.fromEntries(
+  ['android', 'ios'].map(platform => [
+    platform,
+    writeNavigationSubset([srcDir], cacheDir, platform),
+  ]),
 );
 
 /**
@@ -26,6 +40,9 @@ const config = {
     resolveRequest: (context, moduleName, platform) => {
       if (moduleName === 'valibot') {
         return { type: 'sourceFile', filePath: valibotSubset };
+      }
+      if (navigationPackages.has(moduleName) && navigationSubset[platform]) {
+        return { type: 'sourceFile', filePath: navigationSubset[platform] };
       }
       if (moduleName === 'react-native-svg') {
         return { type: 'sourceFile', filePath: svgElements };
