@@ -9,8 +9,9 @@ const {
   writeNavigationSubset,
 } = require('./scripts/native/navigationSubset');
 
-// The roads run the React Navigation the phone bundle holds (metro.config.js), not the whole
-// packages, so a part the cut left out fails here first.
+// The roads run the React Navigation and the react-native entry the phone bundle holds
+// (metro.config.js, scripts/native/phoneJestResolver.js), not the whole packages, so a part the
+// cut left out fails here first.
 const navigationFor = os => {
   const file = writeNavigationSubset(
     [path.join(__dirname, 'src')],
@@ -26,6 +27,7 @@ const phone = os => ({
   rootDir: __dirname,
   haste: { defaultPlatform: os, platforms: ['android', 'ios', 'native'] },
   moduleNameMapper: { ...base.moduleNameMapper, ...navigationFor(os) },
+  resolver: '<rootDir>/scripts/native/phoneJestResolver.js',
   setupFilesAfterEnv: ['<rootDir>/src/testing/phone/setup.ts'],
   testMatch: [`<rootDir>/src/testing/phone/**/*.${os}.test.{ts,tsx}`],
   testPathIgnorePatterns: ['/node_modules/'],

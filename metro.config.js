@@ -3,6 +3,10 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const { writeValibotSubset } = require('./scripts/native/valibotSubset');
 const {
+  servesClientModule,
+  writeReactNativeSubset,
+} = require('./scripts/native/reactNativeSubset');
+const {
   NAVIGATION_PACKAGES,
   writeNavigationSubset,
 } = require('./scripts/native/navigationSubset');
@@ -34,12 +38,27 @@ const navigationSubset = Object.fromEntries(
  *
  * @type {import('@react-native/metro-config').MetroConfig}
  */
+// Only the react-native exports the client's sources and packages import (see
+// scripts/native/reactNativeSubset.js); any other module keeps React Native's own entry.
+const clientSources = [srcDir, path.join(__dirname, 'index.js'), cacheDir];
+const reactNativeSubset = writeReactNativeSubset(
+  clientSources,
+  path.join(cacheDir, 'react-native.js'),
+);
+const isClientModule = servesClientModule(clientSources);
+
 const config = {
   resolver: {
     // `@/…` is src/, as in tsconfig.json; the rest resolves as Metro would.
     resolveRequest: (context, moduleName, platform) => {
       if (moduleName === 'valibot') {
         return { type: 'sourceFile', filePath: valibotSubset };
+      }
+      if (
+        moduleName === 'react-native' &&
+        isClientModule(context.originModulePath)
+      ) {
+        return { type: 'sourceFile', filePath: reactNativeSubset };
       }
       if (navigationPackages.has(moduleName) && navigationSubset[platform]) {
         return { type: 'sourceFile', filePath: navigationSubset[platform] };

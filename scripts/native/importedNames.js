@@ -17,8 +17,12 @@ function escapeRegExp(text) {
  * ("default"), `ns.member` of a namespace import, and `export { a } from`. Type-only imports and
  * specifiers are left out.
  */
-function namesImported(source, pkg, file = 'source') {
+function namesImported(text, pkg, file = 'source') {
   const names = new Set();
+  // Comments out, so that words in them are not read as code.
+  const source = text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
   const from = `\\s+from\\s+['"]${escapeRegExp(pkg)}['"]`;
   if (
     new RegExp(`require\\(\\s*['"]${escapeRegExp(pkg)}['"]\\s*\\)`).test(source)
@@ -30,7 +34,8 @@ function namesImported(source, pkg, file = 'source') {
   const addNamed = list => {
     for (const part of list.split(',')) {
       const spec = part.trim();
-      if (spec && !spec.startsWith('type ')) {
+      // `type X` (TypeScript, Flow) and `typeof X` (Flow) name no value.
+      if (spec && !/^type(of)?\s/.test(spec)) {
         names.add(spec.split(/\s+as\s+/)[0]);
       }
     }
@@ -41,7 +46,10 @@ function namesImported(source, pkg, file = 'source') {
     addNamed(match[1]);
   }
   for (const match of source.matchAll(
-    new RegExp(`import\\s+(?!type\\b)([^;'"]*?)${from}`, 'g'),
+    new RegExp(
+      `import\\s+(?!type\\b)((?:(?!\\bimport\\b)[^;'"])*?)${from}`,
+      'g',
+    ),
   )) {
     let clause = match[1];
     const named = clause.match(/\{([^}]*)\}/);
