@@ -9,7 +9,7 @@ const {
   writeNavigationSubset,
 } = require('./scripts/native/navigationSubset');
 
-// The roads run the React Navigation and the react-native entry the phone bundle holds
+// The roads run the React Navigation, its colour helper and the react-native entry the phone bundle holds
 // (metro.config.js, scripts/native/phoneJestResolver.js), not the whole packages, so a part the
 // cut left out fails here first.
 const navigationFor = os => {
@@ -26,7 +26,11 @@ const phone = os => ({
   displayName: `phone-${os}`,
   rootDir: __dirname,
   haste: { defaultPlatform: os, platforms: ['android', 'ios', 'native'] },
-  moduleNameMapper: { ...base.moduleNameMapper, ...navigationFor(os) },
+  moduleNameMapper: {
+    ...base.moduleNameMapper,
+    ...navigationFor(os),
+    '^color$': '<rootDir>/scripts/native/color.js',
+  },
   resolver: '<rootDir>/scripts/native/phoneJestResolver.js',
   setupFilesAfterEnv: ['<rootDir>/src/testing/phone/setup.ts'],
   testMatch: [`<rootDir>/src/testing/phone/**/*.${os}.test.{ts,tsx}`],

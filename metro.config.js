@@ -13,6 +13,9 @@ const {
 
 const srcDir = path.join(__dirname, 'src');
 
+// React Navigation's colour helper with the operations it calls (see scripts/native/color.js).
+const color = path.join(__dirname, 'scripts/native/color.js');
+
 // The two SVG elements the icons draw (see scripts/native/svgElements.js).
 const svgElements = path.join(__dirname, 'scripts/native/svgElements.js');
 
@@ -62,6 +65,9 @@ const config = {
       }
       if (navigationPackages.has(moduleName) && navigationSubset[platform]) {
         return { type: 'sourceFile', filePath: navigationSubset[platform] };
+      }
+      if (moduleName === 'color') {
+        return { type: 'sourceFile', filePath: color };
       }
       if (moduleName === 'react-native-svg') {
         return { type: 'sourceFile', filePath: svgElements };
