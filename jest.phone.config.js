@@ -6,20 +6,21 @@ const path = require('path');
 const { testTimeout, ...base } = require('./jest.config');
 const {
   NAVIGATION_PACKAGES,
-  writeNavigationSubset,
-} = require('./scripts/native/navigationSubset');
+  PHONE_MODULES_DIR,
+  writePhoneModules,
+} = require('./scripts/native/phoneModules');
 
-// The roads run the React Navigation, its colour helper and the react-native entry the phone bundle holds
-// (metro.config.js, scripts/native/phoneJestResolver.js), not the whole packages, so a part the
-// cut left out fails here first.
-const navigationFor = os => {
-  const file = writeNavigationSubset(
-    [path.join(__dirname, 'src')],
-    path.join(__dirname, 'node_modules/.cache/velmora'),
-    os,
+// The roads run the parts of the packages the phone bundle holds (scripts/native/phoneModules.js,
+// through scripts/native/phoneJestResolver.js), so a part a cut left out fails here first. React
+// Navigation's cut is per phone, so each project maps it.
+writePhoneModules();
+const navigationFor = os =>
+  Object.fromEntries(
+    NAVIGATION_PACKAGES.map(pkg => [
+      `^${pkg}$`,
+      path.join(PHONE_MODULES_DIR, `navigation.${os}.js`),
+    ]),
   );
-  return Object.fromEntries(NAVIGATION_PACKAGES.map(pkg => [`^${pkg}$`, file]));
-};
 
 const phone = os => ({
   ...base,
@@ -29,7 +30,6 @@ const phone = os => ({
   moduleNameMapper: {
     ...base.moduleNameMapper,
     ...navigationFor(os),
-    '^color$': '<rootDir>/scripts/native/color.js',
   },
   resolver: '<rootDir>/scripts/native/phoneJestResolver.js',
   setupFilesAfterEnv: ['<rootDir>/src/testing/phone/setup.ts'],

@@ -20,13 +20,32 @@ function escapeRegExp(text) {
 function namesImported(text, pkg, file = 'source') {
   const names = new Set();
   // Comments out, so that words in them are not read as code.
-  const source = text
+  let source = text
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
   const from = `\\s+from\\s+['"]${escapeRegExp(pkg)}['"]`;
-  if (
-    new RegExp(`require\\(\\s*['"]${escapeRegExp(pkg)}['"]\\s*\\)`).test(source)
-  ) {
+  const required = `require\\(\\s*['"]${escapeRegExp(pkg)}['"]\\s*\\)`;
+  // `X = require('pkg')` read as `X.name` / `X?.name` only (React Navigation's optional
+  // react-native-screens) gives those names.
+  for (const match of source.matchAll(
+    new RegExp(`([A-Za-z_$][\\w$]*)\\s*=\\s*${required}`, 'g'),
+  )) {
+    const local = escapeRegExp(match[1]);
+    const rest = source
+      .replace(match[0], '')
+      .replace(new RegExp(`\\b(let|var)\\s+${local}\\s*;`, 'g'), '');
+    for (const used of rest.matchAll(
+      new RegExp(`(?<![\\w$.])${local}\\s*\\??\\.\\s*([A-Za-z_$][\\w$]*)`, 'g'),
+    )) {
+      names.add(used[1]);
+    }
+    if (
+      !new RegExp(`(?<![\\w$.])${local}(?![\\w$])(?!\\s*\\??\\.)`).test(rest)
+    ) {
+      source = source.replace(match[0], '');
+    }
+  }
+  if (new RegExp(required).test(source)) {
     throw new Error(
       `${file} requires ${pkg}; the phone bundle could not tell which of its exports it needs`,
     );
@@ -115,4 +134,23 @@ function namesImportedUnder(dirs, packages) {
   return found;
 }
 
-module.exports = { namesImported, namesImportedUnder, sourceFiles };
+/**
+ * Writes a generated module unless it already holds `text`; through a file of its own and a
+ * rename, since the bundles of both phones (and Jest) may write it at once.
+ */
+function writeGenerated(out, text) {
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) {
+    const temporary = `${out}.${process.pid}.tmp`;
+    fs.writeFileSync(temporary, text);
+    fs.renameSync(temporary, out);
+  }
+  return out;
+}
+
+module.exports = {
+  namesImported,
+  namesImportedUnder,
+  sourceFiles,
+  writeGenerated,
+};

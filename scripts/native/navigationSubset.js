@@ -6,10 +6,9 @@
 // by esbuild with the phone's file variants (`.android.js`, `.native.js`). The packages'
 // own imports (React, React Native, react-native-screens, their images) are left for Metro to
 // resolve as before; the types still come from the packages themselves.
-const fs = require('fs');
 const path = require('path');
 
-const { namesImportedUnder } = require('./importedNames');
+const { namesImportedUnder, writeGenerated } = require('./importedNames');
 
 const root = path.resolve(__dirname, '../..');
 
@@ -99,11 +98,7 @@ function buildNavigationSubset(dirs, platform) {
 function writeNavigationSubset(dirs, outDir, platform) {
   const { text } = buildNavigationSubset(dirs, platform);
   const out = path.join(outDir, `navigation.${platform}.js`);
-  fs.mkdirSync(outDir, { recursive: true });
-  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) {
-    fs.writeFileSync(out, text);
-  }
-  return out;
+  return writeGenerated(out, text);
 }
 
 module.exports = {

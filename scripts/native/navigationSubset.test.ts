@@ -24,6 +24,11 @@ describe('reading what a source imports from a package', () => {
     ],
     ['a re-export', "export { useRoute as r } from '@x/nav';", ['useRoute']],
     [
+      'an optional require read member by member',
+      "let S;\ntry {\n  S = require('@x/nav');\n} catch {}\nS?.enabled?.();\nuse(S.Screen);",
+      ['Screen', 'enabled'],
+    ],
+    [
       'another package of the same prefix',
       "import { a } from '@x/nav-stack';\nimport type { B } from '@x/nav';",
       [],
@@ -37,7 +42,12 @@ describe('reading what a source imports from a package', () => {
 
   it('refuses what it cannot follow', () => {
     assert.throws(
-      () => namesImported("const n = require('@x/nav');", '@x/nav', 'a.js'),
+      () =>
+        namesImported(
+          "const n = require('@x/nav');\nuse(n);",
+          '@x/nav',
+          'a.js',
+        ),
       /a\.js requires @x\/nav/,
     );
     assert.throws(

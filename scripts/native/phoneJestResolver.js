@@ -1,30 +1,27 @@
-// The phone roads' resolver: as React Native's Jest preset resolves, except that the client's
-// modules get the cut-down react-native entry the phone bundle hands them (metro.config.js), so a
-// name the cut left out fails on the roads first.
+// The phone roads' resolver: as React Native's Jest preset resolves, except that an import the
+// phone bundle hands a stand-in (phoneModules.js: react-native's entry for the client's modules,
+// react-native-screens for React Navigation, color, react-native-svg) gets that stand-in here too,
+// so a part a cut left out fails on the roads first. React Navigation's cut is per phone, so each
+// phone's Jest project maps it itself (jest.phone.config.js); valibot's (an ES module Jest does
+// not load) is checked by its own test.
 const path = require('path');
 const presetResolver = require('@react-native/jest-preset/jest/resolver');
-const {
-  servesClientModule,
-  writeReactNativeSubset,
-} = require('./reactNativeSubset');
+const { writePhoneModules } = require('./phoneModules');
 
-const root = path.resolve(__dirname, '../..');
-const cacheDir = path.join(root, 'node_modules/.cache/velmora');
-const clientSources = [
-  path.join(root, 'src'),
-  path.join(root, 'index.js'),
-  cacheDir,
-];
-const subset = writeReactNativeSubset(
-  clientSources,
-  path.join(cacheDir, 'react-native.js'),
-);
-const isClientModule = servesClientModule(clientSources);
-const entry = require.resolve('react-native');
+const standIn = writePhoneModules();
+const STAND_INS = new Set([
+  'react-native',
+  'react-native-screens',
+  'color',
+  'react-native-svg',
+]);
 
 module.exports = (request, options) => {
-  const resolved = presetResolver(request, options);
-  return resolved === entry && isClientModule(path.join(options.basedir, '_'))
-    ? subset
-    : resolved;
+  if (STAND_INS.has(request)) {
+    const file = standIn(request, path.join(options.basedir, '_'), null);
+    if (file) {
+      return file;
+    }
+  }
+  return presetResolver(request, options);
 };

@@ -8,7 +8,11 @@
 const fs = require('fs');
 const path = require('path');
 
-const { namesImported, sourceFiles } = require('./importedNames');
+const {
+  namesImported,
+  sourceFiles,
+  writeGenerated,
+} = require('./importedNames');
 
 const root = path.resolve(__dirname, '../..');
 const PKG = 'react-native';
@@ -207,11 +211,7 @@ function writeReactNativeSubset(dirs, out) {
     `${properties.size} exports.\n'use strict';\n\n` +
     helpers.map(([name, value]) => `const ${name} = ${value};\n`).join('') +
     `\nmodule.exports = {\n${members}\n};\n`;
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) {
-    fs.writeFileSync(out, text);
-  }
-  return out;
+  return writeGenerated(out, text);
 }
 
 module.exports = {

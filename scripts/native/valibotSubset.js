@@ -6,7 +6,11 @@
 const fs = require('fs');
 const path = require('path');
 
-const { namesImported, sourceFiles } = require('./importedNames');
+const {
+  namesImported,
+  sourceFiles,
+  writeGenerated,
+} = require('./importedNames');
 
 /**
  * The names one source file takes from valibot as values (`v.object`, `{ object }`). A file that
@@ -50,11 +54,7 @@ function writeValibotSubset(dirs, out) {
     logLevel: 'silent',
   });
   const text = `// Generated from valibot for the phone bundle: ${names.length} functions.\n${result.outputFiles[0].text}`;
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) {
-    fs.writeFileSync(out, text);
-  }
-  return out;
+  return writeGenerated(out, text);
 }
 
 module.exports = { namesUsedIn, valibotNamesUsed, writeValibotSubset };

@@ -1,0 +1,91 @@
+// What Metro hands the phone bundle in place of a package, in one place for metro.config.js and
+// the phone roads' Jest set-up: each stand-in holds only what the client uses of its package
+// (see the files named below), so the roads run what the phones run.
+const path = require('path');
+
+const { writeValibotSubset } = require('./valibotSubset');
+const {
+  NAVIGATION_PACKAGES,
+  writeNavigationSubset,
+} = require('./navigationSubset');
+const {
+  servesClientModule,
+  writeReactNativeSubset,
+} = require('./reactNativeSubset');
+const { writeScreensSubset } = require('./screensSubset');
+
+const root = path.resolve(__dirname, '../..');
+const srcDir = path.join(root, 'src');
+const cacheDir = path.join(root, 'node_modules/.cache/velmora');
+const PLATFORMS = ['android', 'ios'];
+
+// React Navigation's colour helper with the operations it calls (color.js).
+const color = path.join(__dirname, 'color.js');
+// The two SVG elements the icons draw (svgElements.js).
+const svgElements = path.join(__dirname, 'svgElements.js');
+
+/**
+ * Writes the generated stand-ins; gives `standIn(moduleName, originFile, platform)`: the file
+ * Metro is to take for that import, or null where it resolves as usual.
+ */
+function writePhoneModules() {
+  // Only the valibot functions the app calls (valibotSubset.js).
+  const valibot = writeValibotSubset(
+    [srcDir],
+    path.join(cacheDir, 'valibot.mjs'),
+  );
+  // Only what the app takes from React Navigation, per phone (navigationSubset.js).
+  const navigationPackages = new Set(NAVIGATION_PACKAGES);
+  const navigation = Object.fromEntries(
+    PLATFORMS.map(platform => [
+      platform,
+      writeNavigationSubset([srcDir], cacheDir, platform),
+    ]),
+  );
+  const navigationFiles = new Set(Object.values(navigation));
+  // Only the react-native exports the client's sources and packages import
+  // (reactNativeSubset.js); any other module keeps React Native's own entry.
+  const clientSources = [
+    srcDir,
+    path.join(root, 'index.js'),
+    ...navigationFiles,
+  ];
+  const reactNative = writeReactNativeSubset(
+    clientSources,
+    path.join(cacheDir, 'react-native.js'),
+  );
+  const isClientModule = servesClientModule(clientSources);
+  // Only what that React Navigation takes from react-native-screens (screensSubset.js).
+  const screens = writeScreensSubset(
+    [...navigationFiles],
+    path.join(cacheDir, 'react-native-screens.js'),
+  );
+
+  return (moduleName, origin, platform) => {
+    if (moduleName === 'valibot') {
+      return valibot;
+    }
+    if (moduleName === 'react-native') {
+      return isClientModule(origin) ? reactNative : null;
+    }
+    if (navigationPackages.has(moduleName)) {
+      return navigation[platform] ?? null;
+    }
+    if (moduleName === 'react-native-screens') {
+      return navigationFiles.has(origin) ? screens : null;
+    }
+    if (moduleName === 'color') {
+      return color;
+    }
+    if (moduleName === 'react-native-svg') {
+      return svgElements;
+    }
+    return null;
+  };
+}
+
+module.exports = {
+  NAVIGATION_PACKAGES,
+  PHONE_MODULES_DIR: cacheDir,
+  writePhoneModules,
+};
