@@ -13,6 +13,7 @@ const {
   writeReactNativeSubset,
 } = require('./reactNativeSubset');
 const { writeScreensSubset } = require('./screensSubset');
+const { namesImportedUnder } = require('./importedNames');
 
 const root = path.resolve(__dirname, '../..');
 const srcDir = path.join(root, 'src');
@@ -61,6 +62,20 @@ function writePhoneModules() {
     path.join(cacheDir, 'react-native-screens.js'),
   );
 
+  // react-native-linear-gradient's entry imports the iOS, Android and Windows components to pick
+  // one by Platform.OS; each phone gets its own file, which exports that component as default.
+  const gradient = 'react-native-linear-gradient';
+  const gradientNames = namesImportedUnder([srcDir], [gradient]).get(gradient);
+  if ([...gradientNames].some(name => name !== 'default')) {
+    throw new Error(
+      `${gradient}: the phone files export only the default component`,
+    );
+  }
+  const gradientFor = platform =>
+    PLATFORMS.includes(platform)
+      ? path.join(root, 'node_modules', gradient, `index.${platform}.js`)
+      : null;
+
   return (moduleName, origin, platform) => {
     if (moduleName === 'valibot') {
       return valibot;
@@ -79,6 +94,9 @@ function writePhoneModules() {
     }
     if (moduleName === 'react-native-svg') {
       return svgElements;
+    }
+    if (moduleName === gradient) {
+      return gradientFor(platform);
     }
     return null;
   };
