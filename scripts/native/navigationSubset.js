@@ -82,6 +82,9 @@ function buildNavigationSubset(dirs, platform) {
     metafile: true,
     logLevel: 'silent',
     absWorkingDir: root,
+    // Neutral: esbuild's browser platform would write process.env.NODE_ENV as "development"
+    // into the packages' code; Metro inlines it for the build it makes.
+    platform: 'neutral',
     alias: Object.fromEntries(PACKAGES.map(pkg => [pkg, packageEntry(pkg)])),
     packages: 'external',
     external: ['*.png'],

@@ -108,6 +108,9 @@ describe('the phone bundle’s React Navigation', () => {
         }
       }
       assert.ok(specifiers.includes('react-native-screens'));
+      // The packages' development checks are left for Metro to settle for its build.
+      assert.ok(text.includes('process.env.NODE_ENV'));
+      assert.doesNotMatch(text, /"development"/);
     });
   }
 });
