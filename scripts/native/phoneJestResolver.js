@@ -1,6 +1,6 @@
 // The phone roads' resolver: as React Native's Jest preset resolves, except that an import the
 // phone bundle hands a stand-in (phoneModules.js: react-native's entry for the client's modules,
-// react-native-screens for React Navigation, color, react-native-svg) gets that stand-in here too,
+// react-native-screens for React Navigation, mobx, color, react-native-svg) gets that stand-in here too,
 // so a part a cut left out fails on the roads first. React Navigation's cut is per phone, so each
 // phone's Jest project maps it itself (jest.phone.config.js); valibot's (an ES module Jest does
 // not load) is checked by its own test.
@@ -10,6 +10,7 @@ const { writePhoneModules } = require('./phoneModules');
 
 const standIn = writePhoneModules();
 const STAND_INS = new Set([
+  'mobx',
   'react-native',
   'react-native-screens',
   'color',

@@ -13,6 +13,7 @@ const {
   writeReactNativeSubset,
 } = require('./reactNativeSubset');
 const { writeScreensSubset } = require('./screensSubset');
+const { writeMobxSubset } = require('./mobxSubset');
 const { namesImportedUnder } = require('./importedNames');
 
 const root = path.resolve(__dirname, '../..');
@@ -35,6 +36,8 @@ function writePhoneModules() {
     [srcDir],
     path.join(cacheDir, 'valibot.mjs'),
   );
+  // Only what the app and mobx-react-lite take from mobx (mobxSubset.js).
+  const mobx = writeMobxSubset([srcDir], path.join(cacheDir, 'mobx.js'));
   // Only what the app takes from React Navigation, per phone (navigationSubset.js).
   const navigationPackages = new Set(NAVIGATION_PACKAGES);
   const navigation = Object.fromEntries(
@@ -79,6 +82,9 @@ function writePhoneModules() {
   return (moduleName, origin, platform) => {
     if (moduleName === 'valibot') {
       return valibot;
+    }
+    if (moduleName === 'mobx') {
+      return mobx;
     }
     if (moduleName === 'react-native') {
       return isClientModule(origin) ? reactNative : null;
