@@ -1,10 +1,130 @@
 // The `color` package as the phone bundle needs it. React Navigation reads its theme and header
 // colours with it (light or dark, faded, darkened, mixed, as an rgb() or hex string); `color`
-// brings every model color-convert knows (CMYK, XYZ, Lab, LCh, ANSI…) for that. This module has
-// the same results for the operations React Navigation calls, over the models a colour string
-// parses to (rgb, hsl, hwb), with color-convert's own formulas; strings are parsed and written by
-// color-string as before. Metro is handed it in `color`'s place (metro.config.js).
-const colorString = require('color-string');
+// brings every model color-convert knows (CMYK, XYZ, Lab, LCh, ANSI…) and color-string its own
+// table of colour names for that. This module has the same results for the operations React
+// Navigation calls, over the models a colour string parses to (rgb, hsl, hwb): strings are read
+// and written as color-string does and converted with color-convert's formulas, and colour names
+// are looked up in React Native's own table, which holds the same colours. Metro is handed it in
+// `color`'s place (scripts/native/phoneModules.js).
+const normalizeColor = require('@react-native/normalize-colors');
+
+// color-string's readers.
+const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
+const SHORT_HEX = /^#([a-f0-9]{3,4})$/i;
+const RGBA =
+  /^rgba?\(\s*([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+const PERCENT =
+  /^rgba?\(\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+const KEYWORD = /^(\w+)$/;
+const HSL =
+  /^hsla?\(\s*([+-]?(?:\d{0,3}\.)?\d+)(?:deg)?\s*,?\s*([+-]?[\d.]+)%\s*,?\s*([+-]?[\d.]+)%\s*(?:[,|/]\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
+const HWB =
+  /^hwb\(\s*([+-]?\d{0,3}(?:\.\d+)?)(?:deg)?\s*,\s*([+-]?[\d.]+)%\s*,\s*([+-]?[\d.]+)%\s*(?:,\s*([+-]?(?=\.\d|\d)(?:0|[1-9]\d*)?(?:\.\d*)?(?:[eE][+-]?\d+)?)\s*)?\)$/;
+// The one name React Native knows and color-string does not.
+const NOT_A_CSS_NAME = 'burntsienna';
+
+const between = (value, min, max) => Math.min(Math.max(min, value), max);
+const alphaOf = (value, percent) =>
+  percent ? parseFloat(value) * 0.01 : parseFloat(value);
+
+function readRgb(text) {
+  let rgb = [0, 0, 0, 1];
+  let match;
+  if ((match = text.match(HEX))) {
+    for (let i = 0; i < 3; i++) {
+      rgb[i] = parseInt(match[1].slice(i * 2, i * 2 + 2), 16);
+    }
+    if (match[2]) {
+      rgb[3] = parseInt(match[2], 16) / 255;
+    }
+  } else if ((match = text.match(SHORT_HEX))) {
+    const digits = match[1];
+    for (let i = 0; i < 3; i++) {
+      rgb[i] = parseInt(digits[i] + digits[i], 16);
+    }
+    if (digits[3]) {
+      rgb[3] = parseInt(digits[3] + digits[3], 16) / 255;
+    }
+  } else if ((match = text.match(RGBA))) {
+    for (let i = 0; i < 3; i++) {
+      rgb[i] = parseInt(match[i + 1], 10);
+    }
+    if (match[4]) {
+      rgb[3] = alphaOf(match[4], match[5]);
+    }
+  } else if ((match = text.match(PERCENT))) {
+    for (let i = 0; i < 3; i++) {
+      rgb[i] = Math.round(parseFloat(match[i + 1]) * 2.55);
+    }
+    if (match[4]) {
+      rgb[3] = alphaOf(match[4], match[5]);
+    }
+  } else if ((match = text.match(KEYWORD))) {
+    const value = match[1] === NOT_A_CSS_NAME ? null : normalizeColor(match[1]);
+    if (value === null) {
+      return null;
+    }
+    // eslint-disable-next-line no-bitwise
+    rgb = [value >>> 24, (value >>> 16) & 0xff, (value >>> 8) & 0xff];
+    return [...rgb, match[1] === 'transparent' ? 0 : 1];
+  } else {
+    return null;
+  }
+  return [
+    ...rgb.slice(0, 3).map(v => between(v, 0, 255)),
+    between(rgb[3], 0, 1),
+  ];
+}
+
+function readCylindrical(text, pattern) {
+  const match = text.match(pattern);
+  if (!match) {
+    return null;
+  }
+  const alpha = parseFloat(match[4]);
+  return [
+    ((parseFloat(match[1]) % 360) + 360) % 360,
+    between(parseFloat(match[2]), 0, 100),
+    between(parseFloat(match[3]), 0, 100),
+    between(isNaN(alpha) ? 1 : alpha, 0, 1),
+  ];
+}
+
+/** color-string's `get`: `{ model, value }` of a colour string, or null. */
+function readColor(text) {
+  if (!text) {
+    return null;
+  }
+  const prefix = text.substring(0, 3).toLowerCase();
+  const model = prefix === 'hsl' || prefix === 'hwb' ? prefix : 'rgb';
+  const value =
+    model === 'rgb'
+      ? readRgb(text)
+      : readCylindrical(text, model === 'hsl' ? HSL : HWB);
+  return value && { model, value };
+}
+
+// color-string's writers.
+const hexDouble = value => {
+  const text = Math.round(value).toString(16).toUpperCase();
+  return text.length < 2 ? `0${text}` : text;
+};
+const WRITE = {
+  rgb: c => {
+    const [r, g, b] = c.map(Math.round);
+    return c.length < 4 || c[3] === 1
+      ? `rgb(${r}, ${g}, ${b})`
+      : `rgba(${r}, ${g}, ${b}, ${c[3]})`;
+  },
+  hsl: c =>
+    c.length < 4 || c[3] === 1
+      ? `hsl(${c[0]}, ${c[1]}%, ${c[2]}%)`
+      : `hsla(${c[0]}, ${c[1]}%, ${c[2]}%, ${c[3]})`,
+  hwb: c =>
+    `hwb(${c[0]}, ${c[1]}%, ${c[2]}%${c.length >= 4 && c[3] !== 1 ? `, ${c[3]}` : ''})`,
+  hex: c =>
+    `#${hexDouble(c[0])}${hexDouble(c[1])}${hexDouble(c[2])}${c[3] < 1 ? hexDouble(Math.round(c[3] * 255)) : ''}`,
+};
 
 const clamp = max => value => Math.max(0, Math.min(max, value));
 const hue = value => ((value % 360) + 360) % 360;
@@ -128,7 +248,7 @@ function Color(object, model) {
     this.color = [...object.color];
     this.valpha = object.valpha;
   } else if (typeof object === 'string') {
-    const parsed = colorString.get(object);
+    const parsed = readColor(object);
     if (parsed === null) {
       throw new Error(`Unable to parse color from string: ${object}`);
     }
@@ -158,7 +278,7 @@ Color.prototype = {
   string(places) {
     const self = this.round(typeof places === 'number' ? places : 1);
     const args = self.valpha === 1 ? self.color : [...self.color, this.valpha];
-    return colorString.to[self.model](args);
+    return WRITE[self.model](args);
   },
   round(places) {
     const round = roundTo(Math.max(places || 0, 0));
@@ -193,7 +313,7 @@ Color.prototype = {
     return clamp(255)(this.rgb().color[2]);
   },
   hex() {
-    return colorString.to.hex(this.rgb().round().color);
+    return WRITE.hex(this.rgb().round().color);
   },
   isDark() {
     const [r, g, b] = this.rgb().color;

@@ -31,6 +31,11 @@ const INPUTS = [
   'rgb(28, 28, 30)',
   'rgba(255, 255, 255, 0.5)',
   'rgb(300, -4, 12)',
+  'rgb(10 20 30 / 40%)',
+  'rgba(10%, 50.5%, 100%, 0.25)',
+  '#abcd',
+  'hsl(120deg 40% 30% / 0.5)',
+  'hwb(90, 10%, 10%, 0.4)',
   'transparent',
   'white',
   'rebeccapurple',
@@ -74,8 +79,26 @@ describe('the phone bundle’s color', () => {
     });
   }
 
+  it('knows every colour name color knows, as color does', () => {
+    const names = Object.keys(
+      createRequire(__filename)('color-name') as Record<string, unknown>,
+    );
+    assert.ok(names.length > 140);
+    for (const name of names) {
+      assert.equal(shim(name).hex(), real(name).hex(), name);
+      assert.equal(shim(name).alpha(), 1, name);
+    }
+  });
+
   it('refuses what color refuses', () => {
-    for (const input of ['not a colour', '#12345', { r: 1 }]) {
+    for (const input of [
+      'not a colour',
+      '#12345',
+      'White',
+      'burntsienna',
+      'rgb(1, 2)',
+      { r: 1 },
+    ]) {
       assert.throws(() => real(input));
       assert.throws(() => shim(input), /Unable to parse color/);
     }
