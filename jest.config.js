@@ -8,6 +8,8 @@ const esmPackages = [
   'mobx',
   'mobx-react-lite',
   'react-native-.*',
+  // The phone bundle's cut-down packages, written by scripts/native/*Subset.js.
+  '\\.cache/velmora',
 ];
 
 module.exports = {

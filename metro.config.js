@@ -1,18 +1,14 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-const { writeValibotSubset } = require('./scripts/native/valibotSubset');
+const { writePhoneModules } = require('./scripts/native/phoneModules');
 
 const srcDir = path.join(__dirname, 'src');
 
-// The two SVG elements the icons draw (see scripts/native/svgElements.js).
-const svgElements = path.join(__dirname, 'scripts/native/svgElements.js');
-
-// Only the valibot functions the app calls (see scripts/native/valibotSubset.js).
-const valibotSubset = writeValibotSubset(
-  [srcDir],
-  path.join(__dirname, 'node_modules/.cache/velmora/valibot.mjs'),
-);
+// Packages the phone bundle takes only the used parts of: valibot, mobx, React Navigation,
+// react-native's entry, react-native-screens, color, react-native-svg
+// (see scripts/native/phoneModules.js).
+const standIn = writePhoneModules();
 
 /**
  * Metro configuration
@@ -24,11 +20,9 @@ const config = {
   resolver: {
     // `@/…` is src/, as in tsconfig.json; the rest resolves as Metro would.
     resolveRequest: (context, moduleName, platform) => {
-      if (moduleName === 'valibot') {
-        return { type: 'sourceFile', filePath: valibotSubset };
-      }
-      if (moduleName === 'react-native-svg') {
-        return { type: 'sourceFile', filePath: svgElements };
+      const filePath = standIn(moduleName, context.originModulePath, platform);
+      if (filePath) {
+        return { type: 'sourceFile', filePath };
       }
       return context.resolveRequest(
         context,

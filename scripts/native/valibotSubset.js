@@ -6,65 +6,18 @@
 const fs = require('fs');
 const path = require('path');
 
-const IMPORT_NAMESPACE = /import\s+\*\s+as\s+(\w+)\s+from\s+['"]valibot['"]/g;
-const IMPORT_NAMED = /import\s+\{([^}]*)\}\s+from\s+['"]valibot['"]/g;
-const IMPORT_ANY = /import\s+(?!type\b)[^;]*?from\s+['"]valibot['"]/;
-const SOURCE_FILE = /\.(ts|tsx|js|jsx)$/;
-const TEST_FILE = /\.test\.(ts|tsx|js|jsx)$/;
-
-function escape(name) {
-  return name.replace(/\$/g, '\\$');
-}
+const {
+  namesImported,
+  sourceFiles,
+  writeGenerated,
+} = require('./importedNames');
 
 /**
  * The names one source file takes from valibot as values (`v.object`, `{ object }`). A file that
  * uses its valibot namespace as a whole (`fn(v)`, `v[name]`) cannot be cut down: an error says so.
  */
 function namesUsedIn(source, file = 'source') {
-  const names = new Set();
-  if (!IMPORT_ANY.test(source)) {
-    return names;
-  }
-  for (const match of source.matchAll(IMPORT_NAMED)) {
-    for (const part of match[1].split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0];
-      if (name && !part.trim().startsWith('type ')) {
-        names.add(name);
-      }
-    }
-  }
-  for (const match of source.matchAll(IMPORT_NAMESPACE)) {
-    const namespace = match[1];
-    const rest = source.replace(match[0], '');
-    const member = new RegExp(
-      `(?<![\\w$.])${escape(namespace)}\\s*\\.\\s*([A-Za-z_$][\\w$]*)`,
-      'g',
-    );
-    for (const used of rest.matchAll(member)) {
-      names.add(used[1]);
-    }
-    const whole = new RegExp(
-      `(?<![\\w$.])${escape(namespace)}(?![\\w$])(?!\\s*\\.)`,
-      'g',
-    );
-    if (whole.test(rest)) {
-      throw new Error(
-        `${file} uses its valibot namespace "${namespace}" other than as ${namespace}.name; ` +
-          'the phone bundle could not tell which functions it needs',
-      );
-    }
-  }
-  return names;
-}
-
-function sourceFiles(dir) {
-  return fs
-    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter(file => SOURCE_FILE.test(file) && !TEST_FILE.test(file))
-    .map(file => path.join(dir, file));
+  return namesImported(source, 'valibot', file);
 }
 
 /** Every valibot export the sources under `dirs` take as a value, sorted. */
@@ -101,11 +54,7 @@ function writeValibotSubset(dirs, out) {
     logLevel: 'silent',
   });
   const text = `// Generated from valibot for the phone bundle: ${names.length} functions.\n${result.outputFiles[0].text}`;
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) {
-    fs.writeFileSync(out, text);
-  }
-  return out;
+  return writeGenerated(out, text);
 }
 
 module.exports = { namesUsedIn, valibotNamesUsed, writeValibotSubset };
