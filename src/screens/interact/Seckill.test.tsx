@@ -140,7 +140,7 @@ describe('Seckill', () => {
     expect(selected('14:00 即将开始')).toBe(true);
   });
 
-  it('an answer that fails leaves the goods row empty', async () => {
+  it('an answer that fails offers a retry, which brings the goods', async () => {
     server.answerEvery({ status: 500, body: {} });
     const store = storeWith([session('10', '1')]);
     const asked: Promise<unknown>[] = [];
@@ -154,5 +154,11 @@ describe('Seckill', () => {
     await act(() => asked[0].catch(() => undefined));
     expect(screen.getByTestId('Seckill')).toBeTruthy();
     expect(goodsNames()).toEqual([]);
+    answerSessions();
+    fireEvent.press(screen.getByTestId('Seckill-failed-retry'));
+    await waitFor(() =>
+      expect(goodsNames()).toEqual(['10点商品1', '10点商品2']),
+    );
+    expect(screen.queryByTestId('Seckill-failed')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import {
 import LinearGradient from 'react-native-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { HalfPriceSession, TabGoods } from '../../api/tabGoods';
+import { FLoadFailed } from '../../components/FLoadFailed';
 import type { HandleLink } from '../../components/GoodsBox';
 import { Application } from '../../config';
 import type { TabGoodsStore } from '../../stores/TabGoodsStore';
@@ -85,6 +86,8 @@ function Seckill({ store, handleLink }: SeckillProps) {
   const [time, setTime] = useState(store.idx ?? '');
   const [status, setStatus] = useState(store.status ?? '');
   const [goods, setGoods] = useState<TabGoods[]>([]);
+  // The selected session's goods could not be loaded: the row offers to try again.
+  const [failed, setFailed] = useState(false);
   // Only the answer for the latest selection may fill the goods row.
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -101,12 +104,16 @@ function Seckill({ store, handleLink }: SeckillProps) {
       setTime(nextTime);
       setStatus(nextStatus);
       const asked = ++latest.current;
-      const show = (list: TabGoods[]) => {
+      const show = (list: TabGoods[], loadFailed = false) => {
         if (mounted.current && asked === latest.current) {
           setGoods(list);
+          setFailed(loadFailed);
         }
       };
-      store.gethalfPrice(nextTime).then(show, () => show([]));
+      store.gethalfPrice(nextTime).then(
+        list => show(list),
+        () => show([], true),
+      );
     },
     [store],
   );
@@ -155,6 +162,12 @@ function Seckill({ store, handleLink }: SeckillProps) {
             ))}
           </ScrollView>
         </ImageBackground>
+        {failed ? (
+          <FLoadFailed
+            testID="Seckill-failed"
+            onRetry={() => select(time, status)}
+          />
+        ) : null}
         <FlatList
           horizontal
           data={goods}
