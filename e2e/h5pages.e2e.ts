@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { serviceLogin, servicePost, withRun, type E2ERun } from './harness';
+import {
+  sandboxPost,
+  serviceLogin,
+  servicePost,
+  withRun,
+  type E2ERun,
+} from './harness';
 
 let run: E2ERun;
 let token = '';
@@ -139,6 +145,19 @@ describe('buttons of the H5 pages do what they say', () => {
       .getByText('兑换3元无门槛券', { exact: true })
       .waitFor({ timeout: 10000 });
     assert.equal(Number(await score.innerText()), before - 300);
+    await page.context().close();
+  });
+
+  it('the wallet says its records failed to load instead of showing an empty ledger', async () => {
+    await sandboxPost(run, '/__sandbox/faults', {
+      path: '/market/api/wallet/records',
+      fault: 'fail:记录查询失败',
+      times: 1,
+    });
+    const page = await openInApp('/h5/mine/wallet/index');
+    await page.getByText('记录查询失败').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('暂无收支记录').count(), 0);
+    assert.equal(await page.getByText('加载中…').count(), 0);
     await page.context().close();
   });
 });

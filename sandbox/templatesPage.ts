@@ -48,6 +48,10 @@ const SCRIPT = `
   // the first-start pop-up: the preview is about the templates.
   ['QVNR-IOS-PROTOCOL', 'QVNR-ANDROID-PROTOCOL'].forEach(function (key) { localStorage.setItem(key, '1'); });
   localStorage.setItem('USER-Once-Time', '2');
+  // Nor the day's lucky draw or sign pop-up: the frames share this storage, so the second frame
+  // to start would otherwise find the first start done and lay the lucky draw over the preview.
+  localStorage.setItem('USER-First-Time', '1');
+  ['QVNR-SIGN', 'QVNR-LUCK-DRAY'].forEach(function (key) { localStorage.setItem(key, String(Date.now())); });
 
   LOCATIONS.forEach(function (name) {
     var option = document.createElement('option');
