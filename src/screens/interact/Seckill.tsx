@@ -165,6 +165,7 @@ function Seckill({ store, handleLink }: SeckillProps) {
         {failed ? (
           <FLoadFailed
             testID="Seckill-failed"
+            fontColor="#fff"
             onRetry={() => select(time, status)}
           />
         ) : null}
