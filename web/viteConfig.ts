@@ -312,6 +312,45 @@ function frameSizeWithoutForcedLayout(): Plugin {
   };
 }
 
+const FOCUS_TRAP_FILE =
+  /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]ModalFocusTrap\.js$/;
+const FOCUS_TRAP_START =
+  /trapFocus\(true\);(\s*const onFocus = \(\) => \{\s*trapFocus\(false\);\s*\};\s*document\.addEventListener\("focus", onFocus, true\);)\s*return \(\) => document\.removeEventListener\("focus", onFocus, true\);/;
+
+/**
+ * A modal that opens moves the focus into itself from a layout effect, and focusing an element
+ * lays the whole page out there and then: a pop-up that opens with the tab container pays for
+ * the layout of the whole first screen before it is painted, and again in the frame. The first
+ * focus move is made once that frame is painted; focus that goes elsewhere before it is still
+ * brought back by the trap's listener. The build stops if the library's code no longer reads as
+ * expected.
+ */
+function modalFocusAfterPaint(): Plugin {
+  return {
+    name: 'velmora:modal-focus-after-paint',
+    transform(code, id) {
+      if (!FOCUS_TRAP_FILE.test(id.split('?')[0])) {
+        return null;
+      }
+      if (!FOCUS_TRAP_START.test(code)) {
+        this.error(
+          `${id}: the modal focus trap changed; look again at when it first moves the focus`,
+        );
+      }
+      return {
+        code: code.replace(
+          FOCUS_TRAP_START,
+          (_match, listener: string) =>
+            'let afterPaint; const beforePaint = requestAnimationFrame(() => { afterPaint = setTimeout(() => trapFocus(true), 0); });' +
+            listener +
+            ' return () => { cancelAnimationFrame(beforePaint); clearTimeout(afterPaint); document.removeEventListener("focus", onFocus, true); };',
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
 
 /**
@@ -407,6 +446,7 @@ export function webConfig({
       imageRequires(),
       localImages(),
       frameSizeWithoutForcedLayout(),
+      modalFocusAfterPaint(),
       react(),
       ...pagePlugins,
       precompressed(),
