@@ -351,6 +351,80 @@ function modalFocusAfterPaint(): Plugin {
   };
 }
 
+// The libraries every first screen runs, each in a script of its own: the browser compiles
+// scripts side by side, each on a thread of its own, so the largest of them sets the wait rather
+// than their sum.
+const LIBRARY_SCRIPTS: Record<string, string> = {
+  'react-dom': 'react-dom',
+  scheduler: 'react-dom',
+  'react-native-web': 'react-native-web',
+  '@react-navigation/core': 'navigation',
+  '@react-navigation/native': 'navigation',
+  '@react-navigation/elements': 'navigation',
+  '@react-navigation/routers': 'navigation',
+  '@react-navigation/bottom-tabs': 'navigation',
+  '@react-navigation/native-stack': 'navigation',
+  'react-native-screens': 'navigation',
+  'react-native-safe-area-context': 'navigation',
+  mobx: 'mobx',
+  'mobx-react-lite': 'mobx',
+};
+
+const PACKAGE_OF = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/;
+
+/** The script a module goes in when its library is one of LIBRARY_SCRIPTS; null otherwise. */
+export function libraryScriptOf(id: string): string | null {
+  const found = PACKAGE_OF.exec(id.split('?')[0]);
+  if (!found) {
+    return null;
+  }
+  return LIBRARY_SCRIPTS[found[1].replace('\\', '/')] ?? null;
+}
+
+// V8's explicit compile hint: every function of a script that carries it is compiled as the
+// script streams in, on a background thread, instead of on the main thread when first called.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The scripts a page loads before it runs (its entry and what that imports, not the code loaded
+ * on first use) carry the compile hint: nearly all of their code runs before the first screen
+ * is drawn, and compiled function by function as it is first called it kept the main thread
+ * busy for most of that time.
+ */
+function compileAtLoad(): Plugin {
+  return {
+    name: 'velmora:compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to the top of the entry: the hint leads the script.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const initial = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (initial.has(fileName) || chunk?.type !== 'chunk') {
+            return;
+          }
+          initial.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            visit(chunk.fileName);
+          }
+        }
+        for (const fileName of initial) {
+          const chunk = bundle[fileName];
+          if (chunk.type === 'chunk') {
+            chunk.code = COMPILE_HINT + chunk.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
 
 /**
@@ -449,6 +523,7 @@ export function webConfig({
       modalFocusAfterPaint(),
       react(),
       ...pagePlugins,
+      compileAtLoad(),
       precompressed(),
     ],
     define,
@@ -503,6 +578,16 @@ export function webConfig({
       modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 2048,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [...new Set(Object.values(LIBRARY_SCRIPTS))].map(name => ({
+              name,
+              test: (id: string) => libraryScriptOf(id) === name,
+            })),
+          },
+        },
+      },
     },
   };
 }
