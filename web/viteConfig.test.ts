@@ -68,13 +68,13 @@ describe('phone bindings', () => {
 
 describe('scripts of the first screen', () => {
   const cases: Array<[string, string | null]> = [
-    ['node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
-    ['node_modules/scheduler/index.js', 'react-dom'],
+    ['node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
+    ['node_modules/scheduler/index.js', 'react'],
     [
       'node_modules/@react-navigation/elements/lib/module/Header.js',
       'navigation',
     ],
-    ['node_modules/mobx-react-lite/dist/index.js?commonjs-es-import', 'mobx'],
+    ['node_modules/mobx-react-lite/dist/index.js?commonjs-es-import', 'react'],
     [
       'node_modules/react-native-web/node_modules/@react-native/normalize-colors/index.js',
       'react-native-web',
@@ -122,7 +122,7 @@ describe('scripts of the first screen', () => {
         .startsWith('//# allFunctionsCalledOnLoad\n');
     };
     assert.equal(hinted('index-'), true);
-    assert.equal(hinted('mobx-'), true);
+    assert.equal(hinted('react-'), true);
     assert.equal(hinted('later-'), false);
   });
 });

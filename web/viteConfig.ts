@@ -351,13 +351,26 @@ function modalFocusAfterPaint(): Plugin {
   };
 }
 
-// The libraries every first screen runs, each in a script of its own: the browser compiles
-// scripts side by side, each on a thread of its own, so the largest of them sets the wait rather
-// than their sum.
+// The libraries every first screen runs, in three scripts of their own beside the page's own
+// (and the bundler's small runtime): the browser compiles scripts side by side, each on a thread
+// of its own, so the largest of them sets the wait rather than their sum. Few scripts, of about
+// the same size: with the first screen's requests sent ahead from the page, the browser fetches
+// them all at once on its six connections to the server, so a slow network pays for no second
+// round trip. Each script takes the packages its libraries import with it: scripts that import
+// each other in a ring would be split further by the bundler.
 const LIBRARY_SCRIPTS: Record<string, string> = {
-  'react-dom': 'react-dom',
-  scheduler: 'react-dom',
+  react: 'react',
+  'react-dom': 'react',
+  scheduler: 'react',
+  mobx: 'react',
+  'mobx-react-lite': 'react',
   'react-native-web': 'react-native-web',
+  '@react-native/normalize-colors': 'react-native-web',
+  invariant: 'react-native-web',
+  'memoize-one': 'react-native-web',
+  nullthrows: 'react-native-web',
+  'postcss-value-parser': 'react-native-web',
+  styleq: 'react-native-web',
   '@react-navigation/core': 'navigation',
   '@react-navigation/native': 'navigation',
   '@react-navigation/elements': 'navigation',
@@ -366,8 +379,20 @@ const LIBRARY_SCRIPTS: Record<string, string> = {
   '@react-navigation/native-stack': 'navigation',
   'react-native-screens': 'navigation',
   'react-native-safe-area-context': 'navigation',
-  mobx: 'mobx',
-  'mobx-react-lite': 'mobx',
+  color: 'navigation',
+  'color-convert': 'navigation',
+  'color-name': 'navigation',
+  'color-string': 'navigation',
+  'simple-swizzle': 'navigation',
+  'is-arrayish': 'navigation',
+  'escape-string-regexp': 'navigation',
+  'fast-deep-equal': 'navigation',
+  nanoid: 'navigation',
+  'react-is': 'navigation',
+  'sf-symbols-typescript': 'navigation',
+  'use-latest-callback': 'navigation',
+  'use-sync-external-store': 'navigation',
+  'warn-once': 'navigation',
 };
 
 const PACKAGE_OF = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/;
@@ -581,10 +606,15 @@ export function webConfig({
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [...new Set(Object.values(LIBRARY_SCRIPTS))].map(name => ({
-              name,
-              test: (id: string) => libraryScriptOf(id) === name,
-            })),
+            groups: [
+              ...[...new Set(Object.values(LIBRARY_SCRIPTS))].map(name => ({
+                name,
+                test: (id: string) => libraryScriptOf(id) === name,
+              })),
+              // The rest of what runs at load in one script: code shared with what loads on
+              // first use would otherwise make scripts of its own, each a request at start.
+              { name: 'start', tags: ['$initial' as const] },
+            ],
           },
         },
       },
