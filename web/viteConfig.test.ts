@@ -14,6 +14,7 @@ import { SandboxState } from '../sandbox/state';
 import {
   buildDefines,
   buildModeOf,
+  libraryScriptOf,
   viteBuild,
   phoneBindingOf,
   repoRoot,
@@ -62,6 +63,67 @@ describe('phone bindings', () => {
       }),
       /src\/platform\/os\/index\.ts is the phone binding/,
     );
+  });
+});
+
+describe('scripts of the first screen', () => {
+  const cases: Array<[string, string | null]> = [
+    ['node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
+    ['node_modules/scheduler/index.js', 'react'],
+    [
+      'node_modules/@react-navigation/elements/lib/module/Header.js',
+      'navigation',
+    ],
+    ['node_modules/mobx-react-lite/dist/index.js?commonjs-es-import', 'react'],
+    [
+      'node_modules/react-native-web/node_modules/@react-native/normalize-colors/index.js',
+      'react-native-web',
+    ],
+    ['node_modules/@react-navigation/not-listed/index.js', null],
+    ['node_modules/valibot/dist/index.js', null],
+    ['src/react-dom/index.ts', null],
+  ];
+  for (const [file, script] of cases) {
+    it(`${file} goes in ${script ?? 'no library script'}`, () => {
+      assert.equal(libraryScriptOf(inRepo(file)), script);
+    });
+  }
+
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'first-scripts-'));
+  after(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+  it('scripts run at load carry the compile hint at their top; code loaded on first use does not', async () => {
+    fs.writeFileSync(
+      path.join(tmp, 'index.html'),
+      '<script type="module" src="./main.ts"></script>',
+    );
+    fs.writeFileSync(
+      path.join(tmp, 'main.ts'),
+      `import { observable } from ${JSON.stringify(require.resolve('mobx'))};\n` +
+        "console.log(observable.box(1).get());\nvoid import('./later').then(m => m.later());\n",
+    );
+    fs.writeFileSync(
+      path.join(tmp, 'later.ts'),
+      "export function later() { console.log('later'); }\n",
+    );
+    const outDir = path.join(tmp, 'dist');
+    await viteBuild({
+      ...webConfig({ root: tmp, outDir }),
+      logLevel: 'silent',
+    });
+    const scripts = fs
+      .readdirSync(path.join(outDir, 'assets'))
+      .filter(name => name.endsWith('.js'));
+    const hinted = (prefix: string) => {
+      const name = scripts.find(file => file.startsWith(prefix));
+      assert.ok(name, `no ${prefix} script in ${scripts.join(', ')}`);
+      return fs
+        .readFileSync(path.join(outDir, 'assets', name), 'utf8')
+        .startsWith('//# allFunctionsCalledOnLoad\n');
+    };
+    assert.equal(hinted('index-'), true);
+    assert.equal(hinted('react-'), true);
+    assert.equal(hinted('later-'), false);
   });
 });
 

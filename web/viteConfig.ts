@@ -312,6 +312,144 @@ function frameSizeWithoutForcedLayout(): Plugin {
   };
 }
 
+const FOCUS_TRAP_FILE =
+  /react-native-web[\\/]dist[\\/]exports[\\/]Modal[\\/]ModalFocusTrap\.js$/;
+const FOCUS_TRAP_START =
+  /trapFocus\(true\);(\s*const onFocus = \(\) => \{\s*trapFocus\(false\);\s*\};\s*document\.addEventListener\("focus", onFocus, true\);)\s*return \(\) => document\.removeEventListener\("focus", onFocus, true\);/;
+
+/**
+ * A modal that opens moves the focus into itself from a layout effect, and focusing an element
+ * lays the whole page out there and then: a pop-up that opens with the tab container pays for
+ * the layout of the whole first screen before it is painted, and again in the frame. The first
+ * focus move is made once that frame is painted; focus that goes elsewhere before it is still
+ * brought back by the trap's listener. The build stops if the library's code no longer reads as
+ * expected.
+ */
+function modalFocusAfterPaint(): Plugin {
+  return {
+    name: 'velmora:modal-focus-after-paint',
+    transform(code, id) {
+      if (!FOCUS_TRAP_FILE.test(id.split('?')[0])) {
+        return null;
+      }
+      if (!FOCUS_TRAP_START.test(code)) {
+        this.error(
+          `${id}: the modal focus trap changed; look again at when it first moves the focus`,
+        );
+      }
+      return {
+        code: code.replace(
+          FOCUS_TRAP_START,
+          (_match, listener: string) =>
+            'let afterPaint; const beforePaint = requestAnimationFrame(() => { afterPaint = setTimeout(() => trapFocus(true), 0); });' +
+            listener +
+            ' return () => { cancelAnimationFrame(beforePaint); clearTimeout(afterPaint); document.removeEventListener("focus", onFocus, true); };',
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
+// The libraries every first screen runs, in three scripts of their own beside the page's own
+// (and the bundler's small runtime): the browser compiles scripts side by side, each on a thread
+// of its own, so the largest of them sets the wait rather than their sum. Few scripts, of about
+// the same size: with the first screen's requests sent ahead from the page, the browser fetches
+// them all at once on its six connections to the server, so a slow network pays for no second
+// round trip. Each script takes the packages its libraries import with it: scripts that import
+// each other in a ring would be split further by the bundler.
+const LIBRARY_SCRIPTS: Record<string, string> = {
+  react: 'react',
+  'react-dom': 'react',
+  scheduler: 'react',
+  mobx: 'react',
+  'mobx-react-lite': 'react',
+  'react-native-web': 'react-native-web',
+  '@react-native/normalize-colors': 'react-native-web',
+  invariant: 'react-native-web',
+  'memoize-one': 'react-native-web',
+  nullthrows: 'react-native-web',
+  'postcss-value-parser': 'react-native-web',
+  styleq: 'react-native-web',
+  '@react-navigation/core': 'navigation',
+  '@react-navigation/native': 'navigation',
+  '@react-navigation/elements': 'navigation',
+  '@react-navigation/routers': 'navigation',
+  '@react-navigation/bottom-tabs': 'navigation',
+  '@react-navigation/native-stack': 'navigation',
+  'react-native-screens': 'navigation',
+  'react-native-safe-area-context': 'navigation',
+  color: 'navigation',
+  'color-convert': 'navigation',
+  'color-name': 'navigation',
+  'color-string': 'navigation',
+  'simple-swizzle': 'navigation',
+  'is-arrayish': 'navigation',
+  'escape-string-regexp': 'navigation',
+  'fast-deep-equal': 'navigation',
+  nanoid: 'navigation',
+  'react-is': 'navigation',
+  'sf-symbols-typescript': 'navigation',
+  'use-latest-callback': 'navigation',
+  'use-sync-external-store': 'navigation',
+  'warn-once': 'navigation',
+};
+
+const PACKAGE_OF = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/;
+
+/** The script a module goes in when its library is one of LIBRARY_SCRIPTS; null otherwise. */
+export function libraryScriptOf(id: string): string | null {
+  const found = PACKAGE_OF.exec(id.split('?')[0]);
+  if (!found) {
+    return null;
+  }
+  return LIBRARY_SCRIPTS[found[1].replace('\\', '/')] ?? null;
+}
+
+// V8's explicit compile hint: every function of a script that carries it is compiled as the
+// script streams in, on a background thread, instead of on the main thread when first called.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The scripts a page loads before it runs (its entry and what that imports, not the code loaded
+ * on first use) carry the compile hint: nearly all of their code runs before the first screen
+ * is drawn, and compiled function by function as it is first called it kept the main thread
+ * busy for most of that time.
+ */
+function compileAtLoad(): Plugin {
+  return {
+    name: 'velmora:compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to the top of the entry: the hint leads the script.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const initial = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (initial.has(fileName) || chunk?.type !== 'chunk') {
+            return;
+          }
+          initial.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            visit(chunk.fileName);
+          }
+        }
+        for (const fileName of initial) {
+          const chunk = bundle[fileName];
+          if (chunk.type === 'chunk') {
+            chunk.code = COMPILE_HINT + chunk.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
 
 /**
@@ -407,8 +545,10 @@ export function webConfig({
       imageRequires(),
       localImages(),
       frameSizeWithoutForcedLayout(),
+      modalFocusAfterPaint(),
       react(),
       ...pagePlugins,
+      compileAtLoad(),
       precompressed(),
     ],
     define,
@@ -463,6 +603,21 @@ export function webConfig({
       modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 2048,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              ...[...new Set(Object.values(LIBRARY_SCRIPTS))].map(name => ({
+                name,
+                test: (id: string) => libraryScriptOf(id) === name,
+              })),
+              // The rest of what runs at load in one script: code shared with what loads on
+              // first use would otherwise make scripts of its own, each a request at start.
+              { name: 'start', tags: ['$initial' as const] },
+            ],
+          },
+        },
+      },
     },
   };
 }

@@ -1,6 +1,12 @@
 // The tab container, first route of the root stack and the home of the client: the bottom tab bar
 // as the remote configuration shapes it, and the start of the client.
-import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
@@ -124,7 +130,9 @@ function Tabs({ navigation }: RootStackScreenProps<'Tabs'>) {
     );
   }, [config.isInit, tabs, homeStore]);
 
-  useEffect(() => {
+  // The start begins as the container is committed, not in the task after its first paint: the
+  // start-up's waits are counted from there.
+  useLayoutEffect(() => {
     // The start-up keeps its own state (when the stay in the background began) for this start.
     const stopStart = startClient(navigation, stores);
     const back = getAndroidBackListener(BACK_KEY, navigation);
