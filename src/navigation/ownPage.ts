@@ -144,7 +144,10 @@ export function isOwnPage(target: string): boolean {
   const ownHost =
     (domain !== '' && sameOrSubdomain(parsed.hostname, domain)) ||
     hosts.has(`${parsed.hostname}:${parsed.port}`) ||
-    (isDEV() &&
+    // A release bundle's `__DEV__` is the literal false: the development rule, and the parser of
+    // the setting with it, are left out of that bundle.
+    ((typeof __DEV__ === 'undefined' || __DEV__) &&
+      isDEV() &&
       (LOCAL_NETWORK.test(parsed.hostname) ||
         devOrigins().has(
           originKey(parsed.scheme, parsed.hostname, parsed.port),

@@ -71,4 +71,5 @@ function IconFontBase({ name, ...rest }: IconFontProps) {
   return <Icon {...rest} />;
 }
 
-export const IconFont = React.memo(IconFontBase);
+// Free of side effects: a bundle that draws no icon by name leaves out the table and its icons.
+export const IconFont = /* @__PURE__ */ React.memo(IconFontBase);
