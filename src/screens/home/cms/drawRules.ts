@@ -6,6 +6,9 @@ import type {
   FeaturedTemplate,
   MemberWelfareTemplate,
 } from '../../../api/types';
+import { listOf, sizeOf, textOf } from './fieldValues';
+
+export { listOf, sizeOf, textOf };
 
 /** Cells per row of the icon grid when `column` is missing or not a positive whole number. */
 export const DEFAULT_COLUMN = 5;
@@ -16,25 +19,6 @@ export const MAX_ROWS = 4;
 
 /** Goods cards beside the leading picture of the welfare row. */
 export const WELFARE_SLOTS = 3;
-
-/** A text or number as text; anything else as empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? String(value) : '';
-  }
-  return typeof value === 'string' ? value : '';
-}
-
-/** A positive size, or 0 for anything else. */
-export function sizeOf(value: unknown): number {
-  const n = Number(value);
-  return typeof value === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-/** A list from a template field, or an empty one when the field is not a list. */
-export function listOf<T>(value: T[] | undefined | null): T[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** Cells per row: `column` when it is a positive whole number (ten at most), else five. */
 export function columnsOf(column: unknown): number {

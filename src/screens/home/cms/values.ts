@@ -3,9 +3,9 @@
 import type { MarketingGoods } from '../../../api/types';
 import { getMarketingCommodityDetailURL } from '../../../navigation/links';
 import { px2DP } from '../../../utils/scale';
-import { textOf } from './drawRules';
+import { textOf } from './fieldValues';
 
-export { listOf, sizeOf, textOf } from './drawRules';
+export { listOf, sizeOf, textOf } from './fieldValues';
 
 /** Width of the home list's content: the design width less the list's side insets. */
 export const CONTENT_WIDTH = px2DP(694);
