@@ -1,8 +1,8 @@
 // The authentication store: login state and user record, and every operation the screens call on
 // it: the login roads the client runs itself, the profile and the account, and the day-by-day
 // bookkeeping of the sign, lucky-draw and once pop-ups. This class keeps the state and the names;
-// the steps of each live in ./auth (loginRoads, profile, popups; the form's rules in loginForm,
-// the pop-ups' stored rules in dailyPopups).
+// the steps of each live in ./auth (loginRoads, profile, popups; the form's rules in loginForm and
+// its own steps in formSteps, the pop-ups' stored rules in dailyPopups).
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { SignEntry, UploadImageFile, UserRecord } from '../api/types';
 import type { NoteType } from '../config';
@@ -15,7 +15,7 @@ import {
   type ForgotPwdMode,
   type LoginForm,
 } from './auth/loginForm';
-import * as roads from './auth/loginRoads';
+import * as formSteps from './auth/formSteps';
 import * as popups from './auth/popups';
 import * as profile from './auth/profile';
 import { initialInfoForm, type InfoForm } from './auth/profile';
@@ -25,6 +25,9 @@ export { SECONDS_IDLE } from './auth/loginForm';
 export type { ForgotPwdMode, LoginForm } from './auth/loginForm';
 export type { InfoForm } from './auth/profile';
 export type { NavigationHandle };
+
+// The login roads load when first taken: the first screen runs none of them.
+const loginRoads = () => import('./auth/loginRoads');
 
 export class AuthStore {
   form: LoginForm = initialForm();
@@ -106,11 +109,11 @@ export class AuthStore {
 
   /** Schedules the next tick of the SMS countdown; at most one tick is ever pending. */
   startLoopSeconds() {
-    roads.startLoopSeconds(this);
+    formSteps.startLoopSeconds(this);
   }
 
   checkMobile(): boolean {
-    return roads.checkMobile(this);
+    return formSteps.checkMobile(this);
   }
 
   judgePwd(): boolean {
@@ -118,7 +121,7 @@ export class AuthStore {
   }
 
   getSMSMessage(event: NoteType): Promise<void> {
-    return roads.getSMSMessage(this, event);
+    return loginRoads().then(roads => roads.getSMSMessage(this, event));
   }
 
   /** SMS-code login (`byCode` true) or password login. */
@@ -128,7 +131,9 @@ export class AuthStore {
     byCode: boolean,
     navigation?: NavigationHandle,
   ): Promise<void> {
-    return roads.login(this, done, byCode, navigation);
+    return loginRoads().then(roads =>
+      roads.login(this, done, byCode, navigation),
+    );
   }
 
   /** Registration ("enroll") or password reset ("amend"). */
@@ -138,7 +143,9 @@ export class AuthStore {
     mode: ForgotPwdMode | string,
     navigation?: NavigationHandle,
   ): Promise<void> {
-    return roads.forgotPwd(this, device, done, mode, navigation);
+    return loginRoads().then(roads =>
+      roads.forgotPwd(this, device, done, mode, navigation),
+    );
   }
 
   /** Last step of the one-click login: trades the operator token for the client's own. */
@@ -149,13 +156,15 @@ export class AuthStore {
     navigation?: NavigationHandle,
     done?: () => void,
   ): Promise<void> {
-    return roads.onePassLogin(
-      this,
-      operatorToken,
-      uniqueNo,
-      uniqueType,
-      navigation,
-      done,
+    return loginRoads().then(roads =>
+      roads.onePassLogin(
+        this,
+        operatorToken,
+        uniqueNo,
+        uniqueType,
+        navigation,
+        done,
+      ),
     );
   }
 
@@ -165,7 +174,9 @@ export class AuthStore {
     navigation?: NavigationHandle,
     done?: () => void,
   ): Promise<void> {
-    return roads.afterLogin(this, token, navigation, done);
+    return loginRoads().then(roads =>
+      roads.afterLogin(this, token, navigation, done),
+    );
   }
 
   /* ---------- The user, the profile and the account (./auth/profile) ---------- */

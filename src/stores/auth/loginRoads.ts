@@ -22,12 +22,9 @@ import type { DeviceIdentity } from '../global/config';
 import {
   SECONDS_AFTER_SEND,
   SECONDS_IDLE,
-  TICK_MS,
-  countdownAt,
   deadlineFor,
   enrolProblem,
   loginProblem,
-  mobileProblem,
   type ForgotPwdMode,
 } from './loginForm';
 
@@ -43,37 +40,6 @@ function tokenIn(holder: { token?: string } | undefined): string | undefined {
 }
 
 /* ---------- SMS code and countdown ---------- */
-
-/** Schedules the next tick of the SMS countdown; at most one tick is ever pending. */
-export function startLoopSeconds(store: AuthStore): void {
-  store.clearTimer();
-  // A countdown started without a send (its count set by hand) ends as its count says.
-  const deadline =
-    store.form.deadline ?? deadlineFor(store.form.seconds, Date.now());
-  const { nextMs } = countdownAt(deadline, Date.now());
-  const timer = setTimeout(() => {
-    runInAction(() => {
-      const { seconds, again } = countdownAt(deadline, Date.now());
-      store.setForm({
-        seconds,
-        timer: undefined,
-        deadline: again ? deadline : undefined,
-      });
-      if (again) {
-        store.startLoopSeconds();
-      }
-    });
-  }, nextMs || TICK_MS);
-  store.setForm({ timer, deadline });
-}
-
-export function checkMobile(store: AuthStore): boolean {
-  const problem = mobileProblem(store.form.mobile);
-  if (problem) {
-    toast(problem);
-  }
-  return !problem;
-}
 
 export async function getSMSMessage(
   store: AuthStore,
