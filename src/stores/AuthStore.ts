@@ -26,8 +26,9 @@ export type { ForgotPwdMode, LoginForm } from './auth/loginForm';
 export type { InfoForm } from './auth/profile';
 export type { NavigationHandle };
 
-// The login roads load when first taken: the first screen runs none of them.
+// The login roads and the account's edits load when first taken: the first screen runs none.
 const loginRoads = () => import('./auth/loginRoads');
+const accountEdits = () => import('./auth/accountEdits');
 
 export class AuthStore {
   form: LoginForm = initialForm();
@@ -179,7 +180,7 @@ export class AuthStore {
     );
   }
 
-  /* ---------- The user, the profile and the account (./auth/profile) ---------- */
+  /* ---------- The user (./auth/profile), the profile and the account (./auth/accountEdits) ---------- */
 
   /** Reloads the user record from the user center; true when a record was applied. */
   queryMineCenterInfo(followUp?: () => unknown): Promise<boolean> {
@@ -197,7 +198,7 @@ export class AuthStore {
 
   /** Sends the deletion and waits for it: true once the service has accepted it. */
   deleteAccount(): Promise<boolean> {
-    return profile.deleteAccount();
+    return accountEdits().then(edits => edits.deleteAccount());
   }
 
   setInfoForm(fields: Partial<Omit<InfoForm, 'isEdit'>>) {
@@ -205,17 +206,17 @@ export class AuthStore {
   }
 
   updateUserInfo(): Promise<void> {
-    return profile.updateUserInfo(this);
+    return accountEdits().then(edits => edits.updateUserInfo(this));
   }
 
   /** Uploads a picked image; gives its address on the image host, undefined when it failed. */
   uploadImage(image: UploadImageFile): Promise<string | undefined> {
-    return profile.uploadImage(image);
+    return accountEdits().then(edits => edits.uploadImage(image));
   }
 
   /** Creates the membership order; gives its id, or undefined when the answer lacks one. */
   createVipOrder(): Promise<string | number | undefined> {
-    return profile.createVipOrder(this);
+    return accountEdits().then(edits => edits.createVipOrder(this));
   }
 
   /* ---------- Pop-up bookkeeping (./auth/popups) ---------- */

@@ -2,8 +2,7 @@
 // runs it: which pop-up the modal center shows, and when. The store keeps the visible flags; the
 // stored rules (time stamps, the first pass, the settled mark) live in ./dailyPopups.
 import { runInAction } from 'mobx';
-import * as account from '../../api/account';
-import type { SignAnswer } from '../../api/account';
+import { queryUserSignData, type SignAnswer } from '../../api/userRecord';
 import { Storage } from '../../config';
 import type { AuthStore } from '../AuthStore';
 import type { GlobalConfig } from '../GlobalConfig';
@@ -23,7 +22,7 @@ export async function initSign(store: AuthStore): Promise<void> {
   }
   let answer: SignAnswer | undefined;
   try {
-    answer = await account.queryUserSignData();
+    answer = await queryUserSignData();
   } catch {
     // Silent call: no sign pop-up this time.
     return;
