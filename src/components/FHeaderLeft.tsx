@@ -1,7 +1,7 @@
 // The back button of every stack header.
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { IconBack } from '../utils/icons';
+import { IconBack } from '../utils/icons/shellIcons';
 import { px2DP } from '../utils/scale';
 
 export interface FHeaderLeftProps {

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 import { goTo } from '../../navigation/links';
 import { useStore } from '../../stores';
-import { IconClose } from '../../utils/icons';
+import { IconClose } from '../../utils/icons/shellIcons';
 import { px2DP } from '../../utils/scale';
 
 const text = (value: unknown): string =>
