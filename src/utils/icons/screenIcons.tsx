@@ -1,16 +1,8 @@
 // The icons the other screens draw (the first screen's are in ./shellIcons). Drawn in the
 // 1024-unit box, marked free of side effects, so a bundle keeps only the icons it draws.
 import { createIcon } from './createIcon';
-import {
-  circle,
-  crossPoints,
-  ellipse,
-  gearPoints,
-  polygon,
-  rect,
-  roundRect,
-  starPoints,
-} from './shapes';
+import { crossPoints, gearPoints, starPoints } from './shapePoints';
+import { circle, ellipse, polygon, rect, roundRect } from './shapes';
 
 const DARK = '#333333';
 

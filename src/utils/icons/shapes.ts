@@ -1,6 +1,6 @@
 // Small geometry helpers for the icon drawings. Paths are filled with the nonzero rule, so a hole
 // is a shape wound the other way round from the shape around it (cw = clockwise on screen).
-type Point = readonly [number, number];
+export type Point = readonly [number, number];
 
 const n = (v: number) => String(Math.round(v * 10) / 10);
 
@@ -71,77 +71,4 @@ export function roundRect(
     `H${n(x + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x)} ${n(y + h - r)}` +
     `V${n(y + r)}A${n(r)} ${n(r)} 0 0 1 ${n(x + r)} ${n(y)}Z`
   );
-}
-
-/** Points of a toothed wheel: `teeth` trapezoid teeth between radii `inner` and `outer`. */
-export function gearPoints(
-  cx: number,
-  cy: number,
-  outer: number,
-  inner: number,
-  teeth: number,
-) {
-  const step = (Math.PI * 2) / teeth;
-  const at = (r: number, a: number): Point => [
-    cx + r * Math.cos(a),
-    cy + r * Math.sin(a),
-  ];
-  const points: Point[] = [];
-  for (let i = 0; i < teeth; i++) {
-    const a = i * step - Math.PI / 2;
-    points.push(
-      at(inner, a),
-      at(outer, a + step * 0.18),
-      at(outer, a + step * 0.52),
-    );
-    points.push(at(inner, a + step * 0.7));
-  }
-  return points;
-}
-
-/** Points of a star with `count` tips, the first one straight up. */
-export function starPoints(
-  cx: number,
-  cy: number,
-  outer: number,
-  inner: number,
-  count: number,
-) {
-  const points: Point[] = [];
-  for (let i = 0; i < count * 2; i++) {
-    const a = (i * Math.PI) / count - Math.PI / 2;
-    const r = i % 2 === 0 ? outer : inner;
-    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return points;
-}
-
-/** Points of an upright plus sign turned by `angle` radians around its centre. */
-export function crossPoints(
-  cx: number,
-  cy: number,
-  arm: number,
-  half: number,
-  angle: number,
-) {
-  const base: Point[] = [
-    [-half, -arm],
-    [half, -arm],
-    [half, -half],
-    [arm, -half],
-    [arm, half],
-    [half, half],
-    [half, arm],
-    [-half, arm],
-    [-half, half],
-    [-arm, half],
-    [-arm, -half],
-    [-half, -half],
-  ];
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  return base.map(([x, y]): Point => [
-    cx + x * cos - y * sin,
-    cy + x * sin + y * cos,
-  ]);
 }
