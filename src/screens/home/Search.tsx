@@ -11,7 +11,11 @@ import {
 } from 'react-native';
 import type { Category, GlobalTemplate } from '../../api/types';
 import { FSafeArea } from '../../components/FSafeArea';
-import { IconSearch, IconToRight, IconWallet } from '../../utils/icons/shellIcons';
+import {
+  IconSearch,
+  IconToRight,
+  IconWallet,
+} from '../../utils/icons/shellIcons';
 import { px2DP } from '../../utils/scale';
 import { Theme } from '../../utils/theme';
 import { FAnimateScale } from './FAnimateScale';
