@@ -7,22 +7,15 @@ import type { NoteType } from '../config';
 import {
   decodeAnswer,
   envelope,
+  listOf,
   maybe,
   plainEnvelope,
   record,
   text,
 } from './decode';
 import { requestMarketing, requestRights, SILENT } from './request';
-import { tokenHolder } from './schemas';
+import { signEntry, tokenHolder, userRecord } from './schemas';
 import type { UploadImageFile } from './types';
-import { userAnswer } from './userRecord';
-
-export {
-  queryMineUserInfo,
-  queryUserSignData,
-  type SignAnswer,
-  type UserAnswer,
-} from './userRecord';
 
 /** Answer of the rights service's login calls: the token under `data`. */
 const tokenAnswer = envelope({ data: maybe(tokenHolder) });
@@ -31,11 +24,18 @@ const registerAnswer = envelope({
   result: maybe(tokenHolder),
   data: maybe(tokenHolder),
 });
+/** `result`: a user record; the one-click login's also carries `token`. */
+const userAnswer = envelope({ result: maybe(userRecord) });
 const uploadAnswer = envelope({ data: maybe(record({ url: maybe(text) })) });
+const signAnswer = envelope({
+  result: maybe(record({ table: maybe(listOf(signEntry)) })),
+});
 
 export type TokenAnswer = v.InferOutput<typeof tokenAnswer>;
 export type RegisterAnswer = v.InferOutput<typeof registerAnswer>;
+export type UserAnswer = v.InferOutput<typeof userAnswer>;
 export type UploadAnswer = v.InferOutput<typeof uploadAnswer>;
+export type SignAnswer = v.InferOutput<typeof signAnswer>;
 export type PlainAnswer = v.InferOutput<typeof plainEnvelope>;
 
 /** Password login; `data.token` on success. */
@@ -133,6 +133,15 @@ export async function onePassLogin({
   return decodeAnswer(userAnswer, answer);
 }
 
+/** `result`: the user record. Silent. */
+export async function queryMineUserInfo() {
+  const answer = await requestMarketing({
+    url: '/api/user/center',
+    headers: SILENT,
+  });
+  return decodeAnswer(userAnswer, answer);
+}
+
 export async function modifyUserInfo({
   nickname,
   avatar,
@@ -172,6 +181,15 @@ export async function deleteUser() {
     headers: SILENT,
   });
   return decodeAnswer(plainEnvelope, answer);
+}
+
+/** `result.table`: the sign entries. Silent. */
+export async function queryUserSignData() {
+  const answer = await requestMarketing({
+    url: '/api/user/signTable',
+    headers: SILENT,
+  });
+  return decodeAnswer(signAnswer, answer);
 }
 
 export async function reportTaskComplete({ code }: { code: string }) {

@@ -26,9 +26,8 @@ export type { ForgotPwdMode, LoginForm } from './auth/loginForm';
 export type { InfoForm } from './auth/profile';
 export type { NavigationHandle };
 
-// The login roads and the account's edits load when first taken: the first screen runs none.
+// The login roads load when first taken: the first screen runs none of them.
 const loginRoads = () => import('./auth/loginRoads');
-const accountEdits = () => import('./auth/accountEdits');
 
 export class AuthStore {
   form: LoginForm = initialForm();
@@ -180,7 +179,7 @@ export class AuthStore {
     );
   }
 
-  /* ---------- The user (./auth/profile), the profile and the account (./auth/accountEdits) ---------- */
+  /* ---------- The user, the profile and the account (./auth/profile) ---------- */
 
   /** Reloads the user record from the user center; true when a record was applied. */
   queryMineCenterInfo(followUp?: () => unknown): Promise<boolean> {
@@ -198,7 +197,7 @@ export class AuthStore {
 
   /** Sends the deletion and waits for it: true once the service has accepted it. */
   deleteAccount(): Promise<boolean> {
-    return accountEdits().then(edits => edits.deleteAccount());
+    return profile.deleteAccount();
   }
 
   setInfoForm(fields: Partial<Omit<InfoForm, 'isEdit'>>) {
@@ -206,17 +205,17 @@ export class AuthStore {
   }
 
   updateUserInfo(): Promise<void> {
-    return accountEdits().then(edits => edits.updateUserInfo(this));
+    return profile.updateUserInfo(this);
   }
 
   /** Uploads a picked image; gives its address on the image host, undefined when it failed. */
   uploadImage(image: UploadImageFile): Promise<string | undefined> {
-    return accountEdits().then(edits => edits.uploadImage(image));
+    return profile.uploadImage(image);
   }
 
   /** Creates the membership order; gives its id, or undefined when the answer lacks one. */
   createVipOrder(): Promise<string | number | undefined> {
-    return accountEdits().then(edits => edits.createVipOrder(this));
+    return profile.createVipOrder(this);
   }
 
   /* ---------- Pop-up bookkeeping (./auth/popups) ---------- */

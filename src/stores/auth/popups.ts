@@ -2,7 +2,8 @@
 // runs it: which pop-up the modal center shows, and when. The store keeps the visible flags; the
 // stored rules (time stamps, the first pass, the settled mark) live in ./dailyPopups.
 import { runInAction } from 'mobx';
-import { queryUserSignData, type SignAnswer } from '../../api/userRecord';
+import * as account from '../../api/account';
+import type { SignAnswer } from '../../api/account';
 import { Storage } from '../../config';
 import type { AuthStore } from '../AuthStore';
 import type { GlobalConfig } from '../GlobalConfig';
@@ -22,7 +23,7 @@ export async function initSign(store: AuthStore): Promise<void> {
   }
   let answer: SignAnswer | undefined;
   try {
-    answer = await queryUserSignData();
+    answer = await account.queryUserSignData();
   } catch {
     // Silent call: no sign pop-up this time.
     return;
