@@ -148,7 +148,34 @@ function writeGenerated(out, text) {
   return out;
 }
 
+/**
+ * One ES module holding only `names` of each package (`[[package, names], …]`), cut from the
+ * packages' own files by esbuild's tree shaking; `options` add to or replace the build settings.
+ * Gives esbuild's result.
+ */
+function cutPackages(used, options = {}) {
+  const { buildSync } = require('esbuild');
+  return buildSync({
+    stdin: {
+      contents: used
+        .map(
+          ([pkg, names]) => `export { ${names.join(', ')} } from '${pkg}';\n`,
+        )
+        .join(''),
+      resolveDir: path.resolve(__dirname, '../..'),
+      loader: 'js',
+    },
+    bundle: true,
+    format: 'esm',
+    treeShaking: true,
+    write: false,
+    logLevel: 'silent',
+    ...options,
+  });
+}
+
 module.exports = {
+  cutPackages,
   namesImported,
   namesImportedUnder,
   sourceFiles,

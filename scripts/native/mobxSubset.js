@@ -5,7 +5,11 @@
 // esbuild. Both take the one module, so the app keeps one mobx state.
 const path = require('path');
 
-const { namesImportedUnder, writeGenerated } = require('./importedNames');
+const {
+  cutPackages,
+  namesImportedUnder,
+  writeGenerated,
+} = require('./importedNames');
 
 const root = path.resolve(__dirname, '../..');
 const PKG = 'mobx';
@@ -28,18 +32,7 @@ function mobxNamesUsed(dirs) {
 /** Writes the cut-down mobx for the sources under `dirs` to `out`; gives `out`. */
 function writeMobxSubset(dirs, out) {
   const names = mobxNamesUsed(dirs);
-  const { buildSync } = require('esbuild');
-  const result = buildSync({
-    stdin: {
-      contents: `export { ${names.join(', ')} } from '${PKG}';\n`,
-      resolveDir: root,
-      loader: 'js',
-    },
-    bundle: true,
-    format: 'esm',
-    treeShaking: true,
-    write: false,
-    logLevel: 'silent',
+  const result = cutPackages([[PKG, names]], {
     // The file Metro takes for a phone (the package's "react-native" export). Neutral: esbuild's
     // browser platform would write process.env.NODE_ENV as "development" into mobx; Metro
     // inlines it for the build it makes.

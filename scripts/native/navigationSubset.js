@@ -8,7 +8,11 @@
 // resolve as before; the types still come from the packages themselves.
 const path = require('path');
 
-const { namesImportedUnder, writeGenerated } = require('./importedNames');
+const {
+  cutPackages,
+  namesImportedUnder,
+  writeGenerated,
+} = require('./importedNames');
 
 const root = path.resolve(__dirname, '../..');
 
@@ -64,23 +68,8 @@ function handOverImports(text, metafile) {
  */
 function buildNavigationSubset(dirs, platform) {
   const used = navigationNamesUsed(dirs);
-  const { buildSync } = require('esbuild');
-  const result = buildSync({
-    stdin: {
-      contents: used
-        .map(
-          ([pkg, names]) => `export { ${names.join(', ')} } from '${pkg}';\n`,
-        )
-        .join(''),
-      resolveDir: root,
-      loader: 'js',
-    },
-    bundle: true,
-    format: 'esm',
-    treeShaking: true,
-    write: false,
+  const result = cutPackages(used, {
     metafile: true,
-    logLevel: 'silent',
     absWorkingDir: root,
     // Neutral: esbuild's browser platform would write process.env.NODE_ENV as "development"
     // into the packages' code; Metro inlines it for the build it makes.

@@ -4,9 +4,9 @@
 // sources call, cut out of valibot by esbuild. The schemas and the types derived from them stay
 // as they are: the types still come from valibot itself.
 const fs = require('fs');
-const path = require('path');
 
 const {
+  cutPackages,
   namesImported,
   sourceFiles,
   writeGenerated,
@@ -40,19 +40,7 @@ function valibotNamesUsed(dirs) {
 /** Writes the cut-down valibot for the sources under `dirs` to `out`; gives `out`. */
 function writeValibotSubset(dirs, out) {
   const names = valibotNamesUsed(dirs);
-  const { buildSync } = require('esbuild');
-  const result = buildSync({
-    stdin: {
-      contents: `export { ${names.join(', ')} } from 'valibot';\n`,
-      resolveDir: path.resolve(__dirname, '../..'),
-      loader: 'js',
-    },
-    bundle: true,
-    format: 'esm',
-    treeShaking: true,
-    write: false,
-    logLevel: 'silent',
-  });
+  const result = cutPackages([['valibot', names]]);
   const text = `// Generated from valibot for the phone bundle: ${names.length} functions.\n${result.outputFiles[0].text}`;
   return writeGenerated(out, text);
 }
