@@ -52,10 +52,10 @@ function namesImported(text, pkg, file = 'source') {
   }
   const addNamed = list => {
     for (const part of list.split(',')) {
-      const spec = part.trim();
+      const specifier = part.trim();
       // `type X` (TypeScript, Flow) and `typeof X` (Flow) name no value.
-      if (spec && !/^type(of)?\s/.test(spec)) {
-        names.add(spec.split(/\s+as\s+/)[0]);
+      if (specifier && !/^type(of)?\s/.test(specifier)) {
+        names.add(specifier.split(/\s+as\s+/)[0]);
       }
     }
   };

@@ -23,9 +23,9 @@ function entryExports() {
     /export\s+(?!type\b)\{([^}]*)\}\s+from\s+'([^']+)'/g,
   )) {
     for (const part of match[1].split(',')) {
-      const spec = part.trim();
-      if (spec && !spec.startsWith('type ')) {
-        const [inner, outer = inner] = spec.split(/\s+as\s+/);
+      const specifier = part.trim();
+      if (specifier && !specifier.startsWith('type ')) {
+        const [inner, outer = inner] = specifier.split(/\s+as\s+/);
         exports.push([outer, path.join(libraryDir, match[2]), inner]);
       }
     }

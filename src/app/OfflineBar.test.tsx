@@ -2,7 +2,7 @@
 // start (nothing kept, the network gone) is asked for again when the network returns.
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '../testing/render';
+import { act, fireEvent, render, screen, waitFor } from '../testing/render';
 import { FLoadFailed, RETRY_TEXT } from '../components/FLoadFailed';
 import { backendForFile, ok } from '../testing/backend';
 import { fakes } from '../testing/platform';
@@ -36,11 +36,6 @@ async function startedWithoutConfiguration() {
   return globalStore;
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 100));
-  });
-
 it('shows the offline bar while offline, and reloads a configuration that did not come once back', async () => {
   const globalStore = await startedWithoutConfiguration();
   render(<OfflineBar />);
@@ -50,8 +45,7 @@ it('shows the offline bar while offline, and reloads a configuration that did no
 
   await act(async () => fakes.netInfo.set(true));
   expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-  await settle();
-  expect(globalStore.configSource).toBe('fresh');
+  await waitFor(() => expect(globalStore.configSource).toBe('fresh'));
   expect(globalStore.Config).toEqual({ tips: {}, isInit: true });
 });
 
@@ -60,7 +54,6 @@ it('a retry tapped on any failure view asks for the configuration again', async 
   const retried = jest.fn();
   render(<FLoadFailed onRetry={retried} />);
   fireEvent.press(screen.getByLabelText(RETRY_TEXT));
-  await settle();
+  await waitFor(() => expect(globalStore.configSource).toBe('fresh'));
   expect(retried).toHaveBeenCalledTimes(1);
-  expect(globalStore.configSource).toBe('fresh');
 });

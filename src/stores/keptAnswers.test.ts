@@ -3,12 +3,17 @@
 // when damaged, of an older format or of another account.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { backendForFile, deferred, ok, type Answer } from '../testing/backend';
-import { KEPT_FORMAT, KEPT_MAX_CHARS } from '../utils/keptAnswers';
+import {
+  KEPT_FORMAT,
+  KEPT_MAX_CHARS,
+  keptWritesSettled,
+} from '../utils/keptAnswers';
 import { AuthStore } from './AuthStore';
 import { bindKeptToAccount } from './accountKept';
 import { GlobalConfig } from './GlobalConfig';
 import { HomeStore } from './HomeStore';
 import { VipStore } from './VipStore';
+import { waitFor } from '../testing/render';
 
 const CMS = '/api/cms/query';
 const UNION = '/api/union/searchP';
@@ -39,7 +44,8 @@ const GLOBAL = {
   ctl: { withdraw: false },
 };
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 20));
+/** Every kept copy asked for so far is on the device (or gone from it). */
+const settle = keptWritesSettled;
 
 async function started(): Promise<GlobalConfig> {
   const store = new GlobalConfig();
@@ -73,11 +79,12 @@ describe('the configuration ("全局")', () => {
     cmsBy({ 全局: slow.promise });
     const store = new GlobalConfig();
     const loading = store.initUpgrade();
-    await settle();
-    expect(store.Config).toMatchObject({
-      isInit: true,
-      ctl: { withdraw: false },
-    });
+    await waitFor(() =>
+      expect(store.Config).toMatchObject({
+        isInit: true,
+        ctl: { withdraw: false },
+      }),
+    );
     expect(store.isShowUpgrade).toBe(false);
 
     const fresh = { tips: { headSign: true } };
@@ -177,7 +184,7 @@ describe('the home page ("首页" and the first goods page)', () => {
     services.answer('market', UNION, DOWN);
     const store = new HomeStore();
     await store.initData(1);
-    await settle();
+    await waitFor(() => expect(store.tkPager.loadFailed).toBe(true));
     expect(store.tkPager.list).toEqual([]);
   });
 });

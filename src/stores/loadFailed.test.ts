@@ -10,6 +10,7 @@ import {
 import { HomeStore } from './HomeStore';
 import { InteractStore } from './InteractStore';
 import { VipStore } from './VipStore';
+import { waitFor } from '../testing/render';
 
 const services = backendForFile();
 
@@ -24,8 +25,9 @@ const FAILURES: Array<[string, Answer | Handler]> = [
   ],
 ];
 
-/** The union goods list stays locked a moment after each answer. */
-const unlocked = () => new Promise(resolve => setTimeout(resolve, 150));
+/** The union goods list stays locked a moment after each answer; resolves once it is free. */
+const unlocked = (store: HomeStore) =>
+  waitFor(() => expect(store.isLock).toBe(false));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -40,7 +42,7 @@ describe.each(FAILURES)('after %s', (_case, failed) => {
     expect(store.pageInfoFailed).toBe(true);
 
     services.answerEvery(undefined);
-    await unlocked();
+    await unlocked(store);
     store.prepareRetry();
     await store.initData(1);
     expect(store.tkPager.loadFailed).toBeUndefined();

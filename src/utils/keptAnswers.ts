@@ -34,6 +34,24 @@ function keyOf(name: KeptName): string {
   return PREFIX + name;
 }
 
+/** Writes and removals under way; the client never waits for them. */
+const pending = new Set<Promise<void>>();
+
+function track(write: Promise<void>): void {
+  const settled: Promise<void> = write
+    // A copy that could not be written is as good as none: the next start asks the network.
+    .catch(() => undefined)
+    .finally(() => pending.delete(settled));
+  pending.add(settled);
+}
+
+/** Resolves once every write and removal of kept answers asked for so far has finished. */
+export async function keptWritesSettled(): Promise<void> {
+  while (pending.size > 0) {
+    await Promise.all([...pending]);
+  }
+}
+
 /**
  * The kept answer under `name` for `owner`, or undefined when there is none that can be used.
  * Never fails: a damaged copy is as good as none (and is removed, so it is not read again).
@@ -84,9 +102,9 @@ export function keep(name: KeptName, data: unknown, owner: string = ''): void {
     forgetKept(name);
     return;
   }
-  AsyncStorage.setItem(keyOf(name), text).catch(() => undefined);
+  track(AsyncStorage.setItem(keyOf(name), text));
 }
 
 export function forgetKept(name: KeptName): void {
-  AsyncStorage.removeItem(keyOf(name)).catch(() => undefined);
+  track(AsyncStorage.removeItem(keyOf(name)));
 }
