@@ -173,6 +173,8 @@ module.exports = {
           '\\.web\\.tsx?$',
           // Scripts the sandbox serves to its pages.
           '^sandbox/h5/',
+          // Phone variants of a fixture module, picked by the bundler as the stand-ins are.
+          '^scripts/native/fixtures/.+\\.(android|ios|native)\\.ts$',
         ],
       },
       to: {},

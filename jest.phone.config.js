@@ -9,11 +9,14 @@ const {
   PHONE_MODULES_DIR,
   writePhoneModules,
 } = require('./scripts/native/phoneModules');
+const { writeRoadModules } = require('./scripts/native/phoneJestResolver');
 
 // The roads run the parts of the packages the phone bundle holds (scripts/native/phoneModules.js,
 // through scripts/native/phoneJestResolver.js), so a part a cut left out fails here first. React
 // Navigation's cut is per phone, so each project maps it.
 writePhoneModules();
+// …and the app as a release bundle holds it (scripts/native/appModule.js).
+writeRoadModules();
 const navigationFor = os =>
   Object.fromEntries(
     NAVIGATION_PACKAGES.map(pkg => [

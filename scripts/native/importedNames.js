@@ -148,6 +148,36 @@ function writeGenerated(out, text) {
   return out;
 }
 
+const ROOT = path.resolve(__dirname, '../..');
+
+/**
+ * An esbuild module (built with `metafile`) as Metro is to read it: the imports esbuild left to
+ * Metro that are relative (images) are made absolute, since the module is written elsewhere, and a
+ * `require` that esbuild wrapped in its helper (a `require` inside a function or a `try`) is turned
+ * back into the plain call Metro reads.
+ */
+function handOverImports(text, metafile) {
+  const absolute = new Map();
+  for (const [input, { imports }] of Object.entries(metafile.inputs)) {
+    for (const { path: target, external } of imports) {
+      if (external && target.startsWith('.')) {
+        const file = path.resolve(ROOT, path.dirname(input), target);
+        if (absolute.has(target) && absolute.get(target) !== file) {
+          throw new Error(
+            `${target} names two files: ${absolute.get(target)}, ${file}`,
+          );
+        }
+        absolute.set(target, file);
+      }
+    }
+  }
+  let out = text.replace(/\b__require\(/g, 'require(');
+  for (const [target, file] of absolute) {
+    out = out.split(JSON.stringify(target)).join(JSON.stringify(file));
+  }
+  return out;
+}
+
 /**
  * One ES module holding only `names` of each package (`[[package, names], …]`), cut from the
  * packages' own files by esbuild's tree shaking; `options` add to or replace the build settings.
@@ -176,6 +206,7 @@ function cutPackages(used, options = {}) {
 
 module.exports = {
   cutPackages,
+  handOverImports,
   namesImported,
   namesImportedUnder,
   sourceFiles,

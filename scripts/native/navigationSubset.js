@@ -10,6 +10,7 @@ const path = require('path');
 
 const {
   cutPackages,
+  handOverImports,
   namesImportedUnder,
   writeGenerated,
 } = require('./importedNames');
@@ -33,33 +34,6 @@ function navigationNamesUsed(dirs) {
   return [...namesImportedUnder(dirs, PACKAGES)]
     .map(([pkg, names]) => [pkg, [...names].sort()])
     .filter(([, names]) => names.length > 0);
-}
-
-/**
- * esbuild leaves the packages' own imports to Metro; relative ones (the header's images) are
- * made absolute, since the module is written elsewhere, and a `require` in a `try` (the optional
- * masked view, react-native-screens for the tabs) is turned back into the plain call Metro reads.
- */
-function handOverImports(text, metafile) {
-  const absolute = new Map();
-  for (const [input, { imports }] of Object.entries(metafile.inputs)) {
-    for (const { path: target, external } of imports) {
-      if (external && target.startsWith('.')) {
-        const file = path.resolve(root, path.dirname(input), target);
-        if (absolute.has(target) && absolute.get(target) !== file) {
-          throw new Error(
-            `${target} names two files: ${absolute.get(target)}, ${file}`,
-          );
-        }
-        absolute.set(target, file);
-      }
-    }
-  }
-  let out = text.replace(/\b__require\(/g, 'require(');
-  for (const [target, file] of absolute) {
-    out = out.split(JSON.stringify(target)).join(JSON.stringify(file));
-  }
-  return out;
 }
 
 /**

@@ -15,6 +15,7 @@ const {
 const { writeScreensSubset } = require('./screensSubset');
 const { writeMobxSubset } = require('./mobxSubset');
 const { namesImportedUnder } = require('./importedNames');
+const { appModuleFile } = require('./appModule');
 
 const root = path.resolve(__dirname, '../..');
 const srcDir = path.join(root, 'src');
@@ -58,7 +59,15 @@ function writePhoneModules() {
     clientSources,
     path.join(cacheDir, 'react-native.js'),
   );
-  const isClientModule = servesClientModule(clientSources);
+  const servesSources = servesClientModule(clientSources);
+  // The app's sources joined for a release bundle (appModule.js) are the client's too.
+  const appModules = new Set(
+    PLATFORMS.flatMap(platform => [
+      appModuleFile(platform),
+      appModuleFile(platform, 'roads'),
+    ]),
+  );
+  const isClientModule = file => appModules.has(file) || servesSources(file);
   // Only what that React Navigation takes from react-native-screens (screensSubset.js).
   const screens = writeScreensSubset(
     [...navigationFiles],
