@@ -38,6 +38,9 @@ function buildAppModule(platform, contents = `import '${APP_MAIN}';\n`) {
     // Neutral: Metro inlines process.env, __DEV__ and Platform.OS for the build it makes.
     platform: 'neutral',
     target: 'esnext',
+    // Hermes runs generators; an async function lowered by esbuild is one generator and a helper
+    // call, where Metro's Babel preset would make three functions of it.
+    supported: { 'async-await': false },
     packages: 'external',
     external: ['*.png', '*.jpg', '*.gif'],
     alias: { '@': srcDir },
