@@ -6,8 +6,7 @@ const { writePhoneModules } = require('./scripts/native/phoneModules');
 const srcDir = path.join(__dirname, 'src');
 
 // Packages the phone bundle takes only the used parts of: valibot, mobx, React Navigation,
-// react-native's entry, react-native-screens, color, react-native-svg
-// (see scripts/native/phoneModules.js).
+// react-native's entry, react-native-screens, color (see scripts/native/phoneModules.js).
 const standIn = writePhoneModules();
 
 /**
