@@ -7,8 +7,7 @@ const { APP_MAIN, writeAppModule } = require('./scripts/native/appModule');
 const srcDir = path.join(__dirname, 'src');
 
 // Packages the phone bundle takes only the used parts of: valibot, mobx, React Navigation,
-// react-native's entry, react-native-screens, color, react-native-svg
-// (see scripts/native/phoneModules.js).
+// react-native's entry, react-native-screens, color (see scripts/native/phoneModules.js).
 const standIn = writePhoneModules();
 const phoneEntry = path.join(__dirname, 'index.js');
 // A release bundle takes the app's sources joined into one module per phone

@@ -1,9 +1,9 @@
 // The phone roads' resolver: as React Native's Jest preset resolves, except that
 // - an import the phone bundle hands a stand-in (phoneModules.js: react-native's entry for the
-//   client's modules, react-native-screens for React Navigation, mobx, color, react-native-svg)
-//   gets that stand-in here too, so a part a cut left out fails on the roads first (React
-//   Navigation's cut is per phone, so each phone's Jest project maps it itself,
-//   jest.phone.config.js; valibot's, an ES module Jest does not load, is checked by its own test);
+//   client's modules, react-native-screens for React Navigation, mobx, color) gets that stand-in
+//   here too, so a part a cut left out fails on the roads first (React Navigation's cut is per
+//   phone, so each phone's Jest project maps it itself, jest.phone.config.js; valibot's, an ES
+//   module Jest does not load, is checked by its own test);
 // - the app runs as a release bundle holds it, its sources joined into one module (appModule.js):
 //   the phone entry's import of the app gets the roads' build of that module, and what the roads
 //   read of the app (its stores, navigation, configuration) comes out of the same module.
@@ -20,7 +20,6 @@ const STAND_INS = new Set([
   'react-native',
   'react-native-screens',
   'color',
-  'react-native-svg',
 ]);
 const PHONES = ['android', 'ios'];
 

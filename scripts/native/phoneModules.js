@@ -24,8 +24,6 @@ const PLATFORMS = ['android', 'ios'];
 
 // React Navigation's colour helper with the operations it calls (color.js).
 const color = path.join(__dirname, 'color.js');
-// The two SVG elements the icons draw (svgElements.js).
-const svgElements = path.join(__dirname, 'svgElements.js');
 
 /**
  * Writes the generated stand-ins; gives `standIn(moduleName, originFile, platform)`: the file
@@ -106,9 +104,6 @@ function writePhoneModules() {
     }
     if (moduleName === 'color') {
       return color;
-    }
-    if (moduleName === 'react-native-svg') {
-      return svgElements;
     }
     if (moduleName === gradient) {
       return gradientFor(platform);

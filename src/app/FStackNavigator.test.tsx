@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Text, processColor } from 'react-native';
 import { act, fireEvent, render, screen, within } from '../testing/render';
 import {
   NavigationContainer,
   useNavigation,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { Path } from 'react-native-svg';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '../config';
@@ -125,7 +124,11 @@ describe('root stack', () => {
 
     const backs = screen.getAllByTestId('FHeaderLeft');
     const back = backs[backs.length - 1];
-    expect(within(back).UNSAFE_getByType(Path).props.fill).toBe('#000000');
+    const [arrow] = back.findAll(node => String(node.type) === 'RNSVGPath');
+    expect(arrow.props.fill).toEqual({
+      type: 0,
+      payload: processColor('#000000'),
+    });
 
     fireEvent.press(back);
     await act(async () => {});

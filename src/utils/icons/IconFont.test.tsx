@@ -1,12 +1,24 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, processColor } from 'react-native';
 import { render, screen } from '../../testing/render';
-import Svg, { Path } from 'react-native-svg';
 import { IconClose, IconFont, ICONS } from './index';
 
-function fills(view: ReturnType<typeof render>): unknown[] {
-  return view.UNSAFE_getAllByType(Path).map(path => path.props.fill);
+type Rendered = ReturnType<typeof render>;
+
+/** The native views of one kind that an icon drew. */
+function viewsOf(view: Rendered, type: RegExp) {
+  return view.UNSAFE_root.findAll(
+    node => typeof node.type === 'string' && type.test(node.type),
+  );
 }
+
+/** The paths' fills, as colours the way the SVG views take them. */
+function fills(view: Rendered): unknown[] {
+  return viewsOf(view, /^RNSVGPath$/).map(path => path.props.fill);
+}
+
+const painted = (colors: readonly string[]) =>
+  colors.map(color => ({ type: 0, payload: processColor(color) }));
 
 describe('IconFont', () => {
   it.each([
@@ -20,7 +32,7 @@ describe('IconFont', () => {
     'draws "%s" with colour %p as fills %p',
     (name, color, expected) => {
       expect(fills(render(<IconFont name={name} color={color} />))).toEqual(
-        expected,
+        painted(expected),
       );
     },
   );
@@ -42,21 +54,32 @@ describe('IconFont', () => {
   });
 
   it('sizes the 1024 box to 24 by default and passes other drawing properties on', () => {
-    const small = render(<IconFont name="search" />).UNSAFE_getByType(Svg);
+    const [small] = viewsOf(
+      render(<IconFont name="search" />),
+      /^RNSVGSvgView/,
+    );
     expect(small.props).toMatchObject({
-      viewBox: '0 0 1024 1024',
+      minX: 0,
+      minY: 0,
+      vbWidth: 1024,
+      vbHeight: 1024,
+      bbWidth: 24,
+      bbHeight: 24,
+    });
+    expect(StyleSheet.flatten(small.props.style)).toMatchObject({
       width: 24,
       height: 24,
     });
 
-    const big = render(
-      <IconClose size={38} opacity={0.5} testID="x" />,
-    ).UNSAFE_getByType(Svg);
-    expect(big.props).toMatchObject({
+    const [big] = viewsOf(
+      render(<IconClose size={38} opacity={0.5} testID="x" />),
+      /^RNSVGSvgView/,
+    );
+    expect(big.props.testID).toBe('x');
+    expect(StyleSheet.flatten(big.props.style)).toMatchObject({
       width: 38,
       height: 38,
       opacity: 0.5,
-      testID: 'x',
     });
   });
 });
@@ -94,8 +117,8 @@ describe('icon defaults', () => {
 
   it.each(table)('"%s" draws its paths in %p', (name, expected) => {
     const view = render(<IconFont name={name} />);
-    expect(fills(view)).toEqual(expected);
-    view.UNSAFE_getAllByType(Path).forEach(path => {
+    expect(fills(view)).toEqual(painted(expected));
+    viewsOf(view, /^RNSVGPath$/).forEach(path => {
       // Every drawing stays inside the 1024 box.
       const numbers = String(path.props.d).match(/-?\d+(\.\d+)?/g) ?? [];
       expect(numbers.length).toBeGreaterThan(0);
