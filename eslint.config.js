@@ -12,6 +12,20 @@ const NATIVE_MODULE_IMPORTS = [
   'requireNativeComponent',
 ];
 
+const NATIVE_MODULES_RULE = {
+  name: 'react-native',
+  importNames: NATIVE_MODULE_IMPORTS,
+  message:
+    'Native modules are reached only through src/platform (a typed interface with a browser stand-in).',
+};
+// Phones draw the icons into react-native-svg's native views (src/utils/icons/drawIcon.tsx); the
+// package's entry would bring its whole JavaScript layer into the phone bundle.
+const PHONE_SVG_RULE = {
+  name: 'react-native-svg',
+  message:
+    'Phone code draws into the native views (src/utils/icons/drawIcon.tsx); react-native-svg elements are for *.web.tsx files and tests.',
+};
+
 module.exports = [
   {
     ignores: [
@@ -103,17 +117,16 @@ module.exports = [
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: NATIVE_MODULE_IMPORTS,
-              message:
-                'Native modules are reached only through src/platform (a typed interface with a browser stand-in).',
-            },
-          ],
-        },
+        { paths: [NATIVE_MODULES_RULE, PHONE_SVG_RULE] },
       ],
+    },
+  },
+  {
+    // The browser's files and the tests may take react-native-svg's elements.
+    files: ['src/**/*.web.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [NATIVE_MODULES_RULE] }],
     },
   },
 ];
