@@ -672,6 +672,9 @@ export function webConfig({
               ...[...new Set(Object.values(LIBRARY_SCRIPTS))].map(name => ({
                 name,
                 test: (id: string) => libraryScriptOf(id) === name,
+                // Only what runs at load: a part that only code loaded on first use imports
+                // (the safe-area view of some screens) loads with that code.
+                tags: ['$initial' as const],
               })),
               // The rest of what runs at load in one script: code shared with what loads on
               // first use would otherwise make scripts of its own, each a request at start.
