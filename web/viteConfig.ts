@@ -430,6 +430,12 @@ const LIBRARY_SCRIPTS: Record<string, string> = {
   '@react-navigation/native-stack': 'navigation',
   'react-native-screens': 'navigation',
   'react-native-safe-area-context': 'navigation',
+  color: 'navigation',
+  'color-convert': 'navigation',
+  'color-name': 'navigation',
+  'color-string': 'navigation',
+  'simple-swizzle': 'navigation',
+  'is-arrayish': 'navigation',
   'escape-string-regexp': 'navigation',
   'fast-deep-equal': 'navigation',
   nanoid: 'navigation',
@@ -610,22 +616,6 @@ export function webConfig({
         {
           find: /^react-native-linear-gradient$/,
           replacement: path.join(repoRoot, 'web/shims/LinearGradient.tsx'),
-        },
-        // React Navigation's colour helper: the phone bundle's module, which gives `color`'s
-        // results for the operations it calls, in place of `color` and all of color-convert
-        // (built at load), color-string and its name table.
-        {
-          find: /^color$/,
-          replacement: path.join(repoRoot, 'scripts/native/color.js'),
-        },
-        // Its colour names from react-native-web's own copy of the table, not a second one.
-        {
-          find: /^@react-native\/normalize-colors$/,
-          replacement: require.resolve('@react-native/normalize-colors', {
-            paths: [
-              path.dirname(require.resolve('react-native-web/package.json')),
-            ],
-          }),
         },
         // The icons' two elements, drawn by the page's own SVG (see the shim).
         {
