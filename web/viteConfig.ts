@@ -351,6 +351,57 @@ function modalFocusAfterPaint(): Plugin {
   };
 }
 
+const STYLE_SHEET_FILE =
+  /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const STYLE_LOOKUP =
+  'const compiledStyle = staticStyleMap.get(style) ?? (style.$$css === true ? style : null);';
+const STYLE_COMPILE = /compiledStyles = compileAndInsertAtomic\(styleObj\);/;
+const STYLE_MAP = 'const staticStyleMap = new WeakMap();';
+
+/**
+ * `StyleSheet.create` compiles every style it is given into class names and CSS rules at once,
+ * which for a client whose modules create their styles as they load is a good part of the start
+ * spent on screens not yet drawn. In the browser build it only notes the styles; each is compiled,
+ * into the same class names and rules, the first time a component draws it. The build stops if the
+ * library's code no longer reads as expected.
+ */
+function stylesCompiledWhenDrawn(): Plugin {
+  return {
+    name: 'velmora:styles-compiled-when-drawn',
+    transform(code, id) {
+      if (!STYLE_SHEET_FILE.test(id.split('?')[0])) {
+        return null;
+      }
+      if (
+        !code.includes(STYLE_LOOKUP) ||
+        !code.includes(STYLE_MAP) ||
+        !STYLE_COMPILE.test(code)
+      ) {
+        this.error(
+          `${id}: StyleSheet.create changed; look again at when it compiles the styles`,
+        );
+      }
+      return {
+        code: code
+          .replace(
+            STYLE_MAP,
+            // Created and not yet drawn: in the map as null until first drawn.
+            `${STYLE_MAP} function compiledWhenDrawn(style) { let compiled = staticStyleMap.get(style); if (compiled === null) { compiled = compileAndInsertAtomic(style); staticStyleMap.set(style, compiled); } return compiled; }`,
+          )
+          .replace(
+            STYLE_LOOKUP,
+            STYLE_LOOKUP.replace(
+              'staticStyleMap.get(style)',
+              'compiledWhenDrawn(style)',
+            ),
+          )
+          .replace(STYLE_COMPILE, 'compiledStyles = null;'),
+        map: null,
+      };
+    },
+  };
+}
+
 // The libraries every first screen runs, in three scripts of their own beside the page's own
 // (and the bundler's small runtime): the browser compiles scripts side by side, each on a thread
 // of its own, so the largest of them sets the wait rather than their sum. Few scripts, of about
@@ -546,6 +597,7 @@ export function webConfig({
       localImages(),
       frameSizeWithoutForcedLayout(),
       modalFocusAfterPaint(),
+      stylesCompiledWhenDrawn(),
       react(),
       ...pagePlugins,
       compileAtLoad(),
@@ -610,6 +662,9 @@ export function webConfig({
               ...[...new Set(Object.values(LIBRARY_SCRIPTS))].map(name => ({
                 name,
                 test: (id: string) => libraryScriptOf(id) === name,
+                // Only what runs at load: a part that only code loaded on first use imports
+                // (the safe-area view of some screens) loads with that code.
+                tags: ['$initial' as const],
               })),
               // The rest of what runs at load in one script: code shared with what loads on
               // first use would otherwise make scripts of its own, each a request at start.

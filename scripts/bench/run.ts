@@ -914,12 +914,99 @@ function report(measured: Measured): boolean {
   return missed;
 }
 
+/**
+ * `BENCH_ONLY=start`: the cold loads alone (the bare app, the floor and the client under Android
+ * rules, alternating), for the initial scripts' size and the first screen and main-thread time
+ * against the floor; a quick look while working on the start.
+ */
+async function measureStart(): Promise<Load[][]> {
+  const serve = (webRoot: string) =>
+    startSandbox({ port: 0, host: '127.0.0.1', webRoot, log: false });
+  const bareServer = await serve(bareDist);
+  const floorServer = await serve(floorDist);
+  const clientServer = await serve(clientDist);
+  const browser = await launchChromium();
+  const floor = { screen: FLOOR_SCREEN };
+  const bare: Load[] = [];
+  const floorLoads: Load[] = [];
+  const android: Load[] = [];
+  try {
+    await measureLoad(browser, bareServer, bareDist, 'none');
+    await measureLoad(browser, clientServer, clientDist, 'android');
+    await measureLoad(browser, floorServer, floorDist, 'none', floor);
+    for (let i = 0; i < LOADS; i++) {
+      bare.push(await measureLoad(browser, bareServer, bareDist, 'none'));
+      floorLoads.push(
+        await measureLoad(browser, floorServer, floorDist, 'none', floor),
+      );
+      android.push(
+        await measureLoad(browser, clientServer, clientDist, 'android'),
+      );
+    }
+  } finally {
+    await browser.close();
+    await bareServer.close();
+    await floorServer.close();
+    await clientServer.close();
+  }
+  return [bare, floorLoads, android];
+}
+
+function reportStart([bare, floor, android]: Load[][]): boolean {
+  console.log('');
+  console.log(
+    `Start only (${LOADS} alternating cold loads per app, fresh context each)`,
+  );
+  const { text, missed } = formatTable([
+    {
+      label: 'initial JS, gzip -9',
+      bare: bare.map(load => load.jsGzip),
+      client: android.map(load => load.jsGzip),
+      unit: kB,
+      target: TARGETS.initialJsGzip,
+    },
+    {
+      label: 'first screen vs the floor, Android',
+      bare: floor.map(load => load.times.firstScreen),
+      client: android.map(load => load.times.firstScreen),
+      unit: ms,
+      target: TARGETS.floorFirstScreen,
+      note: '"bare" column: the floor app',
+    },
+    {
+      label: 'main-thread time vs the floor',
+      bare: floor.map(load => load.cpu),
+      client: android.map(load => load.cpu),
+      unit: ms,
+      target: TARGETS.floorMainThread,
+      note: '"bare" column: the floor app',
+    },
+  ]);
+  console.log(text);
+  console.log(
+    `initial JS, gzip -9: client ${median(android.map(load => load.jsGzip))} bytes, bare app ${median(
+      bare.map(load => load.jsGzip),
+    )} bytes`,
+  );
+  console.log(
+    `client per load, Android: first screen ${android
+      .map(load => ms(load.times.firstScreen))
+      .join(
+        ', ',
+      )}; main thread ${android.map(load => ms(load.cpu)).join(', ')}`,
+  );
+  return missed;
+}
+
 async function main() {
   console.log('Building the client, the bare app and the floor…');
   await buildClient();
   await buildBare();
   await buildFloor();
-  const missed = report(await measureBoth());
+  const missed =
+    process.env.BENCH_ONLY === 'start'
+      ? reportStart(await measureStart())
+      : report(await measureBoth());
   process.exitCode = missed ? 1 : 0;
 }
 

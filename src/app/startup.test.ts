@@ -100,6 +100,25 @@ describe('before the first drawing', () => {
     },
   );
 
+  test('the configuration comes in with the home answers that are there by then, before any load', async () => {
+    const root = stores();
+    startAhead(root);
+    await waitFor(() =>
+      expect(services.requestsTo('market', CATEGORY)).toHaveLength(1),
+    );
+    // Let the answers reach the stores.
+    for (let i = 0; i < 5; i++) {
+      await new Promise(resolve => setImmediate(resolve));
+    }
+    expect(root.homeStore.pageInfo).toEqual({});
+    await root.globalStore.initUpgrade();
+    expect(root.globalStore.Config.isInit).toBe(true);
+    expect(Object.keys(root.homeStore.pageInfo).length).toBeGreaterThan(0);
+    expect(root.homeStore.categoryList.length).toBeGreaterThan(0);
+    expect(root.homeStore.isInit).toBe(false);
+    expect(pagesAsked().sort()).toEqual(['全局', '首页'].sort());
+  });
+
   test('without consent nothing leaves, and the start-up asks again', async () => {
     const replies: Array<(agreed: boolean) => void> = [];
     fakes.SplashScreen.isAgreePrivate = reply => replies.push(reply);

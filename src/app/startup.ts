@@ -7,14 +7,15 @@
 //      it is given; then on iOS the splash ad shows, and 3000 ms later on iOS (20 ms on Android)
 //      the global initialisation and the login restore run.
 //   3. The global initialisation (`initialiseGlobal`): the native splash screen goes (Android),
-//      the remote configuration is applied, and 800 ms later the one-click login gets ready, push
-//      starts, the device is reported and Alipay and WeChat are registered.
+//      the remote configuration is applied (with it the home page's answers that are in by
+//      then, for the home tab's first drawing), and 800 ms later the one-click login gets
+//      ready, push starts, the device is reported and Alipay and WeChat are registered.
 //   4. While the client runs (`onAppStateChange`): a long stay in the background brings the
 //      splash ad back.
 // Nothing here is applied ahead of its rule: the early requests only leave early, and the
 // stores take their answers when the steps above say so.
 import { AppState, type AppStateStatus } from 'react-native';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { Application, CHANNEL } from '../config';
 import type { NavigationHandle } from '../navigation/types';
 import { SplashScreen } from '../platform/splashScreen';
@@ -66,6 +67,12 @@ export function startAhead(
     // stored login like any later one.
     if (channel !== CHANNEL.lottery) {
       void authStore.storedLoginRead.then(() => homeStore.prefetchFirstPage());
+      // The home tab first draws as the configuration comes in: with those of its answers that
+      // are there by then.
+      when(
+        () => globalStore.Config.isInit,
+        () => homeStore.showFirstPageAhead(),
+      );
     }
   });
 }

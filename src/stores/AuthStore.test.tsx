@@ -1,5 +1,5 @@
 import React from 'react';
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { View } from 'react-native';
 import { act, render, screen, waitFor } from '../testing/render';
 import type { AuthStore as AuthStoreType } from './AuthStore';
@@ -653,6 +653,20 @@ it('a token that cannot be read leaves the stored user logged in, unrefreshed', 
   expect(store.isLogin()).toBe(true);
   expect(store.token).toBe('');
   expect(services.seen).toHaveLength(0);
+});
+
+it('whoever reads the login is told when it changes, not when the restore replaces an empty record', async () => {
+  const seen: boolean[] = [];
+  const stop = autorun(() => seen.push(store.isLogin()));
+  // Nothing stored: the restore at start logs out, which puts a new empty record in place.
+  await store.init();
+  expect(seen).toEqual([false]);
+  runInAction(() => {
+    store.user = { userId: 3 };
+  });
+  store.logout();
+  stop();
+  expect(seen).toEqual([false, true, false]);
 });
 
 describe('the stored login known from creation on', () => {

@@ -80,9 +80,17 @@ export class AuthStore {
     return this.initUser();
   }
 
-  isLogin(): boolean {
+  /**
+   * Whether a user is logged in, derived from the record: whoever reads it is drawn again when
+   * it changes, not whenever the record is replaced (the restore at start replaces an empty one).
+   */
+  get loggedIn(): boolean {
     const id = this.user.userId;
     return id !== undefined && id !== null && String(id) !== '';
+  }
+
+  isLogin(): boolean {
+    return this.loggedIn;
   }
 
   isVip(): boolean {

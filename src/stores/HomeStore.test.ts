@@ -260,6 +260,60 @@ describe('first-page answers asked for at start', () => {
     expect(store.pageInfo.hwyx).toEqual({ title: '好物' });
   });
 
+  test('those that came in go in place for the first drawing; the first load takes them as they are', async () => {
+    store.prefetchFirstPage();
+    await flush();
+    store.showFirstPageAhead();
+    const shown = { pageInfo: store.pageInfo, categories: store.categoryList };
+    expect(shown.pageInfo.hwyx).toEqual({ title: '好物' });
+    expect(store.currentTkType?.key).toBe('TB');
+    expect(shown.categories.map(c => c.name)).toEqual(['女装', '美食']);
+
+    await load(1);
+    expect(asked()).toEqual([1, 1]);
+    // The same records: nothing that shows them is drawn again.
+    expect(store.pageInfo).toBe(shown.pageInfo);
+    expect(store.categoryList).toBe(shown.categories);
+    expect(count('market', GOODS)).toBe(2);
+    expect(lastUnion()).toMatchObject({ clientType: 'TB', pageIndex: 1 });
+  });
+
+  test.each`
+    why                                  | before
+    ${'still on their way'}              | ${'pending'}
+    ${'failed'}                          | ${'failed'}
+    ${'older than the freshness window'} | ${'stale'}
+    ${'taken by a first load already'}   | ${'loaded'}
+  `('answers $why are not shown ahead', async ({ before }) => {
+    const gate = deferred();
+    if (before === 'pending') {
+      services.answer('cms', CMS, async () => {
+        await gate.promise;
+        return cmsAnswer({ hwyx: { title: '好物' } });
+      });
+    } else if (before === 'failed') {
+      services.answer('cms', CMS, { status: 500, body: {} });
+    }
+    store.prefetchFirstPage();
+    await flush();
+    if (before === 'stale') {
+      jest.advanceTimersByTime(AHEAD_FRESH_MS + 1);
+    }
+    if (before === 'loaded') {
+      // And loaded again since, afresh: the early answer must not come back.
+      await load(1);
+      await load(2);
+      services.answer('cms', CMS, cmsAnswer({ hwyx: { title: '新的' } }));
+      await load(1);
+      expect(store.pageInfo.hwyx).toEqual({ title: '新的' });
+    }
+    const pageInfo = store.pageInfo;
+    store.showFirstPageAhead();
+    expect(store.pageInfo).toBe(pageInfo);
+    gate.resolve();
+    await flush();
+  });
+
   test('once the home tab has loaded its first page nothing is asked ahead', async () => {
     await load(1);
     store.prefetchFirstPage();

@@ -103,10 +103,15 @@ function isFirstDefaultPage(query: UnionGoodsQuery): boolean {
 /** How long answers asked for at start stay good for the first first-page load. */
 export const AHEAD_FRESH_MS = 10000;
 
+type CategoryAnswer = Awaited<ReturnType<typeof content.queryMallCategoryList>>;
+
 interface FirstPageAhead {
   at: number;
   templates?: Promise<TemplateMap<HomeTemplates>>;
-  categories?: ReturnType<typeof content.queryMallCategoryList>;
+  categories?: Promise<CategoryAnswer>;
+  /** The answers once they have come in. */
+  templatesIn?: TemplateMap<HomeTemplates>;
+  categoriesIn?: CategoryAnswer;
 }
 
 interface KeptFirstPage {
@@ -210,10 +215,41 @@ export class HomeStore {
     void this.showKept();
     const templates = content.queryHomePageInfo();
     const categories = content.queryMallCategoryList();
+    const ahead: FirstPageAhead = { at: Date.now(), templates, categories };
     // Taken later, perhaps never: a failure is seen by the load that takes it.
-    templates.catch(() => undefined);
-    categories.catch(() => undefined);
-    this.ahead = { at: Date.now(), templates, categories };
+    templates.then(
+      page => {
+        ahead.templatesIn = page;
+      },
+      () => undefined,
+    );
+    categories.then(
+      answer => {
+        ahead.categoriesIn = answer;
+      },
+      () => undefined,
+    );
+    this.ahead = ahead;
+  }
+
+  /**
+   * Puts the answers asked for at start that have come in, while fresh, in place for the home
+   * tab's first drawing, so that it draws once with them rather than once without and again as
+   * its first load takes them. They stay for that load to take: it applies the same answers (no
+   * change) and goes on as it would.
+   */
+  showFirstPageAhead(): void {
+    const ahead = this.ahead;
+    if (!ahead || this.isInit || Date.now() - ahead.at > AHEAD_FRESH_MS) {
+      return;
+    }
+    if (ahead.templates && ahead.templatesIn) {
+      this.showTemplates(ahead.templatesIn);
+    }
+    const categories = ahead.categoriesIn?.result;
+    if (ahead.categories && categories) {
+      this.categoryList = categories;
+    }
   }
 
   /** The answer asked for at start, once and while fresh; undefined to ask now. */
@@ -459,33 +495,38 @@ export class HomeStore {
     }
   }
 
+  /** Shows a fresh "首页" configuration; false for one that is no answer (the kept page stays). */
+  private showTemplates(templates: TemplateMap<HomeTemplates>): boolean {
+    if (Object.keys(templates).length === 0 && this.pageInfoSource === 'kept') {
+      // An answer without any template (a silent failure of the service) is no answer: the
+      // kept page stays as if it had just arrived.
+      return false;
+    }
+    runInAction(() => {
+      this.pageInfo = templates;
+      this.pageInfoSource = 'fresh';
+      this.pageInfoFailed = false;
+      this.initTKType();
+      if (
+        this.keptGoodsKey !== undefined &&
+        this.keptGoodsKey !== (this.currentTkType?.key ?? '')
+      ) {
+        // Kept goods of a source the fresh page no longer opens on would read as its goods.
+        this.tkPager = emptyPager();
+        this.keptGoodsKey = undefined;
+      }
+    });
+    return true;
+  }
+
   /** The "首页" configuration; false when it could not be loaded (what was shown stays). */
   async queryHomePageInfo(): Promise<boolean> {
     try {
       const templates = await (this.takeAhead('templates') ??
         content.queryHomePageInfo());
-      if (
-        Object.keys(templates).length === 0 &&
-        this.pageInfoSource === 'kept'
-      ) {
-        // An answer without any template (a silent failure of the service) is no answer: the
-        // kept page stays as if it had just arrived.
+      if (!this.showTemplates(templates)) {
         return false;
       }
-      runInAction(() => {
-        this.pageInfo = templates;
-        this.pageInfoSource = 'fresh';
-        this.pageInfoFailed = false;
-        this.initTKType();
-        if (
-          this.keptGoodsKey !== undefined &&
-          this.keptGoodsKey !== (this.currentTkType?.key ?? '')
-        ) {
-          // Kept goods of a source the fresh page no longer opens on would read as its goods.
-          this.tkPager = emptyPager();
-          this.keptGoodsKey = undefined;
-        }
-      });
       if (Object.keys(templates).length > 0) {
         keep(Kept.HOME, templates);
       }

@@ -11,7 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import type { Category, UnionGoods } from '../../api/types';
 import { FSafeArea } from '../../components/FSafeArea';
 import { lazyComponent } from '../../components/lazyComponent';
@@ -51,6 +55,40 @@ function sameCategory(a?: Category, b?: Category): boolean {
   }
   return String(a.cid) === String(b.cid);
 }
+
+/**
+ * The content sections, or the offer to load them again: an observer of its own, so that the
+ * answers only they show (featured and seckill goods, the user record) draw them alone.
+ */
+const HomeSections = observer(function Sections({
+  onLink,
+}: {
+  onLink: HomeLink;
+}) {
+  const { homeStore, authStore } = useStore();
+  if (hasTemplates(homeStore.pageInfo)) {
+    return (
+      <Cms
+        pageInfo={homeStore.pageInfo}
+        goods={homeStore.recommendGoods}
+        seckill={homeStore.seckill}
+        seckillFailed={homeStore.seckillFailed}
+        onSeckillRetry={homeStore.queryXsmxGoodsList}
+        userData={authStore.user}
+        onLink={onLink}
+        deferBelowFold
+      />
+    );
+  }
+  // The goods came but the sections did not: their block offers to try again (when both
+  // failed, the list's own failure view does).
+  return homeStore.pageInfoFailed && !homeStore.tkPager.loadFailed ? (
+    <FLoadFailed
+      testID="home-sections-failed"
+      onRetry={homeStore.retryFirstPage}
+    />
+  ) : null;
+});
 
 function TabsHome() {
   const { homeStore, authStore, globalStore } = useStore();
@@ -126,13 +164,8 @@ function TabsHome() {
   // (the store keeps it to once a day).
   const loggedIn = authStore.isLogin();
   const firstTime = authStore.firstTime;
-  const [focused, setFocused] = useState(false);
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      return () => setFocused(false);
-    }, []),
-  );
+  // Read as the screen draws: a tab that opens focused draws so at once, not once more after.
+  const focused = useIsFocused();
   useEffect(() => {
     if (!focused || firstTime) {
       return;
@@ -245,25 +278,7 @@ function TabsHome() {
           </>
         ) : (
           <>
-            {hasTemplates(homeStore.pageInfo) ? (
-              <Cms
-                pageInfo={homeStore.pageInfo}
-                goods={homeStore.recommendGoods}
-                seckill={homeStore.seckill}
-                seckillFailed={homeStore.seckillFailed}
-                onSeckillRetry={homeStore.queryXsmxGoodsList}
-                userData={authStore.user}
-                onLink={handleLink}
-                deferBelowFold
-              />
-            ) : homeStore.pageInfoFailed && !homeStore.tkPager.loadFailed ? (
-              // The goods came but the sections did not: their block offers to try again (when
-              // both failed, the list's own failure view does).
-              <FLoadFailed
-                testID="home-sections-failed"
-                onRetry={homeStore.retryFirstPage}
-              />
-            ) : null}
+            <HomeSections onLink={handleLink} />
             <Recommend handleLink={handleLink} />
             <View onLayout={onTypesLayout} style={styles.types}>
               {types}
