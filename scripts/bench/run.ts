@@ -526,15 +526,17 @@ interface Measured {
   browserVersion: string;
 }
 
+/** A sandbox serving the build in `webRoot`, on a port of its own. */
+const serveBuild = (webRoot: string) =>
+  startSandbox({ port: 0, host: '127.0.0.1', webRoot, log: false });
+
 /** Serves both builds, loads them in turn and takes every measure. */
 async function measureBoth(): Promise<Measured> {
   // First, while nothing else runs: Metro takes every core for a while.
   const bundles = await measurePhoneBundles();
-  const serve = (webRoot: string) =>
-    startSandbox({ port: 0, host: '127.0.0.1', webRoot, log: false });
-  const bareServer = await serve(bareDist);
-  const floorServer = await serve(floorDist);
-  const clientServer = await serve(clientDist);
+  const bareServer = await serveBuild(bareDist);
+  const floorServer = await serveBuild(floorDist);
+  const clientServer = await serveBuild(clientDist);
   const browser = await launchChromium();
   const loads = {
     bare: [] as Load[],
@@ -637,6 +639,40 @@ function firstScreens({ loads }: Measured) {
   return { bareScreen, afterAd, tabBarAfterAd };
 }
 
+/** The client's initial scripts, gzip, against the bare app's. */
+function gzipRow(bare: Load[], client: Load[]): Row {
+  return {
+    label: 'initial JS, gzip -9',
+    bare: bare.map(load => load.jsGzip),
+    client: client.map(load => load.jsGzip),
+    unit: kB,
+    target: TARGETS.initialJsGzip,
+  };
+}
+
+/** The client's cold first screen and the main-thread time to it, against the floor app's. */
+function floorStartRows(floor: Load[], client: Load[]): Row[] {
+  const note = '"bare" column: the floor app';
+  return [
+    {
+      label: 'first screen vs the floor, Android',
+      bare: floor.map(load => load.times.firstScreen),
+      client: client.map(load => load.times.firstScreen),
+      unit: ms,
+      target: TARGETS.floorFirstScreen,
+      note,
+    },
+    {
+      label: 'main-thread time vs the floor',
+      bare: floor.map(load => load.cpu),
+      client: client.map(load => load.cpu),
+      unit: ms,
+      target: TARGETS.floorMainThread,
+      note,
+    },
+  ];
+}
+
 function loadRows(measured: Measured): Row[] {
   const { loads, roundTrips } = measured;
   const { bareScreen, afterAd, tabBarAfterAd } = firstScreens(measured);
@@ -647,13 +683,7 @@ function loadRows(measured: Measured): Row[] {
       client: loads.android.map(load => load.jsWire),
       unit: kB,
     },
-    {
-      label: 'initial JS, gzip -9',
-      bare: loads.bare.map(load => load.jsGzip),
-      client: loads.android.map(load => load.jsGzip),
-      unit: kB,
-      target: TARGETS.initialJsGzip,
-    },
+    gzipRow(loads.bare, loads.android),
     {
       label: 'initial scripts (files)',
       bare: loads.bare.map(load => load.jsFiles),
@@ -742,22 +772,7 @@ function repeatRows({ repeats }: Measured): Row[] {
 
 function floorRows({ loads, slow }: Measured): Row[] {
   return [
-    {
-      label: 'first screen vs the floor, Android',
-      bare: loads.floor.map(load => load.times.firstScreen),
-      client: loads.android.map(load => load.times.firstScreen),
-      unit: ms,
-      target: TARGETS.floorFirstScreen,
-      note: '"bare" column: the floor app',
-    },
-    {
-      label: 'main-thread time vs the floor',
-      bare: loads.floor.map(load => load.cpu),
-      client: loads.android.map(load => load.cpu),
-      unit: ms,
-      target: TARGETS.floorMainThread,
-      note: '"bare" column: the floor app',
-    },
+    ...floorStartRows(loads.floor, loads.android),
     {
       label: 'slow phone: first screen vs the floor',
       bare: slow.floor.map(load => load.times.firstScreen),
@@ -920,11 +935,9 @@ function report(measured: Measured): boolean {
  * against the floor; a quick look while working on the start.
  */
 async function measureStart(): Promise<Load[][]> {
-  const serve = (webRoot: string) =>
-    startSandbox({ port: 0, host: '127.0.0.1', webRoot, log: false });
-  const bareServer = await serve(bareDist);
-  const floorServer = await serve(floorDist);
-  const clientServer = await serve(clientDist);
+  const bareServer = await serveBuild(bareDist);
+  const floorServer = await serveBuild(floorDist);
+  const clientServer = await serveBuild(clientDist);
   const browser = await launchChromium();
   const floor = { screen: FLOOR_SCREEN };
   const bare: Load[] = [];
@@ -958,29 +971,8 @@ function reportStart([bare, floor, android]: Load[][]): boolean {
     `Start only (${LOADS} alternating cold loads per app, fresh context each)`,
   );
   const { text, missed } = formatTable([
-    {
-      label: 'initial JS, gzip -9',
-      bare: bare.map(load => load.jsGzip),
-      client: android.map(load => load.jsGzip),
-      unit: kB,
-      target: TARGETS.initialJsGzip,
-    },
-    {
-      label: 'first screen vs the floor, Android',
-      bare: floor.map(load => load.times.firstScreen),
-      client: android.map(load => load.times.firstScreen),
-      unit: ms,
-      target: TARGETS.floorFirstScreen,
-      note: '"bare" column: the floor app',
-    },
-    {
-      label: 'main-thread time vs the floor',
-      bare: floor.map(load => load.cpu),
-      client: android.map(load => load.cpu),
-      unit: ms,
-      target: TARGETS.floorMainThread,
-      note: '"bare" column: the floor app',
-    },
+    gzipRow(bare, android),
+    ...floorStartRows(floor, android),
   ]);
   console.log(text);
   console.log(
