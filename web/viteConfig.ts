@@ -278,6 +278,37 @@ function inlineScript(entry: string, define: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * A build-time change to one library file, made only while the file still reads as `expected`
+ * says: otherwise the build stops with `changed`, so that a library update is looked at again.
+ */
+function libraryPatch({
+  name,
+  file,
+  expected,
+  changed,
+  patch,
+}: {
+  name: string;
+  file: RegExp;
+  expected: (code: string) => boolean;
+  changed: string;
+  patch: (code: string) => string;
+}): Plugin {
+  return {
+    name,
+    transform(code, id) {
+      if (!file.test(id.split('?')[0])) {
+        return null;
+      }
+      if (!expected(code)) {
+        this.error(`${id}: ${changed}`);
+      }
+      return { code: patch(code), map: null };
+    },
+  };
+}
+
 const FRAME_SIZE_FILE =
   /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/;
 const FRAME_MEASURE =
@@ -290,26 +321,18 @@ const FRAME_MEASURE =
  * stops if the library's code no longer reads as expected.
  */
 function frameSizeWithoutForcedLayout(): Plugin {
-  return {
+  return libraryPatch({
     name: 'velmora:frame-size-without-forced-layout',
-    transform(code, id) {
-      if (!FRAME_SIZE_FILE.test(id.split('?')[0])) {
-        return null;
-      }
-      if (!FRAME_MEASURE.test(code)) {
-        this.error(
-          `${id}: the frame-size listener changed; look again at what it measures on mount`,
-        );
-      }
-      return {
-        code: code.replace(
-          FRAME_MEASURE,
-          '/* the ResizeObserver below reports the size */',
-        ),
-        map: null,
-      };
-    },
-  };
+    file: FRAME_SIZE_FILE,
+    expected: code => FRAME_MEASURE.test(code),
+    changed:
+      'the frame-size listener changed; look again at what it measures on mount',
+    patch: code =>
+      code.replace(
+        FRAME_MEASURE,
+        '/* the ResizeObserver below reports the size */',
+      ),
+  });
 }
 
 const FOCUS_TRAP_FILE =
@@ -326,29 +349,21 @@ const FOCUS_TRAP_START =
  * expected.
  */
 function modalFocusAfterPaint(): Plugin {
-  return {
+  return libraryPatch({
     name: 'velmora:modal-focus-after-paint',
-    transform(code, id) {
-      if (!FOCUS_TRAP_FILE.test(id.split('?')[0])) {
-        return null;
-      }
-      if (!FOCUS_TRAP_START.test(code)) {
-        this.error(
-          `${id}: the modal focus trap changed; look again at when it first moves the focus`,
-        );
-      }
-      return {
-        code: code.replace(
-          FOCUS_TRAP_START,
-          (_match, listener: string) =>
-            'let afterPaint; const beforePaint = requestAnimationFrame(() => { afterPaint = setTimeout(() => trapFocus(true), 0); });' +
-            listener +
-            ' return () => { cancelAnimationFrame(beforePaint); clearTimeout(afterPaint); document.removeEventListener("focus", onFocus, true); };',
-        ),
-        map: null,
-      };
-    },
-  };
+    file: FOCUS_TRAP_FILE,
+    expected: code => FOCUS_TRAP_START.test(code),
+    changed:
+      'the modal focus trap changed; look again at when it first moves the focus',
+    patch: code =>
+      code.replace(
+        FOCUS_TRAP_START,
+        (_match, listener: string) =>
+          'let afterPaint; const beforePaint = requestAnimationFrame(() => { afterPaint = setTimeout(() => trapFocus(true), 0); });' +
+          listener +
+          ' return () => { cancelAnimationFrame(beforePaint); clearTimeout(afterPaint); document.removeEventListener("focus", onFocus, true); };',
+      ),
+  });
 }
 
 const STYLE_SHEET_FILE =
@@ -366,40 +381,31 @@ const STYLE_MAP = 'const staticStyleMap = new WeakMap();';
  * library's code no longer reads as expected.
  */
 function stylesCompiledWhenDrawn(): Plugin {
-  return {
+  return libraryPatch({
     name: 'velmora:styles-compiled-when-drawn',
-    transform(code, id) {
-      if (!STYLE_SHEET_FILE.test(id.split('?')[0])) {
-        return null;
-      }
-      if (
-        !code.includes(STYLE_LOOKUP) ||
-        !code.includes(STYLE_MAP) ||
-        !STYLE_COMPILE.test(code)
-      ) {
-        this.error(
-          `${id}: StyleSheet.create changed; look again at when it compiles the styles`,
-        );
-      }
-      return {
-        code: code
-          .replace(
-            STYLE_MAP,
-            // Created and not yet drawn: in the map as null until first drawn.
-            `${STYLE_MAP} function compiledWhenDrawn(style) { let compiled = staticStyleMap.get(style); if (compiled === null) { compiled = compileAndInsertAtomic(style); staticStyleMap.set(style, compiled); } return compiled; }`,
-          )
-          .replace(
-            STYLE_LOOKUP,
-            STYLE_LOOKUP.replace(
-              'staticStyleMap.get(style)',
-              'compiledWhenDrawn(style)',
-            ),
-          )
-          .replace(STYLE_COMPILE, 'compiledStyles = null;'),
-        map: null,
-      };
-    },
-  };
+    file: STYLE_SHEET_FILE,
+    expected: code =>
+      code.includes(STYLE_LOOKUP) &&
+      code.includes(STYLE_MAP) &&
+      STYLE_COMPILE.test(code),
+    changed:
+      'StyleSheet.create changed; look again at when it compiles the styles',
+    patch: code =>
+      code
+        .replace(
+          STYLE_MAP,
+          // Created and not yet drawn: in the map as null until first drawn.
+          `${STYLE_MAP} function compiledWhenDrawn(style) { let compiled = staticStyleMap.get(style); if (compiled === null) { compiled = compileAndInsertAtomic(style); staticStyleMap.set(style, compiled); } return compiled; }`,
+        )
+        .replace(
+          STYLE_LOOKUP,
+          STYLE_LOOKUP.replace(
+            'staticStyleMap.get(style)',
+            'compiledWhenDrawn(style)',
+          ),
+        )
+        .replace(STYLE_COMPILE, 'compiledStyles = null;'),
+  });
 }
 
 // The libraries every first screen runs, in three scripts of their own beside the page's own

@@ -8,7 +8,11 @@
 // sources themselves, for Fast Refresh and readable stacks.
 const path = require('path');
 
-const { handOverImports, writeGenerated } = require('./importedNames');
+const {
+  GENERATED_DIR,
+  handOverImports,
+  writeGenerated,
+} = require('./importedNames');
 
 const root = path.resolve(__dirname, '../..');
 const srcDir = path.join(root, 'src');
@@ -61,11 +65,9 @@ function buildAppModule(platform, contents = `import '${APP_MAIN}';\n`) {
   return { text, inputs: Object.keys(result.metafile.inputs) };
 }
 
-const cacheDir = path.join(root, 'node_modules/.cache/velmora');
-
 /** Where the joined module for `platform` is written, under `name` ("app" unless given). */
 const appModuleFile = (platform, name = 'app') =>
-  path.join(cacheDir, `${name}.${platform}.js`);
+  path.join(GENERATED_DIR, `${name}.${platform}.js`);
 
 /** Writes the joined module for `platform` (see buildAppModule); gives the file. */
 function writeAppModule(platform, { name, contents } = {}) {

@@ -150,6 +150,9 @@ function writeGenerated(out, text) {
 
 const ROOT = path.resolve(__dirname, '../..');
 
+/** Where the phone bundle's generated modules are written. */
+const GENERATED_DIR = path.join(ROOT, 'node_modules/.cache/velmora');
+
 /**
  * An esbuild module (built with `metafile`) as Metro is to read it: the imports esbuild left to
  * Metro that are relative (images) are made absolute, since the module is written elsewhere, and a
@@ -205,6 +208,7 @@ function cutPackages(used, options = {}) {
 }
 
 module.exports = {
+  GENERATED_DIR,
   cutPackages,
   handOverImports,
   namesImported,

@@ -7,10 +7,10 @@
 // - the app runs as a release bundle holds it, its sources joined into one module (appModule.js):
 //   the phone entry's import of the app gets the roads' build of that module, and what the roads
 //   read of the app (its stores, navigation, configuration) comes out of the same module.
-const fs = require('fs');
 const path = require('path');
 const presetResolver = require('@react-native/jest-preset/jest/resolver');
 const { writePhoneModules } = require('./phoneModules');
+const { GENERATED_DIR, writeGenerated } = require('./importedNames');
 const { APP_MAIN_FILE, appModuleFile, writeAppModule } = require('./appModule');
 
 const root = path.resolve(__dirname, '../..');
@@ -37,10 +37,7 @@ const viewOf = new Map(
   ]),
 );
 const viewFile = (platform, name) =>
-  path.join(
-    path.dirname(appModuleFile(platform)),
-    `roads.${name}.${platform}.js`,
-  );
+  path.join(GENERATED_DIR, `roads.${name}.${platform}.js`);
 
 /** Writes the roads' build of the app module and its views, for both phones. */
 function writeRoadModules() {
@@ -52,11 +49,11 @@ function writeRoadModules() {
   for (const platform of PHONES) {
     const app = writeAppModule(platform, { name: 'roads', contents });
     for (const name of Object.keys(ROAD_VIEWS)) {
-      const text = `module.exports = require(${JSON.stringify(app)}).${name};\n`;
-      const file = viewFile(platform, name);
-      if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
-        fs.writeFileSync(file, text);
-      }
+      writeGenerated(
+        viewFile(platform, name),
+        `module.exports = require(${JSON.stringify(app)}).${name};
+`,
+      );
     }
   }
 }

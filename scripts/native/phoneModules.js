@@ -14,12 +14,12 @@ const {
 } = require('./reactNativeSubset');
 const { writeScreensSubset } = require('./screensSubset');
 const { writeMobxSubset } = require('./mobxSubset');
-const { namesImportedUnder } = require('./importedNames');
+const { GENERATED_DIR, namesImportedUnder } = require('./importedNames');
 const { appModuleFile } = require('./appModule');
 
 const root = path.resolve(__dirname, '../..');
 const srcDir = path.join(root, 'src');
-const cacheDir = path.join(root, 'node_modules/.cache/velmora');
+const cacheDir = GENERATED_DIR;
 const PLATFORMS = ['android', 'ios'];
 
 // React Navigation's colour helper with the operations it calls (color.js).
