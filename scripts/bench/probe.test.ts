@@ -129,6 +129,39 @@ describe('the first screen', () => {
     assert.ok(tabBar > 0 && firstScreen >= tabBar);
   });
 
+  it('is never timed before its parts were in the page, however long the task that drew them', async () => {
+    await show('<div id="root"></div>');
+    await twoFramesLater();
+    // A frame is asked for, then one long task draws the whole screen: the frame begins (for
+    // requestAnimationFrame) before the task, but the screen is there only after it.
+    const drawnAt = await page.evaluate(
+      () =>
+        new Promise<number>(resolve => {
+          requestAnimationFrame(() => undefined);
+          setTimeout(() => {
+            const until = performance.now() + 150;
+            while (performance.now() < until) {
+              // The long task.
+            }
+            document.getElementById('root')!.innerHTML = `
+              <div data-testid="search">搜索</div>
+              <div data-testid="list"><p>商品</p></div>
+              <nav><span>首页</span><span>我的</span></nav>`;
+            resolve(performance.now());
+          }, 0);
+        }),
+    );
+    await page.waitForFunction(() => window.__benchProbe!.firstScreen > 0);
+    const { tabBar, firstScreen } = await page.evaluate(
+      () => window.__benchProbe!,
+    );
+    assert.ok(tabBar >= drawnAt, `${tabBar} ms is before ${drawnAt} ms`);
+    assert.ok(
+      firstScreen >= drawnAt,
+      `${firstScreen} ms is before ${drawnAt} ms`,
+    );
+  });
+
   it('needs every tab label and the content, and notes when the ad goes', async () => {
     await show(`
         <div data-testid="ad" style="position:fixed;inset:0;background:#111"></div>

@@ -111,7 +111,10 @@ export function installProbe(screen: FirstScreen): void {
     // No long-task timing in this browser: the figure stays 0.
   }
 
-  const frame = (now: number) => {
+  const frame = () => {
+    // The moment of the look, not the frame's begin time: a frame held up by a long task begins
+    // (for requestAnimationFrame) before that task ran, and so before what it drew was there.
+    const now = performance.now();
     times.frames += 1;
     if (document.body) {
       if (screen.adTestId) {
