@@ -1,18 +1,14 @@
 /// <reference lib="dom" />
-// Browser entry: registers and starts the same root component the phones run, inside #root.
+// Browser entry: the phones' start (src/app/main.ts: the seams joined, the start-up begun, the root
+// component registered), then the template preview's listener and the root component inside #root.
 import './globalObject';
 import { AppRegistry } from 'react-native';
-import App from '../src/app/App';
-import { wireApp } from '../src/app/wire';
-import { startAhead } from '../src/app/startup';
+import '../src/app/main';
 import { rootStore } from '../src/stores';
 import { name as appName } from '../app.json';
 import { listenForTemplatePreview } from './templatePreview';
 
-wireApp();
-startAhead(rootStore);
 listenForTemplatePreview(rootStore);
-AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, {
   rootTag: document.getElementById('root'),
 });
