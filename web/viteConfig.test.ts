@@ -74,7 +74,7 @@ describe('scripts of the first screen', () => {
       'node_modules/@react-navigation/elements/lib/module/Header.js',
       'navigation',
     ],
-    ['node_modules/mobx-react-lite/dist/index.js?commonjs-es-import', 'react'],
+    ['node_modules/mobx-react-lite/dist/index.js?commonjs-es-import', 'mobx'],
     [
       'node_modules/react-native-web/node_modules/@react-native/normalize-colors/index.js',
       'react-native-web',
@@ -122,7 +122,7 @@ describe('scripts of the first screen', () => {
         .startsWith('//# allFunctionsCalledOnLoad\n');
     };
     assert.equal(hinted('index-'), true);
-    assert.equal(hinted('react-'), true);
+    assert.equal(hinted('mobx-'), true);
     assert.equal(hinted('later-'), false);
   });
 });

@@ -11,6 +11,7 @@ import {
 import react from '@vitejs/plugin-react';
 import type { InlineConfig, Plugin } from 'vite';
 import { devPagesProblem, readDevPages } from '../src/navigation/devPages';
+import { reactNativeByExport } from './reactNativeImports';
 
 /**
  * Vite's `build`, loaded as the ES module it is. Required from these CommonJS scripts, the
@@ -408,9 +409,10 @@ function stylesCompiledWhenDrawn(): Plugin {
   });
 }
 
-// The libraries every first screen runs, in three scripts of their own beside the page's own
+// The libraries every first screen runs, in four scripts of their own beside the page's own
 // (and the bundler's small runtime): the browser compiles scripts side by side, each on a thread
-// of its own, so the largest of them sets the wait rather than their sum. Few scripts, of about
+// of its own, so the largest of them sets the wait rather than their sum (mobx has a script of
+// its own so that React's is not the largest). Few scripts, of about
 // the same size: with the first screen's requests sent ahead from the page, the browser fetches
 // them all at once on its six connections to the server, so a slow network pays for no second
 // round trip. Each script takes the packages its libraries import with it: scripts that import
@@ -419,8 +421,8 @@ const LIBRARY_SCRIPTS: Record<string, string> = {
   react: 'react',
   'react-dom': 'react',
   scheduler: 'react',
-  mobx: 'react',
-  'mobx-react-lite': 'react',
+  mobx: 'mobx',
+  'mobx-react-lite': 'mobx',
   'react-native-web': 'react-native-web',
   '@react-native/normalize-colors': 'react-native-web',
   invariant: 'react-native-web',
@@ -605,6 +607,7 @@ export function webConfig({
       modalFocusAfterPaint(),
       stylesCompiledWhenDrawn(),
       react(),
+      reactNativeByExport(repoRoot),
       ...pagePlugins,
       compileAtLoad(),
       precompressed(),

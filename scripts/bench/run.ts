@@ -973,6 +973,28 @@ function reportStart([bare, floor, android]: Load[][]): boolean {
   const { text, missed } = formatTable([
     gzipRow(bare, android),
     ...floorStartRows(floor, android),
+    {
+      label: 'first screen vs the bare app, Android',
+      bare: bare.map(load => load.times.firstScreen),
+      client: android.map(load => load.times.firstScreen),
+      unit: ms,
+      target: TARGETS.androidFirstScreen,
+    },
+    // The yardstick for the floor rows: the bare app (the same libraries, no client) against it.
+    {
+      label: 'bare app: first screen vs the floor',
+      bare: floor.map(load => load.times.firstScreen),
+      client: bare.map(load => load.times.firstScreen),
+      unit: ms,
+      note: '"client" column: the bare app',
+    },
+    {
+      label: 'bare app: main-thread time vs the floor',
+      bare: floor.map(load => load.cpu),
+      client: bare.map(load => load.cpu),
+      unit: ms,
+      note: '"client" column: the bare app',
+    },
   ]);
   console.log(text);
   console.log(
