@@ -14,7 +14,7 @@
 //   and with every service call dropped against the client's own normal repeat start.
 // against the floor (a bare react-native-web app drawing one word after one configuration request):
 // - the first screen and the main-thread time to it, and both on the slow phone (CPU slowed 4x,
-//   slow 3G);
+//   slow 3G); and the bare app's first screen and main-thread time, the least the libraries take;
 // against the bare tab app: the first visit of each other tab, tap to words drawn;
 // against the React Native template app: the Android release bundle and its Hermes bytecode.
 // Ratios are taken load by load (client / bare app of the same round). Exits 1 when a median
@@ -650,9 +650,15 @@ function gzipRow(bare: Load[], client: Load[]): Row {
   };
 }
 
-/** The client's cold first screen and the main-thread time to it, against the floor app's. */
-function floorStartRows(floor: Load[], client: Load[]): Row[] {
+/**
+ * The client's cold first screen and the main-thread time to it, against the floor app's; then
+ * the bare app's (the same libraries without the client) against the floor's, the least those
+ * libraries take.
+ */
+function floorStartRows(floor: Load[], client: Load[], bare: Load[]): Row[] {
   const note = '"bare" column: the floor app';
+  const yardstick =
+    '"bare" column: the floor app; "client" column: the bare app';
   return [
     {
       label: 'first screen vs the floor, Android',
@@ -669,6 +675,20 @@ function floorStartRows(floor: Load[], client: Load[]): Row[] {
       unit: ms,
       target: TARGETS.floorMainThread,
       note,
+    },
+    {
+      label: 'bare app: first screen vs the floor',
+      bare: floor.map(load => load.times.firstScreen),
+      client: bare.map(load => load.times.firstScreen),
+      unit: ms,
+      note: yardstick,
+    },
+    {
+      label: 'bare app: main-thread time vs the floor',
+      bare: floor.map(load => load.cpu),
+      client: bare.map(load => load.cpu),
+      unit: ms,
+      note: yardstick,
     },
   ];
 }
@@ -772,7 +792,7 @@ function repeatRows({ repeats }: Measured): Row[] {
 
 function floorRows({ loads, slow }: Measured): Row[] {
   return [
-    ...floorStartRows(loads.floor, loads.android),
+    ...floorStartRows(loads.floor, loads.android, loads.bare),
     {
       label: 'slow phone: first screen vs the floor',
       bare: slow.floor.map(load => load.times.firstScreen),
@@ -972,28 +992,13 @@ function reportStart([bare, floor, android]: Load[][]): boolean {
   );
   const { text, missed } = formatTable([
     gzipRow(bare, android),
-    ...floorStartRows(floor, android),
+    ...floorStartRows(floor, android, bare),
     {
       label: 'first screen vs the bare app, Android',
       bare: bare.map(load => load.times.firstScreen),
       client: android.map(load => load.times.firstScreen),
       unit: ms,
       target: TARGETS.androidFirstScreen,
-    },
-    // The yardstick for the floor rows: the bare app (the same libraries, no client) against it.
-    {
-      label: 'bare app: first screen vs the floor',
-      bare: floor.map(load => load.times.firstScreen),
-      client: bare.map(load => load.times.firstScreen),
-      unit: ms,
-      note: '"client" column: the bare app',
-    },
-    {
-      label: 'bare app: main-thread time vs the floor',
-      bare: floor.map(load => load.cpu),
-      client: bare.map(load => load.cpu),
-      unit: ms,
-      note: '"client" column: the bare app',
     },
   ]);
   console.log(text);
