@@ -145,15 +145,24 @@ export function installProbe(screen: FirstScreen): void {
 }
 
 /**
- * The first screen of both apps: the five tabs, and the home tab's search header with the top of
- * its list drawn (words that came with the answers: the client's first sections, the bare app's
- * goods).
+ * The first screen of the bare app: the five tabs, and the home tab's search header with the top
+ * of its list drawn (words that came with the answers: its goods).
  */
 export const FIRST_SCREEN: FirstScreen = {
   tabLabels: ['首页', '热门榜单', 'VIP', '优惠券', '我的'],
   contentTestIds: ['home-search'],
   textTestIds: ['home-list'],
   adTestId: 'ad-overlay',
+};
+
+/**
+ * The client's first screen: the same, with the content sections at the top of its list drawn.
+ * Words in the list alone are not enough: until the sections come, the rows that follow them (the
+ * union source tabs) sit at the top, and the sections then push them out of view.
+ */
+export const CLIENT_FIRST_SCREEN: FirstScreen = {
+  ...FIRST_SCREEN,
+  textTestIds: ['home-list', 'Cms'],
 };
 
 /**

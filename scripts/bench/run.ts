@@ -28,6 +28,7 @@ import { buildClient, clientDist } from '../../web/build';
 import { launchChromium, PHONE } from '../../e2e/chromium';
 import { bareDist, buildBare, buildFloor, floorDist } from './build';
 import {
+  CLIENT_FIRST_SCREEN,
   FIRST_SCREEN,
   FLOOR_SCREEN,
   inPage,
@@ -151,7 +152,10 @@ async function measureLoad(
   server: Sandbox,
   root: string,
   rules: Rules,
-  { screen = FIRST_SCREEN, slow = false }: LoadOptions = {},
+  {
+    screen = root === clientDist ? CLIENT_FIRST_SCREEN : FIRST_SCREEN,
+    slow = false,
+  }: LoadOptions = {},
 ): Promise<Load> {
   const context = await newContext(browser, { screen });
   try {
@@ -241,7 +245,9 @@ export async function measureRepeatStart(
   road: Road,
   keeps: boolean,
 ): Promise<ProbeTimes> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, {
+    screen: keeps ? CLIENT_FIRST_SCREEN : FIRST_SCREEN,
+  });
   try {
     const first = await context.newPage();
     await first.goto(addressFor(server, rules), { waitUntil: 'commit' });

@@ -33,9 +33,10 @@ import { homeMemory } from './homeMemory';
 import { HomeBackground, Search } from './Search';
 import { TKGoods, type HomeLink } from './TKGoods';
 import { TKTypes } from './TKTypes';
+// The content sections come with the first screen's script: loaded on first use, they came a
+// round trip after the home tab's first drawing, which showed the rows below them at the top.
+import { Cms } from './cms/Cms';
 
-// The content sections: their code loads once the home page's templates are there to draw.
-const Cms = lazyComponent(() => import('./cms/Cms'), 'Cms');
 // The filters of a chosen category: their code loads when a category is first chosen.
 const TKFilter = lazyComponent(() => import('./TKFilter'), 'TKFilter');
 
