@@ -367,6 +367,40 @@ function modalFocusAfterPaint(): Plugin {
   });
 }
 
+const IMAGE_FILE_OF_LIBRARY =
+  /react-native-web[\\/]dist[\\/]exports[\\/]Image[\\/]index\.js$/;
+const IMAGE_FIRST_STATE = `\t\t\tif (isLoaded) {
+\t\t\t\treturn LOADED;
+\t\t\t}
+\t\t}
+\t\treturn IDLE;`;
+const IMAGE_LOADING_STATE = `\t\t\tif (isLoaded) {
+\t\t\t\treturn LOADED;
+\t\t\t}
+\t\t\treturn LOADING;
+\t\t}
+\t\treturn IDLE;`;
+
+/**
+ * An image with a source first draws as "idle", without its picture, and its mount effect sets it
+ * "loading", which draws it again, now with the picture: a second drawing of every image in the
+ * task that drew them, before anything is painted. An image with a source starts out "loading"
+ * instead; the effect's own step to "loading" then changes nothing. The build stops if the
+ * library's code no longer reads as expected.
+ */
+function imagesLoadingFromTheStart(): Plugin {
+  return libraryPatch({
+    name: 'velmora:images-loading-from-the-start',
+    file: IMAGE_FILE_OF_LIBRARY,
+    expected: code =>
+      code.includes(IMAGE_FIRST_STATE) &&
+      code.includes('updateState(LOADING);'),
+    changed:
+      'the Image state changed; look again at how an image with a source starts out',
+    patch: code => code.replace(IMAGE_FIRST_STATE, IMAGE_LOADING_STATE),
+  });
+}
+
 const STYLE_SHEET_FILE =
   /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
 const STYLE_LOOKUP =
@@ -605,6 +639,7 @@ export function webConfig({
       localImages(),
       frameSizeWithoutForcedLayout(),
       modalFocusAfterPaint(),
+      imagesLoadingFromTheStart(),
       stylesCompiledWhenDrawn(),
       react(),
       reactNativeByExport(repoRoot),
