@@ -1,15 +1,12 @@
 // The browser build's Image: a picture with a source is in the page from the image's first drawing,
 // not from a second one its mount effect asks for.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import type { Plugin, PluginOption } from 'vite';
-import { launchChromium, PHONE } from '../e2e/chromium';
-import { startSandbox, type Sandbox } from '../sandbox/server';
-import { viteBuild, webConfig } from './viteConfig';
+import { PHONE } from '../e2e/chromium';
+import {
+  buildWithAndWithout,
+  type PatchedBuilds,
+} from './testing/patchedBuilds';
 
 const PLUGIN = 'velmora:images-loading-from-the-start';
 
@@ -52,57 +49,19 @@ interface FirstDrawing {
 }
 
 describe('images in their first drawing', () => {
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'image-first-'));
-  const servers: Sandbox[] = [];
-  let browser: Browser;
-  const url: Record<'patched' | 'library', string> = {
-    patched: '',
-    library: '',
-  };
+  let builds: PatchedBuilds;
 
   before(async () => {
-    fs.writeFileSync(
-      path.join(tmp, 'index.html'),
-      '<div id="root"></div><script type="module" src="./main.ts"></script>',
-    );
-    fs.writeFileSync(path.join(tmp, 'main.ts'), FIXTURE);
-    for (const kind of ['patched', 'library'] as const) {
-      const outDir = path.join(tmp, kind);
-      const config = webConfig({ root: tmp, outDir, mode: 'production' });
-      const isPatch = (plugin: PluginOption) =>
-        !!plugin && (plugin as Plugin).name === PLUGIN;
-      assert.ok(config.plugins?.some(isPatch), `${PLUGIN} is in the build`);
-      await viteBuild({
-        ...config,
-        plugins:
-          kind === 'patched'
-            ? config.plugins
-            : config.plugins?.filter(plugin => !isPatch(plugin)),
-        logLevel: 'silent',
-      });
-      const server = await startSandbox({
-        port: 0,
-        host: '127.0.0.1',
-        webRoot: outDir,
-        log: false,
-      });
-      servers.push(server);
-      url[kind] = server.url;
-    }
-    browser = await launchChromium();
+    builds = await buildWithAndWithout(FIXTURE, PLUGIN);
   });
 
-  after(async () => {
-    await browser?.close();
-    await Promise.all(servers.map(server => server.close()));
-    fs.rmSync(tmp, { recursive: true, force: true });
-  });
+  after(() => builds?.close());
 
   async function firstDrawing(
     kind: 'patched' | 'library',
   ): Promise<FirstDrawing> {
-    const page = await (await browser.newContext(PHONE)).newPage();
-    await page.goto(url[kind]);
+    const page = await (await builds.browser.newContext(PHONE)).newPage();
+    await page.goto(builds.url[kind]);
     const handle = await page.waitForFunction(
       () => (window as unknown as { firstDrawing?: unknown }).firstDrawing,
     );

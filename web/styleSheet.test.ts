@@ -1,15 +1,15 @@
 // The browser build's StyleSheet.create: styles noted at load and compiled when first drawn, into
 // the same classes and rules that compiling them at once gives.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Plugin, PluginOption } from 'vite';
-import { launchChromium, PHONE } from '../e2e/chromium';
-import { startSandbox, type Sandbox } from '../sandbox/server';
-import { viteBuild, webConfig } from './viteConfig';
+import { PHONE } from '../e2e/chromium';
+import {
+  buildWithAndWithout,
+  type PatchedBuilds,
+} from './testing/patchedBuilds';
+import { webConfig } from './viteConfig';
 
 const LAZY_PLUGIN = 'velmora:styles-compiled-when-drawn';
 
@@ -68,55 +68,24 @@ async function drawn(page: Page): Promise<Drawn> {
 }
 
 describe('styles compiled when drawn', () => {
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'style-sheet-'));
-  const servers: Sandbox[] = [];
-  let browser: Browser;
-  const url: Record<'lazy' | 'eager', string> = { lazy: '', eager: '' };
+  let builds: PatchedBuilds;
 
   before(async () => {
-    fs.writeFileSync(
-      path.join(tmp, 'index.html'),
-      '<div id="root"></div><script type="module" src="./main.ts"></script>',
-    );
-    fs.writeFileSync(path.join(tmp, 'main.ts'), FIXTURE);
-    for (const kind of ['lazy', 'eager'] as const) {
-      const outDir = path.join(tmp, kind);
-      const config = webConfig({ root: tmp, outDir, mode: 'production' });
-      await viteBuild({
-        ...config,
-        plugins:
-          kind === 'lazy'
-            ? config.plugins
-            : config.plugins?.filter(plugin => !isLazyPlugin(plugin)),
-        logLevel: 'silent',
-      });
-      const server = await startSandbox({
-        port: 0,
-        host: '127.0.0.1',
-        webRoot: outDir,
-        log: false,
-      });
-      servers.push(server);
-      url[kind] = server.url;
-    }
-    browser = await launchChromium();
+    builds = await buildWithAndWithout(FIXTURE, LAZY_PLUGIN);
   });
 
-  after(async () => {
-    await browser?.close();
-    await Promise.all(servers.map(server => server.close()));
-    fs.rmSync(tmp, { recursive: true, force: true });
-  });
+  after(() => builds?.close());
 
+  // The lazy form is the patched build; the eager one, the library's own.
   async function open(kind: 'lazy' | 'eager'): Promise<Page> {
-    const page = await (await browser.newContext(PHONE)).newPage();
-    await page.goto(url[kind]);
+    const page = await (await builds.browser.newContext(PHONE)).newPage();
+    await page.goto(builds.url[kind === 'lazy' ? 'patched' : 'library']);
     await page.locator('[data-testid="words"]').waitFor();
     return page;
   }
 
   it('the build carries the lazy form and stops on a StyleSheet it does not know', () => {
-    const config = webConfig({ root: tmp, outDir: tmp, mode: 'production' });
+    const config = webConfig({ root: '/x', outDir: '/x', mode: 'production' });
     const plugin = config.plugins?.find(isLazyPlugin) as Plugin;
     const transform = plugin.transform as (
       this: { error(message: string): never },
