@@ -8,11 +8,22 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
+/** The entries of an export list (`a, b as c`): [local name, exported name] each. */
+function exportEntries(list: string): [string, string][] {
+  return list
+    .split(',')
+    .map(entry => entry.trim())
+    .filter(entry => entry !== '')
+    .map(entry => {
+      const [local, name = local] = entry.split(/\s+as\s+/);
+      return [local, name];
+    });
+}
+
 /**
  * Where each export of react-native-web's index lives: export name → its module, from the
- * library's dist folder. The names the
- * browser's `react-native` (`shimSource`) gives itself, in place of the library's or beside
- * them, are left out: they stay on `react-native`.
+ * library's dist folder. The names the browser's `react-native` (`shimSource`) gives itself, in
+ * place of the library's or beside them, are left out: they stay on `react-native`.
  */
 export function exportModulesOf(
   indexSource: string,
@@ -25,14 +36,8 @@ export function exportModulesOf(
     ownNames.add(found[1]);
   }
   for (const found of shimSource.matchAll(/export\s*\{([^}]*)\}/g)) {
-    for (const entry of found[1].split(',')) {
-      const name = entry
-        .trim()
-        .split(/\s+as\s+/)
-        .pop();
-      if (name) {
-        ownNames.add(name);
-      }
+    for (const [, name] of exportEntries(found[1])) {
+      ownNames.add(name);
     }
   }
   const moduleOf = new Map<string, string>();
@@ -43,8 +48,7 @@ export function exportModulesOf(
   }
   const exported = new Map<string, string>();
   const list = /export \{([^}]*)\};/.exec(indexSource)?.[1] ?? '';
-  for (const entry of list.split(',')) {
-    const [local, name = local] = entry.trim().split(/\s+as\s+/);
+  for (const [local, name] of exportEntries(list)) {
     const file = moduleOf.get(local);
     if (file && !ownNames.has(name)) {
       exported.set(name, file.slice(2));
@@ -88,26 +92,25 @@ export function splitImports(
         node.importKind !== 'type' &&
         (node.specifiers?.length ?? 0) > 0 &&
         node.specifiers?.every(
-          spec =>
-            spec.type === 'ImportSpecifier' &&
-            spec.imported?.type === 'Identifier',
+          specifier =>
+            specifier.type === 'ImportSpecifier' &&
+            specifier.imported?.type === 'Identifier',
         ),
     )
     .reverse();
   for (const node of imports) {
     const kept: string[] = [];
     const own: string[] = [];
-    for (const spec of node.specifiers ?? []) {
-      const name = spec.imported?.name ?? '';
+    for (const specifier of node.specifiers ?? []) {
+      const name = specifier.imported?.name ?? '';
+      const local = specifier.local.name;
       const file = exported.get(name);
       if (file) {
         own.push(
-          `import ${spec.local.name} from ${JSON.stringify(path.join(library, file))};`,
+          `import ${local} from ${JSON.stringify(path.join(library, file))};`,
         );
       } else {
-        kept.push(
-          name === spec.local.name ? name : `${name} as ${spec.local.name}`,
-        );
+        kept.push(name === local ? name : `${name} as ${local}`);
       }
     }
     if (own.length === 0) {
